@@ -1,0 +1,2 @@
+// Native modules that have no JavaScript implementation under jest.
+export {};
