@@ -1,0 +1,35 @@
+import { dataList } from '@/core/http/answers';
+import { appStorage } from '@/core/storage/appStorage';
+import { SerieModel } from '@/models/SerieModel';
+import { StorageModel } from '@/models/StorageModel';
+import { TypeStorage } from '@/models/TypeStorage';
+import { defaultClient } from '@/repositories/defaultClient';
+import { StoreTokenRepository } from '@/repositories/StoreTokenRepository';
+
+export class SeriesRepository extends StoreTokenRepository {
+  private static _instance: SeriesRepository | undefined;
+
+  static get instance(): SeriesRepository {
+    SeriesRepository._instance ??= new SeriesRepository(defaultClient(), appStorage);
+    return SeriesRepository._instance;
+  }
+
+  async fetchPopular(): Promise<SerieModel[]> {
+    const answer = await this.client.send(
+      'GET',
+      this.client.url('/series/popular'),
+      await this.catalogueHeaders(),
+    );
+    return dataList(answer, (json, at) => SerieModel.fromJson(json, at));
+  }
+
+  /** The stream sources ("servers") of one episode. */
+  async fetchGetStorages(episodeId: number): Promise<StorageModel[]> {
+    const answer = await this.client.send(
+      'GET',
+      this.client.url(`/episode/storages/${episodeId}`),
+      await this.catalogueHeaders(),
+    );
+    return dataList(answer, (json, at) => StorageModel.fromJson(TypeStorage.episode, json, at));
+  }
+}
