@@ -1,0 +1,375 @@
+import { DecodingException } from '@/core/exceptions/DecodingException';
+import type { JsonObject } from '@/core/json/JsonValue';
+import { MemoryStore } from '@/core/storage/MemoryStore';
+import { formatIsoDateTime } from '@/core/util/isoDate';
+import { UserModel } from '@/models/UserModel';
+
+import { AuthProvider } from './AuthProvider';
+
+/** Records every operation in the order it was issued. */
+class RecordingStore extends MemoryStore {
+  readonly log: string[] = [];
+
+  override read(key: string) {
+    this.log.push(`read ${key}`);
+    return super.read(key);
+  }
+
+  override write(key: string, value: string) {
+    this.log.push(`write ${key} ${value}`);
+    return super.write(key, value);
+  }
+
+  override delete(key: string) {
+    this.log.push(`delete ${key}`);
+    return super.delete(key);
+  }
+}
+
+const userJson: JsonObject = {
+  id: '42',
+  email: 'amina@example.com',
+  mobile_number: '+212600000000',
+  first_name: 'Amina',
+  last_name: 'Aït',
+  gender: 'female',
+  date_of_birth: '1990-05-01',
+  active: true,
+};
+const storedUser =
+  '{"id":"42","email":"amina@example.com","mobile_number":"+212600000000","first_name":"Amina",' +
+  '"last_name":"Aït","gender":"female","date_of_birth":"1990-05-01T00:00:00.000","active":true}';
+const user = UserModel.fromJson(userJson);
+
+const signedIn = {
+  firstTime: 'false',
+  expirationTime: '2099-01-01T00:00:00.000',
+  accessToken: '12|token',
+  user: storedUser,
+  fav_movies: '[12,7]',
+};
+
+const now = new Date(2024, 4, 1, 10, 0, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function started(values: Record<string, string> = {}) {
+  const store = new RecordingStore(values);
+  const provider = new AuthProvider(store);
+  await provider.init();
+  store.log.length = 0;
+  return { store, provider };
+}
+
+describe('AuthProvider start-up', () => {
+  it('starts a fresh installation as a first run with nothing stored', async () => {
+    const { provider } = await started();
+    expect(provider.isFirstTime).toBe(true);
+    expect(provider.favoriteMovies).toEqual([]);
+    expect(provider.user).toBeUndefined();
+    expect(provider.accessToken).toBeUndefined();
+    expect(provider.expirationTime).toBeUndefined();
+    expect(provider.isSignedIn()).toBe(false);
+  });
+
+  it('loads each value in turn, waiting for the previous, without notifying', async () => {
+    const store = new RecordingStore(signedIn);
+    const provider = new AuthProvider(store);
+    const listener = jest.fn();
+    provider.subscribe(listener);
+    const reading = provider.init();
+    expect(store.log).toEqual(['read firstTime']);
+    await reading;
+    expect(store.log).toEqual([
+      'read firstTime',
+      'read expirationTime',
+      'read accessToken',
+      'read user',
+      'read fav_movies',
+    ]);
+    expect(listener).not.toHaveBeenCalled();
+    expect(provider.isFirstTime).toBe(false);
+    expect(provider.accessToken).toBe('12|token');
+    expect(provider.user?.toJson()).toEqual(user.toJson());
+    expect(formatIsoDateTime(provider.expirationTime!)).toBe('2099-01-01T00:00:00.000');
+    expect(provider.favoriteMovies).toEqual([12, 7]);
+    expect(provider.isSignedIn()).toBe(true);
+  });
+
+  it.each([
+    ['false', false],
+    ['False', true],
+    ['0', true],
+    ['', true],
+    [' false', true],
+    ['true', true],
+  ])('takes "firstTime" holding "%s" as first run: %s', async (text, firstRun) => {
+    const { provider } = await started({ firstTime: text });
+    expect(provider.isFirstTime).toBe(firstRun);
+  });
+
+  it.each([
+    ['expirationTime', 'tomorrow'],
+    ['expirationTime', ''],
+    ['user', '{"id":"42"'],
+    ['user', '["not", "an object"]'],
+    ['user', '{"id":42,"date_of_birth":"1990-05-01"}'],
+    ['user', '{"email":"amina@example.com"}'],
+    ['fav_movies', '[12,7.0]'],
+    ['fav_movies', '[12,"7"]'],
+    ['fav_movies', '{"12":true}'],
+    ['fav_movies', '[12,99999999999999999999]'],
+  ])('drops a stored "%s" of %s that does not decode and loads the rest', async (key, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new RecordingStore({ ...signedIn, [key]: text });
+    const provider = new AuthProvider(store);
+    await provider.init();
+
+    expect(store.values.has(key)).toBe(false);
+    expect(store.log).toContain(`delete ${key}`);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain(`"${key}"`);
+    expect(warn.mock.calls[0][0]).not.toContain('amina');
+    expect(provider.isFirstTime).toBe(false);
+    expect(provider.accessToken).toBe('12|token');
+    expect(provider.favoriteMovies).toEqual(key === 'fav_movies' ? [] : [12, 7]);
+    expect(provider.user === undefined).toBe(key === 'user');
+    expect(provider.expirationTime === undefined).toBe(key === 'expirationTime');
+    expect(provider.isSignedIn()).toBe(key === 'fav_movies');
+  });
+
+  it.each([
+    ['firstTime', (p: AuthProvider) => expect(p.isFirstTime).toBe(true)],
+    ['accessToken', (p: AuthProvider) => expect(p.accessToken).toBeUndefined()],
+  ])('goes on when the platform refuses to read "%s"', async (key, check) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new RecordingStore(signedIn);
+    store.failNext(new Error('keychain locked'), 'read', key);
+    const provider = new AuthProvider(store);
+    await provider.init();
+
+    check(provider);
+    expect(store.values.has(key)).toBe(false);
+    expect(warn.mock.calls[0][0]).toContain('keychain locked');
+    expect(provider.favoriteMovies).toEqual([12, 7]);
+    expect(provider.user).toBeDefined();
+  });
+
+  it('goes on when the bad value cannot be dropped either', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = new RecordingStore({ ...signedIn, user: '{' });
+    store.failNext(new Error('keystore refused'), 'delete', 'user');
+    const provider = new AuthProvider(store);
+    await provider.init();
+
+    expect(error.mock.calls[0][0]).toContain('keystore refused');
+    expect(provider.user).toBeUndefined();
+    expect(provider.favoriteMovies).toEqual([12, 7]);
+  });
+});
+
+describe('AuthProvider getters', () => {
+  it.each([
+    ['getFavoriteMovies', 'fav_movies', '[1,2.0]', 'fav_movies[1]: expected an integer'],
+    ['getFavoriteMovies', 'fav_movies', '[1,null]', 'fav_movies[1]: expected an integer'],
+    ['getFavoriteMovies', 'fav_movies', '7', 'fav_movies: expected an array'],
+    ['getFavoriteMovies', 'fav_movies', '[1,', 'invalid JSON'],
+    ['getUser', 'user', '"amina"', 'user: expected an object'],
+    ['getUser', 'user', '{"active":"yes","date_of_birth":"1990-05-01"}', 'user.active'],
+    ['getExpirationTime', 'expirationTime', '2024-05-01T25:00:00', 'expirationTime'],
+  ] as const)('%s raises on a stored %s of %s', async (getter, key, text, message) => {
+    const provider = new AuthProvider(new MemoryStore({ [key]: text }));
+    await expect(provider[getter]()).rejects.toThrow(DecodingException);
+    await expect(provider[getter]()).rejects.toThrow(message);
+  });
+
+  it.each([
+    'getIsFirstTime',
+    'getExpirationTime',
+    'getAccessToken',
+    'getUser',
+    'getFavoriteMovies',
+  ] as const)('%s raises what the platform refuses', async (getter) => {
+    const store = new MemoryStore();
+    store.failNext(new Error('keychain locked'));
+    await expect(new AuthProvider(store)[getter]()).rejects.toThrow('keychain locked');
+  });
+
+  it('reads the access token exactly as stored', async () => {
+    const provider = new AuthProvider(new MemoryStore({ accessToken: ' 12|a b ' }));
+    expect(await provider.getAccessToken()).toBe(' 12|a b ');
+  });
+});
+
+describe('AuthProvider sign-in state', () => {
+  it('signs in, stores each value, and reads the same state back on the next run', async () => {
+    const { store, provider } = await started({ firstTime: 'false' });
+    await provider.storeUser(user);
+    await provider.storeAccessToken('12|token');
+    await provider.storeExpirationTime(3600);
+
+    expect(store.log).toEqual([
+      `write user ${storedUser}`,
+      'write accessToken 12|token',
+      'write expirationTime 2024-05-01T11:00:00.000',
+    ]);
+    expect(provider.isSignedIn()).toBe(true);
+    expect(provider.isSignedIn(new Date(2024, 4, 1, 11, 0, 0))).toBe(false);
+
+    const next = new AuthProvider(store);
+    await next.init();
+    expect(next.user?.toJson()).toEqual(user.toJson());
+    expect(next.accessToken).toBe('12|token');
+    expect(next.expirationTime?.isAtSameMomentAs(provider.expirationTime!)).toBe(true);
+    expect(next.isSignedIn()).toBe(true);
+  });
+
+  it('treats an expiry of zero seconds as already expired', async () => {
+    const { store, provider } = await started();
+    await provider.storeUser(user);
+    await provider.storeAccessToken('12|token');
+    await provider.storeExpirationTime(0);
+    expect(store.values.get('expirationTime')).toBe('2024-05-01T10:00:00.000');
+    expect(provider.isSignedIn()).toBe(false);
+    expect(provider.isSignedIn(new Date(2024, 4, 1, 9, 59, 59))).toBe(true);
+  });
+
+  it.each([
+    ['no user', { ...signedIn, user: undefined }],
+    ['no token', { ...signedIn, accessToken: undefined }],
+    ['no expiry', { ...signedIn, expirationTime: undefined }],
+    ['an expiry in the past', { ...signedIn, expirationTime: '2024-05-01T09:59:59.999' }],
+  ])('is not signed in with %s', async (_case, values) => {
+    const present = Object.fromEntries(
+      Object.entries(values).filter((entry): entry is [string, string] => entry[1] !== undefined),
+    );
+    const { provider } = await started(present);
+    expect(provider.isSignedIn()).toBe(false);
+  });
+
+  it('forgets the sign-in but keeps the first-run flag and the favourites', async () => {
+    const { store, provider } = await started(signedIn);
+    await provider.clearUserData();
+    expect(store.log).toEqual(['delete user', 'delete accessToken', 'delete expirationTime']);
+    expect([...store.values.entries()]).toEqual([
+      ['firstTime', 'false'],
+      ['fav_movies', '[12,7]'],
+    ]);
+    expect(provider.user).toBeUndefined();
+    expect(provider.accessToken).toBeUndefined();
+    expect(provider.expirationTime).toBeUndefined();
+    expect(provider.isFirstTime).toBe(false);
+    expect(provider.favoriteMovies).toEqual([12, 7]);
+  });
+
+  it('marks the walkthrough as done', async () => {
+    const { store, provider } = await started();
+    await provider.storeNotFirstTime();
+    expect(store.values.get('firstTime')).toBe('false');
+    expect(provider.isFirstTime).toBe(false);
+  });
+});
+
+describe('AuthProvider notifications', () => {
+  it.each([
+    ['storeUser', 'user', (p: AuthProvider) => p.storeUser(user)],
+    ['storeAccessToken', 'accessToken', (p: AuthProvider) => p.storeAccessToken('t')],
+    ['storeExpirationTime', 'expirationTime', (p: AuthProvider) => p.storeExpirationTime(60)],
+    ['storeNotFirstTime', 'firstTime', (p: AuthProvider) => p.storeNotFirstTime()],
+    ['clearUserData', 'expirationTime', (p: AuthProvider) => p.clearUserData()],
+    ['toggleMovieAsFavorite', 'fav_movies', (p: AuthProvider) => p.toggleMovieAsFavorite(3)],
+  ])('%s notifies once, after the store has the change', async (operationName, key, operation) => {
+    const { store, provider } = await started(operationName === 'clearUserData' ? signedIn : {});
+    const before = store.values.get(key);
+    const seen: (string | undefined)[] = [];
+    provider.subscribe(() => seen.push(store.values.get(key)));
+    await operation(provider);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBe(store.values.get(key));
+    expect(seen[0]).not.toBe(before);
+  });
+
+  it.each([
+    ['storeUser', (p: AuthProvider) => p.storeUser(user)],
+    ['storeAccessToken', (p: AuthProvider) => p.storeAccessToken('t')],
+    ['storeExpirationTime', (p: AuthProvider) => p.storeExpirationTime(60)],
+    ['storeNotFirstTime', (p: AuthProvider) => p.storeNotFirstTime()],
+    ['clearUserData', (p: AuthProvider) => p.clearUserData()],
+  ])('%s raises a refused write and changes nothing in memory', async (_op, operation) => {
+    const { store, provider } = await started();
+    const listener = jest.fn();
+    provider.subscribe(listener);
+    store.failNext(new Error('keystore refused'));
+    await expect(operation(provider)).rejects.toThrow('keystore refused');
+    expect(listener).not.toHaveBeenCalled();
+    expect([provider.user, provider.accessToken, provider.expirationTime]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(provider.isFirstTime).toBe(true);
+  });
+
+  it('stops notifying a listener that unsubscribed', async () => {
+    const { provider } = await started();
+    const listener = jest.fn();
+    const unsubscribe = provider.subscribe(listener);
+    await provider.storeAccessToken('a');
+    unsubscribe();
+    await provider.storeAccessToken('b');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AuthProvider favourites', () => {
+  it.each([
+    ['appends an unmarked film', '[12,7]', [3], [12, 7, 3], '[12,7,3]'],
+    ['removes a marked film', '[12,7]', [12], [7], '[7]'],
+    ['stores "[]" once the last one is removed', '[12]', [12], [], '[]'],
+    ['moves a film marked again to the end', '[12,7,3]', [12, 12], [7, 3, 12], '[7,3,12]'],
+    ['removes only the first of repeated ids', '[5,8,5]', [5], [8, 5], '[8,5]'],
+    ['starts a list from nothing', undefined, [9], [9], '[9]'],
+  ])('%s', async (_case, stored, toggles, list, text) => {
+    const { store, provider } = await started(stored === undefined ? {} : { fav_movies: stored });
+    for (const id of toggles) await provider.toggleMovieAsFavorite(id);
+    expect(provider.favoriteMovies).toEqual(list);
+    expect(store.values.get('fav_movies')).toBe(text);
+    for (const id of list) expect(provider.isFavoriteMovie(id)).toBe(true);
+    expect(provider.isFavoriteMovie(404)).toBe(false);
+  });
+
+  it('changes the list at once and writes quick toggles in the order they were made', async () => {
+    const { store, provider } = await started({ fav_movies: '[1]' });
+    const first = provider.toggleMovieAsFavorite(2);
+    const second = provider.toggleMovieAsFavorite(1);
+    expect(provider.favoriteMovies).toEqual([2]);
+    expect(provider.isFavoriteMovie(1)).toBe(false);
+    await Promise.all([first, second]);
+    expect(store.log).toEqual(['write fav_movies [1,2]', 'write fav_movies [2]']);
+    expect(store.values.get('fav_movies')).toBe('[2]');
+  });
+
+  it('keeps a list handed out earlier unchanged', async () => {
+    const { provider } = await started({ fav_movies: '[1]' });
+    const earlier = provider.favoriteMovies;
+    await provider.toggleMovieAsFavorite(2);
+    expect(earlier).toEqual([1]);
+  });
+
+  it('raises a refused write without notifying', async () => {
+    const { store, provider } = await started();
+    const listener = jest.fn();
+    provider.subscribe(listener);
+    store.failNext(new Error('keystore refused'), 'write');
+    await expect(provider.toggleMovieAsFavorite(1)).rejects.toThrow('keystore refused');
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
