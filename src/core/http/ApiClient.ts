@@ -4,7 +4,20 @@ import type { JsonValue } from '@/core/json/JsonValue';
 import { parseJson } from '@/core/json/parseJson';
 import { writeJson } from '@/core/json/writeJson';
 
-export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+/** What the client needs of an answer: the platform's fetch Response has it. */
+export interface FetchAnswer {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export interface FetchInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export type Fetch = (url: string, init: FetchInit) => Promise<FetchAnswer>;
 
 export type RequestBody =
   | { readonly form: FormFields; readonly json?: undefined }
@@ -36,7 +49,7 @@ export class ApiClient {
     headers: Record<string, string>,
     body?: RequestBody,
   ): Promise<ApiAnswer> {
-    const init: RequestInit = { method, headers: { ...headers } };
+    const init: FetchInit = { method, headers: { ...headers } };
     if (body) {
       const sent = withBody(headers, body);
       init.headers = sent.headers;
