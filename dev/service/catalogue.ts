@@ -1,0 +1,244 @@
+import { createHash } from 'node:crypto';
+
+import type { Json } from './http';
+import { avatarSvg, logoSvg, posterSvg } from './pictures';
+import {
+  actors,
+  categories,
+  directors,
+  episodeTitles,
+  films,
+  productions,
+  series,
+  sponsored,
+  type SeedFilm,
+  type SeedPerson,
+  type SeedSerie,
+} from './seed';
+
+export type SourceKind = 'movie' | 'episode';
+
+interface Episode {
+  id: number;
+  serieId: number;
+  numberSeason: number;
+  numberEpisode: number;
+  title: string;
+  titleAr: string;
+}
+
+interface Source {
+  id: number;
+  kind: SourceKind;
+  ownerId: number;
+  format: 'm3u8' | 'mp4';
+  /** Minutes of video, for a plausible file size. */
+  minutes: number;
+}
+
+// Episodes are numbered across all series, season by season.
+const episodes: Episode[] = [];
+for (const serie of series) {
+  for (let season = 1; season <= serie.seasons; season++) {
+    for (let number = 1; number <= serie.episodesPerSeason; number++) {
+      const [title, titleAr] =
+        episodeTitles[(episodes.length * 5 + serie.id) % episodeTitles.length];
+      episodes.push({
+        id: episodes.length + 1,
+        serieId: serie.id,
+        numberSeason: season,
+        numberEpisode: number,
+        title,
+        titleAr,
+      });
+    }
+  }
+}
+
+// Two sources per film and per episode, ids unique across both kinds:
+// film N has 100 + 2(N - 1) and the next, episode N has 1000 + 2(N - 1) and the next.
+function sourcesOf(kind: SourceKind, ownerId: number, minutes: number): Source[] {
+  const first = (kind === 'movie' ? 100 : 1000) + 2 * (ownerId - 1);
+  return [
+    { id: first, kind, ownerId, format: 'm3u8', minutes },
+    { id: first + 1, kind, ownerId, format: 'mp4', minutes },
+  ];
+}
+
+const sources: Source[] = [
+  ...films.flatMap((film) => sourcesOf('movie', film.id, film.duration)),
+  ...episodes.flatMap((episode) => {
+    const serie = series.find((s) => s.id === episode.serieId);
+    return sourcesOf('episode', episode.id, serie?.duration ?? 0);
+  }),
+];
+
+/** A plausible 11-character clip id, the same on every run. */
+function trailerId(slug: string): string {
+  return createHash('sha256').update(`trailer:${slug}`).digest('base64url').slice(0, 11);
+}
+
+function byId<T extends { id: number }>(list: T[], id: number): T {
+  const found = list.find((item) => item.id === id);
+  if (!found) throw new Error(`seed data refers to a missing id ${id}`);
+  return found;
+}
+
+function personJson(person: SeedPerson, folder: string, origin: string): Json {
+  return {
+    id: person.id,
+    fullname: person.fullname,
+    fullname_ar: person.fullnameAr,
+    slug: person.slug,
+    avatar_url: `${origin}/posters/${folder}/${person.slug}.svg`,
+  };
+}
+
+function titleJson(title: SeedFilm | SeedSerie, origin: string): { [key: string]: Json } {
+  const production = byId(productions, title.productionId);
+  return {
+    id: title.id,
+    title: title.title,
+    title_ar: title.titleAr,
+    slug: title.slug,
+    poster_image_url: `${origin}/posters/${title.slug}.svg`,
+    trailer_youtube_id: trailerId(title.slug),
+    release_year: title.releaseYear,
+    summary: title.summary,
+    summary_ar: title.summaryAr,
+    duration: title.duration,
+    production_id: title.productionId,
+    director_id: title.directorId,
+    view_count: title.viewCount,
+    popularity_score: title.popularityScore,
+    categories: title.categoryIds.map((id) => {
+      const category = byId(categories, id);
+      return {
+        id: category.id,
+        title: category.title,
+        title_ar: category.titleAr,
+        slug: category.slug,
+      };
+    }),
+    actors: title.actorIds.map((id) => personJson(byId(actors, id), 'actors', origin)),
+    production: {
+      id: production.id,
+      title: production.title,
+      slug: production.slug,
+      logo_url: `${origin}/posters/productions/${production.slug}.svg`,
+    },
+    director: personJson(byId(directors, title.directorId), 'directors', origin),
+  };
+}
+
+function filmJson(film: SeedFilm, origin: string): { [key: string]: Json } {
+  const parent = film.parentId === null ? null : filmJson(byId(films, film.parentId), origin);
+  return { ...titleJson(film, origin), parent_id: film.parentId, parent };
+}
+
+function serieJson(serie: SeedSerie, origin: string): { [key: string]: Json } {
+  return {
+    ...titleJson(serie, origin),
+    number_seasons: serie.seasons,
+    episodes: episodes
+      .filter((episode) => episode.serieId === serie.id)
+      .map((episode) => ({
+        id: episode.id,
+        number_season: episode.numberSeason,
+        number_episode: episode.numberEpisode,
+        title: episode.title,
+        title_ar: episode.titleAr,
+      })),
+  };
+}
+
+function mostViewed<T extends { viewCount: number }>(list: T[]): T[] {
+  return [...list].sort((a, b) => b.viewCount - a.viewCount);
+}
+
+/** Case, accent and vowel-mark insensitive form of a text, for searching. */
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+function matches(query: string): (title: { title: string; titleAr: string }) => boolean {
+  const wanted = folded(query.trim());
+  return (title) => folded(title.title).includes(wanted) || folded(title.titleAr).includes(wanted);
+}
+
+export function popularFilms(origin: string): Json[] {
+  return mostViewed(films).map((film) => filmJson(film, origin));
+}
+
+export function popularSeries(origin: string): Json[] {
+  return mostViewed(series).map((serie) => serieJson(serie, origin));
+}
+
+export function sponsoredTitles(origin: string): Json[] {
+  return sponsored.map(({ kind, id }) =>
+    kind === 'movie'
+      ? { ...filmJson(byId(films, id), origin), is_movie: 1, is_serie: 0 }
+      : { ...serieJson(byId(series, id), origin), is_movie: 0, is_serie: 1 },
+  );
+}
+
+export function searchFilms(query: string, origin: string): Json[] {
+  return films.filter(matches(query)).map((film) => filmJson(film, origin));
+}
+
+export function searchSeries(query: string, origin: string): Json[] {
+  return series.filter(matches(query)).map((serie) => serieJson(serie, origin));
+}
+
+function sourceJson(source: Source, origin: string): Json {
+  const hls = `${origin}/streams/hls`;
+  const rendition = (name: string) =>
+    source.format === 'm3u8' ? `${hls}/${name}/index.m3u8` : null;
+  const bytesPerSecond = source.format === 'm3u8' ? 350_000 : 120_000;
+  return {
+    id: source.id,
+    video_id: `${source.kind}-${source.ownerId}-${source.format}`,
+    size: source.minutes * 60 * bytesPerSecond,
+    format: source.format,
+    resolution: source.format === 'm3u8' ? '720p' : '360p',
+    url_hls: source.format === 'm3u8' ? `${hls}/master.m3u8` : `${origin}/streams/sample.mp4`,
+    url_4K: null,
+    url_2K: null,
+    url_1080p: null,
+    url_720p: rendition('720p'),
+    url_480p: rendition('480p'),
+    url_360p: rendition('360p'),
+  };
+}
+
+/** The sources of a film or an episode, or undefined when there is no such title. */
+export function sourcesFor(kind: SourceKind, ownerId: number, origin: string): Json[] | undefined {
+  const known = kind === 'movie' ? films : episodes;
+  if (!known.some((item) => item.id === ownerId)) return undefined;
+  return sources
+    .filter((source) => source.kind === kind && source.ownerId === ownerId)
+    .map((source) => sourceJson(source, origin));
+}
+
+export function sourceExists(kind: SourceKind, sourceId: number): boolean {
+  return sources.some((source) => source.kind === kind && source.id === sourceId);
+}
+
+/** The SVG picture at a path under /posters, e.g. "anzar.svg" or "actors/juba-azdad.svg". */
+export function pictureAt(path: string): string | undefined {
+  const match = /^(?:(actors|directors|productions)\/)?([a-z0-9-]+)\.svg$/.exec(path);
+  if (!match) return undefined;
+  const [, folder, slug] = match;
+  if (folder === 'actors' || folder === 'directors') {
+    const person = (folder === 'actors' ? actors : directors).find((p) => p.slug === slug);
+    return person && avatarSvg(person.slug, person.fullname);
+  }
+  if (folder === 'productions') {
+    const production = productions.find((p) => p.slug === slug);
+    return production && logoSvg(production.slug, production.title);
+  }
+  const film = films.find((f) => f.slug === slug);
+  if (film) return posterSvg(film.slug, film.title, film.titleAr, `FILM · ${film.releaseYear}`);
+  const serie = series.find((s) => s.slug === slug);
+  return serie && posterSvg(serie.slug, serie.title, serie.titleAr, `SÉRIE · ${serie.releaseYear}`);
+}

@@ -1,0 +1,47 @@
+import { DEMO_PASSWORD, seedAccounts } from './seed';
+import { startService } from './server';
+
+// `npm run service`: the local stand-in for the Zorvel service, for the app in development.
+async function main(): Promise<void> {
+  const ttl = process.env.ZORVEL_TOKEN_TTL;
+  const service = await startService({
+    port: process.env.PORT ? Number(process.env.PORT) : 8787,
+    host: process.env.HOST,
+    otpCode: process.env.ZORVEL_OTP_CODE || undefined,
+    tokenTtlSeconds: ttl ? Number(ttl) : undefined,
+    control: process.env.ZORVEL_SERVICE_CONTROL === '1',
+    publicUrl: process.env.ZORVEL_PUBLIC_URL || undefined,
+  });
+  // The app's development default names the service "localhost".
+  const url = service.url.replace('//127.0.0.1:', '//localhost:');
+  const accounts = seedAccounts.map(
+    (a) =>
+      `    ${a.mobileNumber}  ${a.firstName} ${a.lastName}${a.active ? '' : '  (inactive: sign in, then type the code printed here)'}`,
+  );
+  console.log(
+    [
+      `Zorvel local service on ${url}`,
+      `  API base address: ${url}/api`,
+      `  Web site:         ${url}/site`,
+      `  Demo accounts, password "${DEMO_PASSWORD}":`,
+      ...accounts,
+      ...(process.env.ZORVEL_SERVICE_CONTROL === '1'
+        ? ['  Control API enabled under /__control']
+        : []),
+      '',
+    ].join('\n'),
+  );
+  const stop = () => {
+    service.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,346 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { Accounts, type ServiceConfig } from './accounts';
+import { answerApi, apiRoutes } from './api';
+import { pictureAt } from './catalogue';
+import {
+  bodyFields,
+  HttpError,
+  JSON_TYPE,
+  readBody,
+  refusal,
+  send,
+  sendJson,
+  serveStream,
+  type Json,
+} from './http';
+import { WatchProgress } from './progress';
+import { sitePage } from './site';
+
+export interface ServiceOptions {
+  /** 0 picks a free port. Default 8787. */
+  port?: number;
+  /** Interface to listen on. Default 127.0.0.1. */
+  host?: string;
+  otpCode?: string;
+  /** Lifetime of the tokens handed out by /login. Default 3600. */
+  tokenTtlSeconds?: number;
+  /** No console output (OTP codes, failures). */
+  quiet?: boolean;
+  /** Serves the /__control endpoints, for tests that run the service in another process. */
+  control?: boolean;
+  /** Origin written into poster and stream addresses; by default the request's Host. */
+  publicUrl?: string;
+}
+
+export interface Fault {
+  status?: number;
+  body?: string;
+  /** null sends no Content-Type header. Default: JSON. */
+  contentType?: string | null;
+  delayMs?: number;
+  /** How many requests it affects. Default: all of them. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** The query string without "?", "" when none. */
+  query: string;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface RunningService {
+  /** Origin, e.g. http://127.0.0.1:8787. */
+  readonly url: string;
+  /** url + "/api": the app's API base address. */
+  readonly apiUrl: string;
+  /** Every request received except those to /__control, oldest first. */
+  readonly requests: readonly RecordedRequest[];
+  tokenTtlSeconds: number;
+  otpCode: string | undefined;
+  /** Answers requests to this path (query ignored) with the fault instead. */
+  injectFault(path: string, fault: Fault): void;
+  clearFaults(): void;
+  clearRequests(): void;
+  /** Back to the start: seed accounts, no sessions or progress, no faults or requests, start options. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const STREAMS_ROOT = join(__dirname, 'streams');
+const CORS_ALLOW_HEADERS = 'Authorization, Content-Type, Accept, Range';
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+type ActiveFault = Fault & { delayMs: number; times: number };
+
+function checkedFault(fault: Fault): ActiveFault {
+  const { status, delayMs = 0, times = Infinity } = fault;
+  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
+    throw new Error(`fault status must be an HTTP status, not ${status}`);
+  }
+  if (!(Number.isFinite(delayMs) && delayMs >= 0)) throw new Error('fault delayMs must be >= 0');
+  if (!((Number.isInteger(times) || times === Infinity) && times > 0)) {
+    throw new Error('fault times must be a positive integer');
+  }
+  return { ...fault, delayMs, times };
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms).unref());
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+function jsonObject(body: string): { [key: string]: unknown } {
+  try {
+    const value: unknown = JSON.parse(body === '' ? '{}' : body);
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+      return value as { [key: string]: unknown };
+    }
+  } catch {
+    // answered below
+  }
+  throw refusal(400, 'Expected a JSON object.');
+}
+
+export function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const start: ServiceConfig = {
+    tokenTtlSeconds: options.tokenTtlSeconds ?? 3600,
+    otpCode: options.otpCode,
+  };
+  const config: ServiceConfig = { ...start };
+  const log = (line: string) => {
+    if (!options.quiet) console.log(line);
+  };
+  const accounts = new Accounts(config, (phone, code) => log(`OTP code for ${phone}: ${code}`));
+  const progress = new WatchProgress();
+  const routes = apiRoutes(accounts, progress);
+  const faults = new Map<string, ActiveFault[]>();
+  const requests: RecordedRequest[] = [];
+  let ownOrigin = '';
+
+  const injectFault = (path: string, fault: Fault) => {
+    if (!path.startsWith('/')) throw new Error(`fault path must start with "/": ${path}`);
+    faults.set(path, [...(faults.get(path) ?? []), checkedFault(fault)]);
+  };
+
+  const takeFault = (path: string) => {
+    const pending = faults.get(path);
+    const fault = pending?.[0];
+    if (!pending || !fault) return undefined;
+    fault.times -= 1;
+    if (fault.times <= 0) pending.shift();
+    return fault;
+  };
+
+  const reset = () => {
+    Object.assign(config, start);
+    accounts.reset();
+    progress.reset();
+    faults.clear();
+    requests.length = 0;
+  };
+
+  const originOf = (req: IncomingMessage) => {
+    if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
+    const host = req.headers.host ?? '';
+    return HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
+  };
+
+  const control = (method: string, path: string, body: string): Json => {
+    if (method === 'POST' && path === '/__control/reset') {
+      reset();
+      return { data: true };
+    }
+    if (method === 'POST' && path === '/__control/fault') {
+      const {
+        path: faultPath,
+        status,
+        body: faultBody,
+        contentType,
+        delayMs,
+        times,
+      } = jsonObject(body);
+      if (typeof faultPath !== 'string') throw refusal(422, 'The path field is required.');
+      try {
+        injectFault(faultPath, {
+          status: typeof status === 'number' ? status : undefined,
+          body: typeof faultBody === 'string' ? faultBody : undefined,
+          contentType:
+            contentType === null || typeof contentType === 'string' ? contentType : undefined,
+          delayMs: typeof delayMs === 'number' ? delayMs : undefined,
+          times: typeof times === 'number' ? times : undefined,
+        });
+      } catch (error) {
+        throw refusal(422, (error as Error).message);
+      }
+      return { data: true };
+    }
+    if (method === 'POST' && path === '/__control/config') {
+      const { tokenTtlSeconds, otpCode } = jsonObject(body);
+      if (tokenTtlSeconds !== undefined) {
+        if (!(Number.isInteger(tokenTtlSeconds) && (tokenTtlSeconds as number) >= 0)) {
+          throw refusal(422, 'tokenTtlSeconds must be a whole number of seconds.');
+        }
+        config.tokenTtlSeconds = tokenTtlSeconds as number;
+      }
+      if (otpCode === null || typeof otpCode === 'string') config.otpCode = otpCode ?? undefined;
+      return { data: { tokenTtlSeconds: config.tokenTtlSeconds, otpCode: config.otpCode ?? null } };
+    }
+    if (method === 'GET' && path === '/__control/requests') {
+      return { data: requests.map((request) => ({ ...request })) };
+    }
+    throw refusal(404, 'Not found.');
+  };
+
+  const route = async (req: IncomingMessage, res: ServerResponse, path: string, body: string) => {
+    const method = req.method ?? 'GET';
+    if (path === '/api' || path.startsWith('/api/')) {
+      const reply = answerApi(routes, {
+        method,
+        path: path.slice('/api'.length),
+        authorization: req.headers.authorization,
+        fields: method === 'POST' ? bodyFields(req.headers['content-type'], body) : new Map(),
+        origin: originOf(req),
+      });
+      sendJson(res, reply.status, reply.body);
+      return;
+    }
+    const readable = method === 'GET' || method === 'HEAD';
+    if (readable && path.startsWith('/posters/')) {
+      const svg = pictureAt(path.slice('/posters/'.length));
+      if (!svg) throw refusal(404, 'No such picture.');
+      send(res, 200, svg, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
+      return;
+    }
+    if (readable && path.startsWith('/streams/')) {
+      await serveStream(req, res, STREAMS_ROOT, path.slice('/streams/'.length));
+      return;
+    }
+    if (readable && (path === '/site' || path.startsWith('/site/'))) {
+      const page = sitePage(path.slice('/site/'.length));
+      if (!page) throw refusal(404, 'No such page.');
+      send(res, 200, page, 'text/html; charset=utf-8');
+      return;
+    }
+    throw refusal(404, 'Not found.');
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const rawUrl = req.url ?? '/';
+    const queryAt = rawUrl.indexOf('?');
+    const path = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
+    const method = req.method ?? 'GET';
+
+    // The web app and its <video> read everything here from another origin.
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+
+    const body = await readBody(req);
+    const isControl = path.startsWith('/__control/');
+    if (!isControl) {
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(req.headers)) {
+        const text = headerText(value);
+        if (text !== undefined) headers[name] = text;
+      }
+      requests.push({
+        method,
+        path,
+        query: queryAt < 0 ? '' : rawUrl.slice(queryAt + 1),
+        headers,
+        body,
+      });
+    }
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': CORS_ALLOW_HEADERS,
+        'Access-Control-Max-Age': '600',
+        'Content-Length': 0,
+      });
+      res.end();
+      return;
+    }
+    if (isControl && options.control) {
+      sendJson(res, 200, control(method, path, body));
+      return;
+    }
+
+    const fault = takeFault(path);
+    if (fault) {
+      await sleep(fault.delayMs);
+      if (fault.status !== undefined || fault.body !== undefined) {
+        const contentType = fault.contentType === undefined ? JSON_TYPE : fault.contentType;
+        send(res, fault.status ?? 200, fault.body ?? '', contentType);
+        return;
+      }
+    }
+    await route(req, res, path, body);
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, error.body);
+        return;
+      }
+      log(`Request ${req.method} ${req.url} failed: ${(error as Error).stack ?? String(error)}`);
+      sendJson(res, 500, { messages: ['Internal server error.'] });
+    });
+  });
+
+  return new Promise((resolveStart, rejectStart) => {
+    server.once('error', rejectStart);
+    server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
+      server.off('error', rejectStart);
+      const { address, port, family } = server.address() as AddressInfo;
+      const unspecified = address === '0.0.0.0' || address === '::';
+      const hostName = unspecified ? 'localhost' : family === 'IPv6' ? `[${address}]` : address;
+      ownOrigin = `http://${hostName}:${port}`;
+      const url = ownOrigin;
+      resolveStart({
+        url,
+        apiUrl: `${url}/api`,
+        requests,
+        get tokenTtlSeconds() {
+          return config.tokenTtlSeconds;
+        },
+        set tokenTtlSeconds(seconds: number) {
+          config.tokenTtlSeconds = seconds;
+        },
+        get otpCode() {
+          return config.otpCode;
+        },
+        set otpCode(code: string | undefined) {
+          config.otpCode = code;
+        },
+        injectFault,
+        clearFaults: () => faults.clear(),
+        clearRequests: () => {
+          requests.length = 0;
+        },
+        reset,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,670 @@
+/** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { httpRequest } from './httpRequest';
+import { startService, type RunningService } from './server';
+
+const OTP = '424242';
+const ACTIVE = '+212600000001';
+const INACTIVE = '+212600000002';
+const PASSWORD = 'zorvel2026';
+
+let service: RunningService;
+
+beforeAll(async () => {
+  service = await startService({ port: 0, quiet: true, otpCode: OTP });
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+type Body = Record<string, unknown>;
+
+async function call(
+  method: string,
+  path: string,
+  options: { token?: string; form?: Record<string, string>; json?: unknown } = {},
+): Promise<{ status: number; body: Body; headers: Record<string, string> }> {
+  const headers: Record<string, string> = {};
+  let body: string | undefined;
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  if (options.form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    body = new URLSearchParams(options.form).toString();
+  }
+  if (options.json !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    body = JSON.stringify(options.json);
+  }
+  const answer = await httpRequest(service.url + path, { method, headers, body });
+  const parsed = answer.text === '' ? {} : JSON.parse(answer.text);
+  return { status: answer.status, body: parsed, headers: answer.headers };
+}
+
+async function login(mobileNumber = ACTIVE): Promise<string> {
+  const { body } = await call('POST', '/api/login', {
+    json: { mobile_number: mobileNumber, password: PASSWORD },
+  });
+  return (body.data as Body).access_token as string;
+}
+
+const kind = (value: unknown): string =>
+  value === null
+    ? 'null'
+    : Array.isArray(value)
+      ? 'array'
+      : Number.isInteger(value)
+        ? 'integer'
+        : typeof value;
+
+function expectKinds(record: unknown, kinds: Record<string, string | string[]>, at: string): void {
+  const object = record as Body;
+  expect([at, Object.keys(object).sort()]).toEqual([at, Object.keys(kinds).sort()]);
+  for (const [key, wanted] of Object.entries(kinds)) {
+    const allowed = Array.isArray(wanted) ? wanted : [wanted];
+    // A real score may happen to be whole: both kinds are numbers on the wire.
+    const actual =
+      wanted === 'number' && kind(object[key]) === 'integer' ? 'number' : kind(object[key]);
+    expect([`${at}.${key}`, allowed.includes(actual)]).toEqual([`${at}.${key}`, true]);
+  }
+}
+
+const personKinds = {
+  id: 'integer',
+  fullname: 'string',
+  fullname_ar: 'string',
+  slug: 'string',
+  avatar_url: 'string',
+};
+
+function expectTitle(title: Body, at: string, extra: Record<string, string | string[]>): void {
+  expectKinds(
+    title,
+    {
+      id: 'integer',
+      title: 'string',
+      title_ar: 'string',
+      slug: 'string',
+      poster_image_url: 'string',
+      trailer_youtube_id: 'string',
+      release_year: 'integer',
+      summary: 'string',
+      summary_ar: 'string',
+      duration: 'integer',
+      production_id: 'integer',
+      director_id: 'integer',
+      view_count: 'integer',
+      popularity_score: 'number',
+      categories: 'array',
+      actors: 'array',
+      production: 'object',
+      director: 'object',
+      ...extra,
+    },
+    at,
+  );
+  expect(title.title_ar).toMatch(/[\u0600-\u06ff]/);
+  expect(title.summary_ar).toMatch(/[\u0600-\u06ff]/);
+  expect(title.trailer_youtube_id).toMatch(/^[A-Za-z0-9_-]{11}$/);
+  expect(title.poster_image_url).toBe(`${service.url}/posters/${title.slug}.svg`);
+  (title.categories as Body[]).forEach((c, i) =>
+    expectKinds(
+      c,
+      { id: 'integer', title: 'string', title_ar: 'string', slug: 'string' },
+      `${at}.categories[${i}]`,
+    ),
+  );
+  (title.actors as Body[]).forEach((a, i) => expectKinds(a, personKinds, `${at}.actors[${i}]`));
+  expectKinds(title.director, personKinds, `${at}.director`);
+  expectKinds(
+    title.production,
+    { id: 'integer', title: 'string', slug: 'string', logo_url: 'string' },
+    `${at}.production`,
+  );
+}
+
+const filmExtra = { parent_id: ['integer', 'null'], parent: ['object', 'null'] };
+const serieExtra = { number_seasons: 'integer', episodes: 'array' };
+
+function expectFilm(film: Body, at: string): void {
+  expectTitle(film, at, filmExtra);
+  if (film.parent !== null) expectFilm(film.parent as Body, `${at}.parent`);
+}
+
+function expectSerie(serie: Body, at: string): void {
+  expectTitle(serie, at, serieExtra);
+  (serie.episodes as Body[]).forEach((e, i) =>
+    expectKinds(
+      e,
+      {
+        id: 'integer',
+        number_season: 'integer',
+        number_episode: 'integer',
+        title: 'string',
+        title_ar: 'string',
+      },
+      `${at}.episodes[${i}]`,
+    ),
+  );
+}
+
+describe('accounts', () => {
+  it('signs in with the user, a token and its lifetime as an integer', async () => {
+    const { status, body, headers } = await call('POST', '/api/login', {
+      json: { mobile_number: ACTIVE, password: PASSWORD },
+    });
+    expect(status).toBe(200);
+    expect(headers['content-type']).toBe('application/json; charset=utf-8');
+    const data = body.data as Body;
+    expect(body.status).toBe(true);
+    expect(data.user).toEqual({
+      id: '1',
+      email: 'yassine.amrani@example.com',
+      mobile_number: ACTIVE,
+      first_name: 'Yassine',
+      last_name: 'Amrani',
+      gender: 'masculine',
+      date_of_birth: '1990-05-01',
+      active: true,
+    });
+    expect(data.access_token).toEqual(expect.stringMatching(/^\S{20,}$/));
+    expect(data.time_to_live).toBe(3600);
+  });
+
+  it.each([
+    ['a wrong password', { mobile_number: ACTIVE, password: 'zorvel2025' }],
+    ['an unknown number', { mobile_number: '+212699999999', password: PASSWORD }],
+    ['no password', { mobile_number: ACTIVE }],
+  ])('refuses a sign-in with %s: status false and a list of texts', async (_case, json) => {
+    const { body } = await call('POST', '/api/login', { json });
+    expect(body.status).toBe(false);
+    expect(body.data).toBeUndefined();
+    expect(body.messages).toEqual([expect.any(String)]);
+  });
+
+  const form = {
+    first_name: 'Dihya',
+    last_name: 'Ait Baha',
+    gender: 'feminine',
+    date_of_birth: '2000-03-14',
+    mobile_number: '+212611223344',
+    password: 'azul123',
+    password_confirm: 'azul123',
+  };
+
+  it.each([
+    [
+      'a taken number',
+      { mobile_number: INACTIVE },
+      'mobile_number',
+      'The mobile number has already been taken.',
+    ],
+    ['a missing first name', { first_name: '' }, 'first_name', 'The first name field is required.'],
+    [
+      'a date of birth in another format',
+      { date_of_birth: '14/03/2000' },
+      'date_of_birth',
+      'The date of birth field must match the format Y-m-d.',
+    ],
+    [
+      'a date that does not exist',
+      { date_of_birth: '2001-02-30' },
+      'date_of_birth',
+      'The date of birth field must match the format Y-m-d.',
+    ],
+    [
+      'a short password',
+      { password: 'azul1', password_confirm: 'azul1' },
+      'password',
+      'The password field must be at least 6 characters.',
+    ],
+    [
+      'different passwords',
+      { password_confirm: 'azul124' },
+      'password_confirm',
+      'The password confirm field must match password.',
+    ],
+  ])(
+    'refuses a registration with %s: messages is an object of lists',
+    async (_case, change, field, text) => {
+      const { body } = await call('POST', '/api/register', { form: { ...form, ...change } });
+      expect(body).toEqual({ status: false, messages: { [field]: [text] } });
+    },
+  );
+
+  it('activates a new account through create_otp and verify_otp', async () => {
+    const registered = await call('POST', '/api/register', { form });
+    expect(registered.body.status).toBe(true);
+    expect((registered.body.data as Body).user).toMatchObject({
+      mobile_number: form.mobile_number,
+      active: false,
+    });
+
+    const signIn = await call('POST', '/api/login', {
+      json: { mobile_number: form.mobile_number, password: form.password },
+    });
+    const data = signIn.body.data as Body;
+    expect((data.user as Body).active).toBe(false);
+    const token = data.access_token as string;
+
+    const otp = await call('POST', '/api/create_otp', { token, form: { type_verfiy: 'whatsapp' } });
+    expect(otp.status).toBe(200);
+    const wrong = await call('POST', '/api/verify_otp', { token, form: { code: '000000' } });
+    expect(wrong).toMatchObject({ status: 422, body: { messages: ['Le code est invalide.'] } });
+    const right = await call('POST', '/api/verify_otp', { token, form: { code: OTP } });
+    expect(right.status).toBe(200);
+    expect(((right.body.data as Body).user as Body).active).toBe(true);
+
+    const again = await call('POST', '/api/login', {
+      json: { mobile_number: form.mobile_number, password: form.password },
+    });
+    expect(((again.body.data as Body).user as Body).active).toBe(true);
+  });
+
+  it('refuses a code that was never sent', async () => {
+    const token = await login(INACTIVE);
+    const { status } = await call('POST', '/api/verify_otp', { token, form: { code: OTP } });
+    expect(status).toBe(422);
+  });
+
+  it('revokes the token on logout', async () => {
+    const token = await login();
+    expect((await call('POST', '/api/logout', { token })).body).toEqual({ data: true });
+    expect((await call('GET', '/api/movies/popular', { token })).status).toBe(401);
+  });
+
+  it('restores the seed accounts on reset', async () => {
+    await call('POST', '/api/register', { form });
+    const token = await login();
+    service.reset();
+    expect((await call('GET', '/api/sponsoring', { token })).status).toBe(401);
+    const { body } = await call('POST', '/api/register', { form });
+    expect(body.status).toBe(true);
+  });
+});
+
+describe('authorisation', () => {
+  const guarded: [string, string][] = [
+    ['POST', '/api/create_otp'],
+    ['POST', '/api/verify_otp'],
+    ['POST', '/api/logout'],
+    ['GET', '/api/movies/popular'],
+    ['GET', '/api/series/popular'],
+    ['GET', '/api/sponsoring'],
+    ['POST', '/api/movies/search'],
+    ['POST', '/api/series/search'],
+    ['GET', '/api/movie/storages/1'],
+    ['GET', '/api/episode/storages/1'],
+    ['GET', '/api/movie/tracking/100'],
+    ['POST', '/api/episode/mark_as_watched'],
+  ];
+
+  it.each(guarded)(
+    '%s %s answers 401 JSON without a token or with a wrong one',
+    async (method, path) => {
+      for (const token of [undefined, 'not-a-token']) {
+        const { status, body, headers } = await call(method, path, { token });
+        expect(status).toBe(401);
+        expect(headers['content-type']).toBe('application/json; charset=utf-8');
+        expect(body).toEqual({ message: 'Unauthenticated.' });
+      }
+    },
+  );
+
+  it('refuses a token once its lifetime has passed', async () => {
+    service.tokenTtlSeconds = 0;
+    const { body } = await call('POST', '/api/login', {
+      json: { mobile_number: ACTIVE, password: PASSWORD },
+    });
+    const data = body.data as Body;
+    expect(data.time_to_live).toBe(0);
+    const { status } = await call('GET', '/api/movies/popular', {
+      token: data.access_token as string,
+    });
+    expect(status).toBe(401);
+  });
+});
+
+describe('catalogue', () => {
+  let token: string;
+  beforeEach(async () => {
+    token = await login();
+  });
+
+  it('lists popular films with every key in its JSON kind, one of them with its parent', async () => {
+    const { body } = await call('GET', '/api/movies/popular', { token });
+    const films = body.data as Body[];
+    expect(films.length).toBeGreaterThanOrEqual(12);
+    films.forEach((film, i) => expectFilm(film, `data[${i}]`));
+    const sequel = films.find((film) => film.parent_id !== null);
+    expect(sequel?.parent).toMatchObject({ id: sequel?.parent_id, parent_id: null, parent: null });
+  });
+
+  it('lists popular series with several seasons of episodes', async () => {
+    const { body } = await call('GET', '/api/series/popular', { token });
+    const series = body.data as Body[];
+    expect(series).toHaveLength(6);
+    series.forEach((serie, i) => {
+      expectSerie(serie, `data[${i}]`);
+      const seasons = new Set((serie.episodes as Body[]).map((e) => e.number_season));
+      expect(serie.number_seasons).toBeGreaterThan(1);
+      expect(seasons.size).toBe(serie.number_seasons);
+    });
+  });
+
+  it('mixes films and series in the sponsored list, marked 1 and 0', async () => {
+    const { body } = await call('GET', '/api/sponsoring', { token });
+    const items = body.data as Body[];
+    items.forEach((item, i) => {
+      const { is_movie: isMovie, is_serie: isSerie, ...title } = item;
+      expect([isMovie, isSerie]).toEqual(isMovie === 1 ? [1, 0] : [0, 1]);
+      if (isMovie === 1) expectFilm(title, `data[${i}]`);
+      else expectSerie(title, `data[${i}]`);
+    });
+    expect(new Set(items.map((item) => item.is_movie))).toEqual(new Set([0, 1]));
+  });
+
+  it.each([
+    ['/api/movies/search', 'ANZAR', ['Anzar', 'Anzar 2 : Le retour', 'Tislit n Wanzar']],
+    ['/api/movies/search', 'أنزار 2', ['Anzar 2 : Le retour']],
+    ['/api/movies/search', 'nothing like it', []],
+    ['/api/series/search', 'tizi', ['Tizi']],
+    ['/api/series/search', 'تاكمات', ['Tagmatt']],
+  ])('%s finds %p in either script, ignoring case', async (path, q, titles) => {
+    const { body } = await call('POST', path, { token, form: { q } });
+    expect((body.data as Body[]).map((t) => t.title).sort()).toEqual(titles);
+  });
+
+  it('returns everything for an empty search', async () => {
+    const { body } = await call('POST', '/api/movies/search', { token, form: { q: '' } });
+    const popular = await call('GET', '/api/movies/popular', { token });
+    expect((body.data as Body[]).length).toBe((popular.body.data as Body[]).length);
+  });
+
+  it('serves the posters it names, as SVG', async () => {
+    const { body } = await call('GET', '/api/movies/popular', { token });
+    const film = (body.data as Body[])[0];
+    for (const url of [
+      film.poster_image_url,
+      (film.director as Body).avatar_url,
+      (film.production as Body).logo_url,
+    ]) {
+      const response = await httpRequest(url as string);
+      expect([url, response.status, response.headers['content-type']]).toEqual([
+        url,
+        200,
+        'image/svg+xml',
+      ]);
+      expect(response.text).toMatch(/^<svg /);
+    }
+  });
+});
+
+describe('stream sources and watch progress', () => {
+  let token: string;
+  beforeEach(async () => {
+    token = await login();
+  });
+
+  async function allSources(): Promise<Body[]> {
+    const films = (await call('GET', '/api/movies/popular', { token })).body.data as Body[];
+    const series = (await call('GET', '/api/series/popular', { token })).body.data as Body[];
+    const paths = [
+      ...films.map((f) => `/api/movie/storages/${f.id}`),
+      ...series.flatMap((s) => (s.episodes as Body[]).map((e) => `/api/episode/storages/${e.id}`)),
+    ];
+    const lists = await Promise.all(
+      paths.map(async (path) => (await call('GET', path, { token })).body.data as Body[]),
+    );
+    lists.forEach((list, i) => {
+      expect([paths[i], list.map((s) => s.format).sort()]).toEqual([paths[i], ['m3u8', 'mp4']]);
+    });
+    return lists.flat();
+  }
+
+  it('gives every film and episode an HLS and an mp4 source, ids unique across all', async () => {
+    const sources = await allSources();
+    const url = ['string', 'null'];
+    sources.forEach((source, i) =>
+      expectKinds(
+        source,
+        {
+          id: 'integer',
+          video_id: 'string',
+          size: 'integer',
+          format: 'string',
+          resolution: 'string',
+          url_hls: url,
+          url_4K: url,
+          url_2K: url,
+          url_1080p: url,
+          url_720p: url,
+          url_480p: url,
+          url_360p: url,
+        },
+        `source[${i}]`,
+      ),
+    );
+    expect(new Set(sources.map((s) => s.id)).size).toBe(sources.length);
+  });
+
+  it('points the addresses of a source at streams it serves', async () => {
+    const [hls, mp4] = (
+      (await call('GET', '/api/movie/storages/12', { token })).body.data as Body[]
+    ).sort((a, b) => String(a.format).localeCompare(String(b.format)));
+    const types: [unknown, string][] = [
+      [hls.url_hls, 'application/vnd.apple.mpegurl'],
+      [hls.url_720p, 'application/vnd.apple.mpegurl'],
+      [hls.url_480p, 'application/vnd.apple.mpegurl'],
+      [hls.url_360p, 'application/vnd.apple.mpegurl'],
+      [`${service.url}/streams/hls/360p/segment00.ts`, 'video/mp2t'],
+      [mp4.url_hls, 'video/mp4'],
+    ];
+    for (const [url, type] of types) {
+      const response = await httpRequest(url as string);
+      expect([url, response.status, response.headers['content-type']]).toEqual([url, 200, type]);
+    }
+  });
+
+  it('answers 404 with messages for a title it does not have', async () => {
+    const { status, body } = await call('GET', '/api/movie/storages/9999', { token });
+    expect(status).toBe(404);
+    expect(body.messages).toEqual([expect.any(String)]);
+  });
+
+  it('keeps progress per source kind and per account', async () => {
+    expect((await call('GET', '/api/movie/tracking/100', { token })).body).toEqual({ data: null });
+
+    const mark = (position: number, total: number) =>
+      call('POST', '/api/movie/mark_as_watched', {
+        token,
+        form: { id: '100', last_position: String(position), duration: String(total) },
+      });
+    expect((await mark(95, 120)).body).toEqual({ data: true });
+    const first = (await call('GET', '/api/movie/tracking/100', { token })).body.data as Body;
+    expect(first).toEqual({
+      duration: 120,
+      last_position: 95,
+      created_at: expect.stringMatching(/^20\d\d-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/),
+      updated_at: null,
+    });
+
+    await mark(155, 180);
+    const second = (await call('GET', '/api/movie/tracking/100', { token })).body.data as Body;
+    expect(second).toMatchObject({
+      duration: 180,
+      last_position: 155,
+      created_at: first.created_at,
+    });
+    expect(second.updated_at).toEqual(expect.stringMatching(/Z$/));
+
+    expect((await call('GET', '/api/movie/tracking/101', { token })).body).toEqual({ data: null });
+    const other = await login(INACTIVE);
+    expect((await call('GET', '/api/movie/tracking/100', { token: other })).body).toEqual({
+      data: null,
+    });
+  });
+
+  it.each([
+    ['a real position', { id: '100', last_position: '95.5', duration: '120' }],
+    ['a missing duration', { id: '100', last_position: '95' }],
+    ['a source of the other kind', { id: '1000', last_position: '95', duration: '120' }],
+  ])('refuses progress with %s', async (_case, form) => {
+    const { status, body } = await call('POST', '/api/movie/mark_as_watched', { token, form });
+    expect(status).toBe(422);
+    expect(body.messages).toEqual([expect.any(String)]);
+  });
+});
+
+describe('web access', () => {
+  const mp4 = readFileSync(join(__dirname, 'streams', 'sample.mp4'));
+
+  it('answers a CORS preflight for the app', async () => {
+    const response = await httpRequest(`${service.url}/api/movies/popular`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(response.headers['access-control-allow-methods']).toContain('POST');
+    const allowed = response.headers['access-control-allow-headers']?.toLowerCase();
+    for (const header of ['authorization', 'content-type', 'accept', 'range'])
+      expect(allowed).toContain(header);
+  });
+
+  it.each([
+    ['bytes=100-199', 100, 199],
+    ['bytes=-10', mp4.length - 10, mp4.length - 1],
+    [`bytes=${mp4.length - 5}-`, mp4.length - 5, mp4.length - 1],
+  ])('serves the range %s of the mp4 with 206', async (range, start, end) => {
+    const response = await httpRequest(`${service.url}/streams/sample.mp4`, {
+      headers: { Range: range, Origin: 'http://localhost:8081' },
+    });
+    expect(response.status).toBe(206);
+    expect(response.headers['content-range']).toBe(`bytes ${start}-${end}/${mp4.length}`);
+    expect(response.headers['access-control-expose-headers']).toContain('Content-Range');
+    expect(response.bytes).toEqual(mp4.subarray(start, end + 1));
+  });
+
+  it('refuses a range beyond the file with 416', async () => {
+    const response = await httpRequest(`${service.url}/streams/sample.mp4`, {
+      headers: { Range: `bytes=${mp4.length}-` },
+    });
+    expect(response.status).toBe(416);
+    expect(response.headers['content-range']).toBe(`bytes */${mp4.length}`);
+  });
+
+  it.each([
+    '/streams/..%2Fserver.ts',
+    '/streams/hls/%2E%2E/%2E%2E/server.ts',
+    '/streams/%2e%2e%5cserver.ts',
+    '/streams/generate.sh',
+    '/streams/hls',
+  ])('serves nothing outside the stream files: %s', async (path) => {
+    const { status, body } = await call('GET', path);
+    expect(status).toBe(404);
+    expect(body.messages).toEqual([expect.any(String)]);
+  });
+
+  it('serves the two pages of the web site', async () => {
+    for (const page of ['conditions-generales.html', 'politique-de-confidentialite.html']) {
+      const response = await httpRequest(`${service.url}/site/${page}`);
+      expect([page, response.status, response.headers['content-type']]).toEqual([
+        page,
+        200,
+        'text/html; charset=utf-8',
+      ]);
+      expect(response.text).toContain('<h1>');
+    }
+  });
+
+  it('answers an unknown path with 404 and a list of messages', async () => {
+    const { status, body } = await call('GET', '/api/nowhere');
+    expect(status).toBe(404);
+    expect(body.messages).toEqual([expect.any(String)]);
+  });
+});
+
+describe('test hooks', () => {
+  it('answers with an injected fault the given number of times, then normally', async () => {
+    const token = await login();
+    service.injectFault('/api/movies/popular', {
+      status: 500,
+      body: '<html>oops</html>',
+      contentType: null,
+      times: 1,
+    });
+    const faulty = await httpRequest(`${service.url}/api/movies/popular?page=2`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(faulty.status).toBe(500);
+    expect(faulty.headers['content-type']).toBeUndefined();
+    expect(faulty.text).toBe('<html>oops</html>');
+    expect((await call('GET', '/api/movies/popular', { token })).status).toBe(200);
+  });
+
+  it('delays a request without changing its answer', async () => {
+    const token = await login();
+    service.injectFault('/api/sponsoring', { delayMs: 150 });
+    const started = Date.now();
+    const { status } = await call('GET', '/api/sponsoring', { token });
+    expect(status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('records each request with lower-case header names and its raw body', async () => {
+    await call('POST', '/api/series/search', { token: 'abc', form: { q: 'تيزي é' } });
+    expect(service.requests).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/series/search',
+        headers: expect.objectContaining({
+          authorization: 'Bearer abc',
+          'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+        }),
+        body: new URLSearchParams({ q: 'تيزي é' }).toString(),
+      }),
+    ]);
+    service.clearRequests();
+    expect(service.requests).toEqual([]);
+  });
+
+  it('keeps the control API closed unless asked for', async () => {
+    const { status } = await call('POST', '/__control/reset');
+    expect(status).toBe(404);
+  });
+
+  it('drives faults, settings and the request log through the control API', async () => {
+    const controlled = await startService({ port: 0, quiet: true, control: true });
+    try {
+      const post = (path: string, json: unknown) =>
+        httpRequest(controlled.url + path, { method: 'POST', body: JSON.stringify(json) });
+      await post('/__control/fault', {
+        path: '/api/sponsoring',
+        status: 503,
+        body: '{"messages":["Maintenance"]}',
+      });
+      await post('/__control/config', { tokenTtlSeconds: 60, otpCode: '111111' });
+      expect(controlled.tokenTtlSeconds).toBe(60);
+      expect(controlled.otpCode).toBe('111111');
+      const faulty = await httpRequest(`${controlled.apiUrl}/sponsoring`);
+      expect([faulty.status, JSON.parse(faulty.text)]).toEqual([
+        503,
+        { messages: ['Maintenance'] },
+      ]);
+
+      const log = JSON.parse((await httpRequest(`${controlled.url}/__control/requests`)).text);
+      expect(log.data.map((r: Body) => r.path)).toEqual(['/api/sponsoring']);
+
+      await post('/__control/reset', {});
+      expect(controlled.tokenTtlSeconds).toBe(3600);
+      expect((await httpRequest(`${controlled.apiUrl}/sponsoring`)).status).toBe(401);
+    } finally {
+      await controlled.close();
+    }
+  });
+});
