@@ -1,0 +1,193 @@
+// `npm run test:e2e`: exports the web build, starts the local service in test
+// mode and a static server for the build, runs the browser tests against both in
+// headless Chromium, stops everything and exits with the tests' code.
+//
+//   npm run test:e2e -- --skip-build          reuse dist/ from the previous run
+//   npm run test:e2e -- smoke sign            only e2e/*.test.ts whose name has "smoke" or "sign"
+//   npm run test:e2e -- --test-name-pattern=walkthrough   passed on to node --test
+import { spawn } from 'node:child_process';
+import { accessSync, constants, createWriteStream, mkdirSync, readdirSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { delimiter, join } from 'node:path';
+
+import { exportWeb, localSettings, projectRoot, TEST_SERVICE_PORT } from '../scripts/exportWeb.mjs';
+import { serveStatic } from './staticServer.mjs';
+
+const OTP_CODE = '123456';
+const e2eDir = join(projectRoot, 'e2e');
+const outputDir = join(e2eDir, 'output');
+const distDir = join(projectRoot, 'dist');
+const stampFile = join(distDir, 'e2e-settings.json');
+
+const args = process.argv.slice(2);
+const skipBuild = args.includes('--skip-build');
+const runnerArgs = args.filter((arg) => arg.startsWith('--test-'));
+const filters = args.filter((arg) => !arg.startsWith('--'));
+const unknown = args.filter(
+  (arg) => arg.startsWith('--') && arg !== '--skip-build' && !arg.startsWith('--test-'),
+);
+
+function fail(message) {
+  console.error(`e2e: ${message}`);
+  process.exit(2);
+}
+
+if (unknown.length > 0) fail(`unknown option ${unknown.join(' ')}`);
+
+function findChromium() {
+  const setting = process.env.CHROMIUM_PATH;
+  if (setting) {
+    try {
+      accessSync(setting, constants.X_OK);
+      return setting;
+    } catch {
+      fail(`CHROMIUM_PATH=${setting} is not an executable file`);
+    }
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  return fail(
+    'no Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable',
+  );
+}
+
+function portIsFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Starts the local service in test mode; resolves once its control API answers. */
+async function startService(port) {
+  const log = createWriteStream(join(outputDir, 'service.log'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/service/main.ts'], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      ZORVEL_SERVICE_CONTROL: '1',
+      ZORVEL_OTP_CODE: OTP_CODE,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout.pipe(log);
+  child.stderr.pipe(log);
+  let exited = false;
+  child.once('exit', () => (exited = true));
+
+  const url = `http://localhost:${port}`;
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline && !exited) {
+    try {
+      const answer = await fetch(`${url}/__control/requests`);
+      if (answer.ok) return { url, stop: () => stopChild(child) };
+    } catch {
+      // not listening yet
+    }
+    await sleep(100);
+  }
+  stopChild(child);
+  fail(`the local service did not start (see ${join('e2e', 'output', 'service.log')})`);
+}
+
+function stopChild(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      done();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+function runTests(files, env) {
+  return new Promise((done) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        // One service serves every file: files must not reset it under each other.
+        '--test-concurrency=1',
+        ...runnerArgs,
+        ...files,
+      ],
+      { cwd: projectRoot, env: { ...process.env, ...env }, stdio: 'inherit' },
+    );
+    const forward = (signal) => child.kill(signal);
+    process.on('SIGINT', forward);
+    process.on('SIGTERM', forward);
+    child.on('exit', (code, signal) => {
+      process.off('SIGINT', forward);
+      process.off('SIGTERM', forward);
+      done(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+const started = performance.now();
+const chromium = findChromium();
+const settings = localSettings(TEST_SERVICE_PORT);
+const files = readdirSync(e2eDir)
+  .filter((name) => name.endsWith('.test.ts'))
+  .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
+  .sort()
+  .map((name) => join('e2e', name));
+if (files.length === 0) fail(`no test file in e2e/ matches ${filters.join(' ')}`);
+mkdirSync(outputDir, { recursive: true });
+
+if (!(await portIsFree(TEST_SERVICE_PORT))) {
+  fail(
+    `port ${TEST_SERVICE_PORT} is taken; the test build talks to the service there. Stop what uses it, or pick another with E2E_SERVICE_PORT`,
+  );
+}
+
+if (skipBuild) {
+  const stamp = await readFile(stampFile, 'utf8').catch(() => undefined);
+  if (stamp !== JSON.stringify(settings)) {
+    fail('dist/ is missing or was built for other settings: run without --skip-build once');
+  }
+} else {
+  console.log(`e2e: exporting the web build for ${settings.EXPO_PUBLIC_API_BASE_URL}`);
+  const seconds = await exportWeb({ outputDir: distDir, settings, quiet: true }).catch((error) =>
+    fail(`${error.message} (its output is above)`),
+  );
+  await writeFile(stampFile, JSON.stringify(settings));
+  console.log(`e2e: export ${seconds.toFixed(1)} s`);
+}
+
+const service = await startService(TEST_SERVICE_PORT);
+const app = await serveStatic(distDir);
+console.log(`e2e: app ${app.url}, service ${service.url}, chromium ${chromium}`);
+
+let code = 1;
+try {
+  code = await runTests(files, {
+    E2E_APP_URL: app.url,
+    E2E_SERVICE_URL: service.url,
+    E2E_OTP_CODE: OTP_CODE,
+    CHROMIUM_PATH: chromium,
+  });
+} finally {
+  await Promise.all([service.stop(), app.close()]);
+}
+console.log(`e2e: ${((performance.now() - started) / 1000).toFixed(1)} s in all`);
+process.exit(code);

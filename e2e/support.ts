@@ -1,0 +1,362 @@
+// What every browser test shares: one Chromium per test file, a fresh context
+// (fresh storage: a first install) per test, the local service's control API,
+// screenshots, element look-ups and a dump of the page's storage.
+//
+// Run through `npm run test:e2e`, which builds and serves the app, starts the
+// service and sets the E2E_* variables read here. A test file is e2e/<name>.test.ts:
+//
+//   appTest('signs in', async ({ page, open }) => {
+//     await open('/login');
+//     await page.getByRole('textbox').first().fill('+212600000001');
+//     await byRole(page, 'button', 'Se connecter').click();
+//     await waitForText(page, 'Accueil');
+//   });
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type ViewportSize,
+} from 'playwright-core';
+
+import type { Fault, RecordedRequest } from '../dev/service/server';
+
+function required(name: string, value: string | undefined): string {
+  if (!value) {
+    throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\``);
+  }
+  return value;
+}
+
+export const appUrl = required('E2E_APP_URL', process.env.E2E_APP_URL);
+export const serviceUrl = required('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL);
+const chromiumPath = required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
+/** The one-time code the service in test mode sends for every verification. */
+export const otpCode = process.env.E2E_OTP_CODE ?? '123456';
+
+export const outputDir = join(__dirname, 'output');
+
+// ---------------------------------------------------------------- browser
+
+let launched: Promise<Browser> | undefined;
+
+function browser(): Promise<Browser> {
+  launched ??= chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    // Without the background-networking flags Chromium keeps calling Google's
+    // hosts, which this closed network refuses. Playwright adds --no-sandbox.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return launched;
+}
+
+after(async () => {
+  if (launched) await (await launched).close();
+});
+
+/** A phone in portrait. */
+export const phoneViewport: ViewportSize = { width: 412, height: 915 };
+/** Wide enough for the side rail layout. */
+export const tabletViewport: ViewportSize = { width: 1280, height: 800 };
+
+export interface AppTestOptions {
+  /** Whole test, in milliseconds. Default 60 s. */
+  timeout?: number;
+  viewport?: ViewportSize;
+  /** Console errors this test expects, matched against "text (source URL)". */
+  allowConsoleErrors?: RegExp[];
+  /** Leave the service as the previous test left it. Default: reset before the test. */
+  keepService?: boolean;
+  skip?: boolean | string;
+}
+
+export interface AppTestContext {
+  page: Page;
+  context: BrowserContext;
+  /** Navigates to a path of the app ("/" by default) and waits for the document's load. */
+  open(path?: string): Promise<void>;
+  /** Page errors and console errors so far; the test fails at its end if any is left. */
+  errors: string[];
+  /** Requests the page sent outside localhost (they fail here: the network is closed). */
+  externalRequests: string[];
+}
+
+function isLocal(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return ['localhost', '127.0.0.1', '[::1]'].includes(hostname);
+  } catch {
+    return false;
+  }
+}
+
+function fileName(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+/**
+ * A browser test: a new context (empty storage, like a first install) with one
+ * page, the service reset beforehand, and a failure if the page threw or logged
+ * a console error. A failing test leaves `e2e/output/failed-<name>.png`.
+ *
+ * A service answer with an error status makes Chromium log "Failed to load
+ * resource"; that one is expected of service requests (the test asserts what the
+ * app does with it) and ignored, but not for the app's own files.
+ */
+export function appTest(name: string, body: (t: AppTestContext) => Promise<void>): void;
+export function appTest(
+  name: string,
+  options: AppTestOptions,
+  body: (t: AppTestContext) => Promise<void>,
+): void;
+export function appTest(
+  name: string,
+  optionsOrBody: AppTestOptions | ((t: AppTestContext) => Promise<void>),
+  maybeBody?: (t: AppTestContext) => Promise<void>,
+): void {
+  const options = typeof optionsOrBody === 'function' ? {} : optionsOrBody;
+  const body = typeof optionsOrBody === 'function' ? optionsOrBody : maybeBody;
+  if (!body) throw new Error(`appTest "${name}" has no body`);
+  const allowed = options.allowConsoleErrors ?? [];
+
+  test(name, { timeout: options.timeout ?? 60_000, skip: options.skip }, async () => {
+    if (!options.keepService) await resetService();
+    const context = await (
+      await browser()
+    ).newContext({
+      viewport: options.viewport ?? phoneViewport,
+      locale: 'fr-FR',
+      timezoneId: 'Africa/Casablanca',
+    });
+    // tsx compiles these files with esbuild's keepNames, which wraps named inner
+    // functions in a `__name(...)` call; functions passed to page.evaluate run
+    // in the page, where that helper does not exist.
+    await context.addInitScript('globalThis.__name = (target) => target;');
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const externalRequests: string[] = [];
+    page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+    page.on('crash', () => errors.push('the page crashed'));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      const source = message.location().url;
+      const line = `${text}${source ? ` (${source})` : ''}`;
+      const fromService =
+        text.startsWith('Failed to load resource') && source.startsWith(serviceUrl);
+      if (fromService || allowed.some((pattern) => pattern.test(line))) return;
+      errors.push(`console error: ${line}`);
+    });
+    page.on('request', (request) => {
+      if (!isLocal(request.url())) externalRequests.push(request.url());
+    });
+    const open = async (path = '/') => {
+      await page.goto(new URL(path, appUrl).href, { waitUntil: 'load' });
+    };
+
+    try {
+      await body({ page, context, open, errors, externalRequests });
+      if (errors.length > 0) {
+        throw new Error(`the page reported errors:\n  ${errors.join('\n  ')}`);
+      }
+    } catch (error) {
+      await screenshot(page, `failed-${name}`).catch(() => undefined);
+      if (errors.length > 0) console.error(`page errors in "${name}":\n  ${errors.join('\n  ')}`);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+/** Saves the page as `e2e/output/<name>.png` and returns the file's path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(outputDir, { recursive: true });
+  const path = join(outputDir, `${fileName(name)}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+// ---------------------------------------------------------------- elements
+// react-native-web renders `testID` as data-testid, `accessibilityRole` /
+// `role` as the ARIA role and `accessibilityLabel` as aria-label.
+
+/** Text as shown; exact by default, a RegExp for a part of it. */
+export function byText(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' });
+}
+
+export function byRole(
+  page: Page,
+  role: Parameters<Page['getByRole']>[0],
+  name?: string | RegExp,
+): Locator {
+  return page.getByRole(role, name === undefined ? {} : { name, exact: typeof name === 'string' });
+}
+
+export function byTestId(page: Page, testId: string): Locator {
+  return page.getByTestId(testId);
+}
+
+/** Waits until a visible element shows the text; 10 s unless told. */
+export async function waitForText(
+  page: Page,
+  text: string | RegExp,
+  timeout = 10_000,
+): Promise<Locator> {
+  const found = byText(page, text).first();
+  await found.waitFor({ state: 'visible', timeout });
+  return found;
+}
+
+/** Everything the page shows as text, as the viewer reads it. */
+export function visibleText(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
+}
+
+// ---------------------------------------------------------------- service
+
+async function control(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
+  const answer = await fetch(new URL(path, serviceUrl), {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const text = await answer.text();
+  if (!answer.ok) throw new Error(`service control ${method} ${path}: ${answer.status} ${text}`);
+  return (JSON.parse(text) as { data: unknown }).data;
+}
+
+/** Back to the seed accounts and catalogue: no sessions, progress, faults or recorded requests. */
+export async function resetService(): Promise<void> {
+  await control('POST', '/__control/reset');
+}
+
+/**
+ * Answers requests to `path` (the service's own path, e.g. "/api/login"; query
+ * ignored) with the fault instead, `times` times or until the next reset.
+ */
+export async function injectFault(path: string, fault: Fault): Promise<void> {
+  await control('POST', '/__control/fault', { path, ...fault });
+}
+
+export async function configureService(config: {
+  tokenTtlSeconds?: number;
+  otpCode?: string | null;
+}): Promise<void> {
+  await control('POST', '/__control/config', config);
+}
+
+/** Requests the service received since the reset, oldest first; CORS preflights left out unless asked. */
+export async function serviceRequests(
+  options: { includePreflight?: boolean } = {},
+): Promise<RecordedRequest[]> {
+  const all = (await control('GET', '/__control/requests')) as RecordedRequest[];
+  return options.includePreflight ? all : all.filter((request) => request.method !== 'OPTIONS');
+}
+
+// ---------------------------------------------------------------- storage
+
+export interface StorageSnapshot {
+  localStorage: Record<string, string>;
+  sessionStorage: Record<string, string>;
+  cookies: string;
+  /** Every IndexedDB database with every record, values described as text. */
+  indexedDb: {
+    name: string;
+    version: number;
+    stores: { name: string; records: { key: string; value: string }[] }[];
+  }[];
+}
+
+/**
+ * What a person with the device could read from the app's origin. Binary values
+ * are shown as hex and a CryptoKey by its properties, so a search of
+ * `JSON.stringify(snapshot)` for a token or a phone number finds clear text only.
+ */
+export function readStorage(page: Page): Promise<StorageSnapshot> {
+  return page.evaluate(async () => {
+    const describe = (value: unknown, depth = 0): string => {
+      if (depth > 5) return '…';
+      if (typeof value === 'string') return value;
+      if (value === null || typeof value !== 'object') return String(value);
+      if (value instanceof CryptoKey) {
+        return `CryptoKey(${value.type}, ${value.algorithm.name}, extractable=${value.extractable})`;
+      }
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes =
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        return `hex:${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+      }
+      if (value instanceof Blob) return `Blob(${value.size} bytes)`;
+      if (value instanceof Date) return value.toISOString();
+      if (Array.isArray(value))
+        return `[${value.map((item) => describe(item, depth + 1)).join(', ')}]`;
+      const fields = Object.entries(value).map(
+        ([key, item]) => `${key}: ${describe(item, depth + 1)}`,
+      );
+      return `{${fields.join(', ')}}`;
+    };
+    const entries = (storage: Storage) => {
+      const found: Record<string, string> = {};
+      for (let index = 0; index < storage.length; index += 1) {
+        const key = storage.key(index);
+        if (key !== null) found[key] = storage.getItem(key) ?? '';
+      }
+      return found;
+    };
+    const request = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((done, fail) => {
+        req.onsuccess = () => done(req.result);
+        req.onerror = () => fail(req.error);
+      });
+
+    const indexedDb = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await request(indexedDB.open(info.name));
+      const stores = [];
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const [keys, values] = await Promise.all([
+          request(store.getAllKeys()),
+          request(store.getAll()),
+        ]);
+        stores.push({
+          name: storeName,
+          records: keys.map((key, index) => ({
+            key: describe(key),
+            value: describe(values[index]),
+          })),
+        });
+      }
+      db.close();
+      indexedDb.push({ name: info.name, version: db.version, stores });
+    }
+    return {
+      localStorage: entries(window.localStorage),
+      sessionStorage: entries(window.sessionStorage),
+      cookies: document.cookie,
+      indexedDb,
+    };
+  });
+}

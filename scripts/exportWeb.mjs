@@ -1,0 +1,56 @@
+// The web export that the browser tests and the size measure share: a release
+// build whose service settings point at the local service on a test port.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export const TEST_SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 18787);
+
+/** The build settings for a web build that talks to the local service on `port`. */
+export function localSettings(port = TEST_SERVICE_PORT) {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `http://localhost:${port}/api`,
+    EXPO_PUBLIC_WEBSITE_URL: `http://localhost:${port}/site`,
+  };
+}
+
+/**
+ * Runs `expo export -p web` and resolves with the seconds it took.
+ *
+ * A release build inlines EXPO_PUBLIC_* values while Metro transforms each file,
+ * and Metro's transform cache does not key on them: a second export with other
+ * values silently reuses the first ones. Each set of settings therefore gets its
+ * own cache (Metro keeps it under the temporary folder), which also keeps these
+ * test addresses out of the cache that a real release export reads.
+ */
+export function exportWeb({ outputDir, settings, sourceMaps = false, quiet = false }) {
+  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  const cacheDir = `${projectRoot}node_modules/.cache/zorvel-web-export/${key}`;
+  mkdirSync(cacheDir, { recursive: true });
+
+  const args = ['export', '-p', 'web', '--output-dir', outputDir];
+  if (sourceMaps) args.push('--source-maps');
+  const started = performance.now();
+  return new Promise((done, fail) => {
+    const child = spawn(`${projectRoot}node_modules/.bin/expo`, args, {
+      cwd: projectRoot,
+      env: { ...process.env, ...settings, NODE_ENV: 'production', TMPDIR: cacheDir, CI: '1' },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', fail);
+    child.on('exit', (code, signal) => {
+      if (code === 0) {
+        done((performance.now() - started) / 1000);
+      } else {
+        if (quiet) process.stderr.write(output);
+        fail(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+      }
+    });
+  });
+}
