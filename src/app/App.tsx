@@ -1,16 +1,80 @@
-import { Text, View } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { printed } from '@/core/exceptions/AppException';
+import { loadFontLicence } from '@/core/fontLicence';
+import { LicenseRegistry } from '@/core/licences';
+import { appStorage } from '@/core/storage/appStorage';
+import { appFonts } from '@/core/theme/fonts';
+import { palette } from '@/core/theme/palette';
+import { applySystemBars, SystemBarsBackdrop } from '@/core/theme/systemBars';
+import { NoInternetView } from '@/views/NoInternetView';
+
+import { AppProviders } from './AppContext';
+import { MyApp } from './MyApp';
+import { startUp, type StartedRoot } from './startUp';
+
+const startApp = () =>
+  startUp({
+    storage: appStorage,
+    applySystemBars,
+    registerLicences: () => LicenseRegistry.add('google_fonts', loadFontLicence),
+    loadFonts: () => Font.loadAsync(appFonts),
+    releaseSplash: () => SplashScreen.hideAsync(),
+    fetchNetwork: () => NetInfo.fetch(),
+  });
 
 export default function App() {
+  return <AppRoot start={startApp} />;
+}
+
+export interface AppRootProps {
+  start: () => Promise<StartedRoot>;
+}
+
+/**
+ * The root, chosen once: the no-network screen for good, or the app with the
+ * two shared objects made available to every screen.
+ */
+export function AppRoot({ start }: AppRootProps) {
+  const [root, setRoot] = useState<StartedRoot>();
+
+  useEffect(() => {
+    let live = true;
+    start().then(
+      (started) => {
+        if (live) setRoot(started);
+      },
+      (error: unknown) => console.error(`Start-up failed: ${printed(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [start]);
+
   return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: '#141A26',
-      }}
-    >
-      <Text style={{ color: 'white' }}>Zorvel</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {root?.kind === 'offline' && <NoInternetView />}
+        {root?.kind === 'app' && (
+          <AppProviders
+            authProvider={root.authProvider}
+            settingsController={root.settingsController}
+          >
+            <MyApp authProvider={root.authProvider} settingsController={root.settingsController} />
+          </AppProviders>
+        )}
+        <SystemBarsBackdrop />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.pageBackground },
+});

@@ -1,0 +1,77 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { reloadAppAsync } from 'expo';
+
+import { MemoryStore } from '@/core/storage/MemoryStore';
+import { AuthProvider } from '@/providers/AuthProvider';
+
+import { AppRoot } from './App';
+import { navigationRef } from './navigation';
+import { startUp, type NetworkState, type StartedRoot } from './startUp';
+
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  reloadAppAsync: jest.fn(async () => {}),
+}));
+
+function start(store: MemoryStore, network: NetworkState = { type: 'wifi', isConnected: true }) {
+  let started: Promise<StartedRoot> | undefined;
+  return {
+    start: () =>
+      (started ??= startUp({
+        storage: store,
+        applySystemBars: async () => {},
+        registerLicences: () => {},
+        loadFonts: async () => {},
+        releaseSplash: async () => {},
+        fetchNetwork: async () => network,
+      })),
+    started: () => started!,
+  };
+}
+
+const asTyped = { normalizer: (text: string) => text };
+
+describe('AppRoot', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the fixed French no-network screen when nothing is up', async () => {
+    const { start: run } = start(new MemoryStore({ locale: 'ar' }), {
+      type: 'none',
+      isConnected: false,
+    });
+    render(<AppRoot start={run} />);
+    expect(
+      await screen.findByText(
+        'Pas de connexion Internet.\n Veuillez vérifier votre connexion.',
+        asTyped,
+      ),
+    ).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(false);
+  });
+
+  it('mounts the app, guarded, even when the sign-in state cannot be loaded', async () => {
+    jest.spyOn(AuthProvider.prototype, 'init').mockRejectedValueOnce(new Error('store sealed'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { start: run } = start(new MemoryStore());
+    render(<AppRoot start={run} />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/walkthrough');
+  });
+
+  it('redraws in the language chosen, and reloads on a phone to mirror the layout', async () => {
+    const { start: run, started } = start(new MemoryStore({ firstTime: 'false' }));
+    render(<AppRoot start={run} />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/movie' }] })),
+    );
+    expect(screen.getByText('Page introuvable')).toBeTruthy();
+
+    const root = await started();
+    if (root.kind !== 'app') throw new Error('the app root was expected');
+    await act(() => root.settingsController.updateLocale('ar'));
+    expect(screen.getByText('الصفحة غير موجودة')).toBeTruthy();
+    expect(reloadAppAsync).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,47 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import type { AuthProvider } from '@/providers/AuthProvider';
+import type { LanguageCode, SettingsController } from '@/views/settings/SettingsController';
+
+interface SharedObjects {
+  readonly authProvider: AuthProvider;
+  readonly settingsController: SettingsController;
+}
+
+const SharedObjectsContext = createContext<SharedObjects | undefined>(undefined);
+
+/** Set by MyApp, the one listener of the settings: screens redraw with it, not by listening. */
+export const LocaleContext = createContext<LanguageCode>('en');
+
+export function AppProviders({
+  authProvider,
+  settingsController,
+  children,
+}: SharedObjects & { children: ReactNode }) {
+  const objects = useMemo(
+    () => ({ authProvider, settingsController }),
+    [authProvider, settingsController],
+  );
+  return <SharedObjectsContext.Provider value={objects}>{children}</SharedObjectsContext.Provider>;
+}
+
+function useSharedObjects(): SharedObjects {
+  const objects = useContext(SharedObjectsContext);
+  if (objects === undefined) throw new Error('Shared objects asked for outside the app root');
+  return objects;
+}
+
+/** The sign-in state, looked up without listening: read it when the screen acts. */
+export function useAuthProvider(): AuthProvider {
+  return useSharedObjects().authProvider;
+}
+
+/** The language holder, looked up without listening: for `updateLocale`. */
+export function useSettingsController(): SettingsController {
+  return useSharedObjects().settingsController;
+}
+
+/** The language in force, for records' French or Arabic fields. */
+export function useLocale(): LanguageCode {
+  return useContext(LocaleContext);
+}

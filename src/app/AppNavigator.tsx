@@ -1,0 +1,93 @@
+import { DarkTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { printed } from '@/core/exceptions/AppException';
+import { palette } from '@/core/theme/palette';
+import type { AuthProvider } from '@/providers/AuthProvider';
+import type { LayoutDirection } from '@/views/settings/SettingsController';
+
+import { guard } from './guard';
+import { initialPath } from './initialPath';
+import { linking } from './linking';
+import { errorTarget } from './locations';
+import { navigation, navigationRef } from './navigation';
+import { errorRoute, type RootParamList } from './paths';
+import { RouteErrorScreen } from './RouteErrorScreen';
+import { routes } from './routes';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+const navigationTheme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: palette.secondary,
+    background: palette.pageBackground,
+    card: palette.titleBar,
+    text: palette.onTitleBar,
+  },
+};
+
+const screenOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: palette.pageBackground },
+} as const;
+
+// The window's title, whatever the screen.
+const documentTitle = { formatter: () => 'Zorvel' };
+
+export interface AppNavigatorProps {
+  authProvider: AuthProvider;
+  direction: LayoutDirection;
+}
+
+/**
+ * The stack of screens. The guard has its say on the start location before the
+ * router is mounted, since the router itself never asks it.
+ */
+export function AppNavigator({ authProvider, direction }: AppNavigatorProps) {
+  const [startState, setStartState] = useState<InitialState>();
+
+  useEffect(() => {
+    navigation.setGuard((path) => guard(path, authProvider));
+    let live = true;
+    const location = initialPath();
+    navigation.startState(location).then(
+      (state) => {
+        if (live) setStartState(state);
+      },
+      (error: unknown) => {
+        console.error(`The start location could not be decided: ${printed(error)}`);
+        if (live) {
+          setStartState({
+            index: 0,
+            routes: [errorTarget({ reason: 'guard-failed', path: location })],
+          });
+        }
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [authProvider]);
+
+  if (startState === undefined) return null;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={startState}
+      linking={linking}
+      theme={navigationTheme}
+      direction={direction}
+      documentTitle={documentTitle}
+    >
+      <Stack.Navigator screenOptions={screenOptions}>
+        {routes.map(({ path, screen }) => (
+          <Stack.Screen key={path} name={path} component={screen} />
+        ))}
+        <Stack.Screen name={errorRoute} component={RouteErrorScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

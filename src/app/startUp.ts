@@ -1,0 +1,67 @@
+import { printed } from '@/core/exceptions/AppException';
+import type { KeyValueStore } from '@/core/storage/KeyValueStore';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { SettingsController } from '@/views/settings/SettingsController';
+
+/** What the network query answers, as far as start-up cares. */
+export interface NetworkState {
+  readonly type: string;
+  readonly isConnected: boolean | null;
+}
+
+export interface StartUpSteps {
+  readonly storage: KeyValueStore;
+  readonly applySystemBars: () => Promise<void>;
+  readonly registerLicences: () => void;
+  readonly loadFonts: () => Promise<void>;
+  readonly releaseSplash: () => Promise<void>;
+  readonly fetchNetwork: () => Promise<NetworkState>;
+}
+
+export type StartedRoot =
+  | { readonly kind: 'offline' }
+  | {
+      readonly kind: 'app';
+      readonly authProvider: AuthProvider;
+      readonly settingsController: SettingsController;
+    };
+
+/** Any interface up counts, a VPN alone included; "none" or disconnected is no network at all. */
+export function hasAnyConnection(state: NetworkState): boolean {
+  return state.type !== 'none' && state.isConnected !== false;
+}
+
+async function attempt(what: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    console.error(`Start-up: ${what} failed: ${printed(error)}`);
+  }
+}
+
+/**
+ * Start-up, one step after the other, up to the choice of root. No step may
+ * keep the viewer on the splash screen: a failure is written to the console and
+ * start-up goes on, with the state it could load.
+ */
+export async function startUp(steps: StartUpSteps): Promise<StartedRoot> {
+  await attempt('setting the system bars', steps.applySystemBars);
+  steps.registerLicences();
+  // The font loads while the stored state is read; both are in before the splash goes.
+  const fonts = attempt('loading the fonts', steps.loadFonts);
+  const settingsController = new SettingsController(steps.storage);
+  await settingsController.restore();
+  const authProvider = new AuthProvider(steps.storage);
+  await attempt('loading the sign-in state', () => authProvider.init());
+  await fonts;
+  await attempt('releasing the splash screen', steps.releaseSplash);
+
+  let online = true;
+  try {
+    online = hasAnyConnection(await steps.fetchNetwork());
+  } catch (error) {
+    // Without an answer the app is tried: the screens report failed requests.
+    console.error(`Start-up: the network query failed: ${printed(error)}`);
+  }
+  return online ? { kind: 'app', authProvider, settingsController } : { kind: 'offline' };
+}

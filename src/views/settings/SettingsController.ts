@@ -1,0 +1,97 @@
+import { AppException, printed } from '@/core/exceptions/AppException';
+import type { KeyValueStore } from '@/core/storage/KeyValueStore';
+
+export type LanguageCode = 'en' | 'ar';
+export type LayoutDirection = 'ltr' | 'rtl';
+export type SettingsListener = () => void;
+
+const localeKey = 'locale';
+
+export function isLanguageCode(code: string): code is LanguageCode {
+  return code === 'en' || code === 'ar';
+}
+
+/**
+ * The interface language, "en" (French texts) or "ar" (Arabic texts, right to
+ * left), and where the choice is kept.
+ */
+export class SettingsController {
+  private _locale: LanguageCode = 'en';
+  private readonly _listeners = new Set<SettingsListener>();
+  // Choices are applied one after another, so the last one made is the one that
+  // stays, in memory and in the store, whatever order the writes finish in.
+  private _pending: Promise<void> = Promise.resolve();
+
+  constructor(readonly storage: KeyValueStore) {}
+
+  get locale(): LanguageCode {
+    return this._locale;
+  }
+
+  get direction(): LayoutDirection {
+    return this._locale === 'ar' ? 'rtl' : 'ltr';
+  }
+
+  /** Arrow function: React keeps it as the same subscription across renders. */
+  subscribe = (listener: SettingsListener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  /**
+   * Writes the code under "locale", then switches to it and notifies, also when
+   * it is already the language in force. A failed write is raised and the
+   * language stays as it was.
+   */
+  updateLocale(code?: string | null): Promise<void> {
+    if (code === undefined || code === null) return Promise.resolve();
+    if (!isLanguageCode(code)) {
+      return Promise.reject(new AppException(`Unsupported language code: ${code}`));
+    }
+    const run = async () => {
+      await this.storage.write(localeKey, code);
+      this._locale = code;
+      this._notify();
+    };
+    const result = this._pending.then(run);
+    this._pending = result.catch(() => undefined);
+    return result;
+  }
+
+  /**
+   * Takes back the language last chosen. A stored value that is not a language
+   * of the app, or cannot be read, is dropped and the app starts in French.
+   */
+  async restore(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await this.storage.read(localeKey);
+    } catch (error) {
+      console.warn(`Stored "${localeKey}" could not be read and is dropped: ${printed(error)}`);
+      await this._forget();
+      return;
+    }
+    if (stored === null) return;
+    if (isLanguageCode(stored)) {
+      this._locale = stored;
+      this._notify();
+      return;
+    }
+    console.warn(`Stored "${localeKey}" is not a language of the app and is dropped`);
+    await this._forget();
+  }
+
+  private async _forget(): Promise<void> {
+    try {
+      await this.storage.delete(localeKey);
+    } catch (error) {
+      console.error(`Stored "${localeKey}" could not be dropped: ${printed(error)}`);
+    }
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
