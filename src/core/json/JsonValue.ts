@@ -13,14 +13,7 @@ export class UnsafeInteger {
 }
 
 export type JsonValue =
-  | null
-  | boolean
-  | string
-  | number
-  | JsonReal
-  | UnsafeInteger
-  | JsonValue[]
-  | JsonObject;
+  null | boolean | string | number | JsonReal | UnsafeInteger | JsonValue[] | JsonObject;
 
 export interface JsonObject {
   [key: string]: JsonValue;

@@ -1,0 +1,172 @@
+import * as fc from 'fast-check';
+
+import { JsonReal, UnsafeInteger, type JsonValue } from './JsonValue';
+import { hasAmbiguousNumber, parseJson, parseJsonExact } from './parseJson';
+import { writeJson } from './writeJson';
+
+// JSON texts built token by token, so that every way of writing a number
+// appears: integers, integral reals, fractions, exponents, huge integers, and
+// strings full of digits, dots and exponents that must not be taken for numbers.
+
+const digitsOf = (unit: fc.Arbitrary<string>, minLength: number, maxLength: number) =>
+  fc.string({ unit, minLength, maxLength });
+const anyDigit = fc.constantFrom(...'0123456789');
+const mostlyZero = fc.constantFrom('0', '0', '0', '0', '1', '5', '9');
+const digits = (minLength: number, maxLength: number) =>
+  fc.oneof(digitsOf(anyDigit, minLength, maxLength), digitsOf(mostlyZero, minLength, maxLength));
+
+const integerPart = fc.oneof(
+  fc.constant('0'),
+  fc.tuple(fc.constantFrom(...'123456789'), digits(0, 3)).map(([lead, rest]) => lead + rest),
+  fc.tuple(fc.constantFrom(...'123456789'), digits(14, 30)).map(([lead, rest]) => lead + rest),
+);
+
+const generatedNumber = fc
+  .tuple(
+    fc.boolean(),
+    integerPart,
+    fc.option(digits(1, 22)),
+    fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3))),
+  )
+  .map(
+    ([negative, integer, fraction, exponent]) =>
+      (negative ? '-' : '') +
+      integer +
+      (fraction === null ? '' : `.${fraction}`) +
+      (exponent === null ? '' : exponent.join('')),
+  );
+
+const notableNumber = fc.constantFrom(
+  '0',
+  '-0',
+  '3',
+  '3.0',
+  '-0.0',
+  '1e2',
+  '1E+2',
+  '2019.0',
+  '2019.00',
+  '7.5',
+  '0.1',
+  '1.5e1',
+  '1e-400',
+  '1e400',
+  '-1e400',
+  '1.00000000000000000001',
+  '9007199254740991',
+  '9007199254740992',
+  '-9007199254740993',
+  '12345678901234567890',
+);
+
+const numberLiteral = fc.oneof(generatedNumber, notableNumber);
+
+const arabic = fc.constantFrom(...'ⵣتاكرسفيلمعائلةمنسوس', '\u064b', '\u0660', '\u0669');
+const numberLike = fc.constantFrom(...'0123456789.eE-+ ', ' ', '\n');
+const rawText = fc.oneof(
+  fc.string(),
+  fc.string({ unit: 'binary', maxLength: 8 }),
+  fc.string({ unit: fc.oneof(numberLike, arabic), maxLength: 24 }),
+  numberLiteral,
+  numberLiteral.map((literal) => ` ${literal}`),
+);
+
+function stringLiteral(text: string, escapeEvery: boolean): string {
+  if (!escapeEvery) return JSON.stringify(text);
+  let literal = '"';
+  for (let i = 0; i < text.length; i++) {
+    literal += `\\u${text.charCodeAt(i).toString(16).padStart(4, '0')}`;
+  }
+  return `${literal}"`;
+}
+
+const stringToken = fc
+  .tuple(rawText, fc.boolean())
+  .map(([text, escapeEvery]) => stringLiteral(text, escapeEvery));
+
+const space = fc.constantFrom('', '', ' ', '\n', '\t', '\r\n', '  ');
+
+const { document } = fc.letrec<{ value: string; document: string }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    numberLiteral,
+    stringToken,
+    fc.constantFrom('true', 'false', 'null'),
+    fc
+      .array(fc.tuple(space, tie('value'), space), { maxLength: 6 })
+      .chain((items) =>
+        space.map(
+          (inner) =>
+            `[${items.length === 0 ? inner : items.map((item) => item.join('')).join(',')}]`,
+        ),
+      ),
+    fc
+      .uniqueArray(fc.tuple(rawText, fc.boolean(), space, space, tie('value'), space), {
+        selector: ([key]) => key,
+        maxLength: 6,
+      })
+      .map(
+        (members) =>
+          `{${members
+            .map(
+              ([key, escape, s1, s2, value, s3]) =>
+                `${s1}${stringLiteral(key, escape)}${s2}:${value}${s3}`,
+            )
+            .join(',')}}`,
+      ),
+  ),
+  document: fc.tuple(space, tie('value'), space).map((parts) => parts.join('')),
+}));
+
+// Strict equality that also sees the order of object keys.
+type Ordered = JsonValue | Ordered[] | { entries: [string, Ordered][] };
+function ordered(value: JsonValue): Ordered {
+  if (Array.isArray(value)) return value.map(ordered);
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    value instanceof JsonReal ||
+    value instanceof UnsafeInteger
+  ) {
+    return value;
+  }
+  return { entries: Object.keys(value).map((key) => [key, ordered(value[key])]) };
+}
+
+function hasNonFinite(value: JsonValue): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (value instanceof JsonReal) return !Number.isFinite(value.value);
+  if (value === null || typeof value !== 'object' || value instanceof UnsafeInteger) return false;
+  if (Array.isArray(value)) return value.some(hasNonFinite);
+  return Object.keys(value).some((key) => hasNonFinite(value[key]));
+}
+
+describe('parseJson against the exact parser', () => {
+  it('gives the same tree, key order included, on both paths', () => {
+    let nativeRuns = 0;
+    let exactRuns = 0;
+    fc.assert(
+      fc.property(document, (text) => {
+        JSON.parse(text);
+        if (hasAmbiguousNumber(text)) exactRuns++;
+        else nativeRuns++;
+        expect(ordered(parseJson(text))).toStrictEqual(ordered(parseJsonExact(text)));
+      }),
+      { numRuns: 3000 },
+    );
+    // Both paths must have been exercised for the comparison to mean anything.
+    expect(nativeRuns).toBeGreaterThan(300);
+    expect(exactRuns).toBeGreaterThan(300);
+  });
+
+  it('reads back what writeJson wrote', () => {
+    fc.assert(
+      fc.property(document, (text) => {
+        const value = parseJsonExact(text);
+        fc.pre(!hasNonFinite(value));
+        expect(ordered(parseJson(writeJson(value)))).toStrictEqual(ordered(value));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});

@@ -1,0 +1,184 @@
+import { DecodingException } from '@/core/exceptions/DecodingException';
+
+import {
+  JsonReal,
+  UnsafeInteger,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from './JsonValue';
+
+/*
+ * Field readers for the strict records. Failures name the path of the value,
+ * `at` followed by the key ("data[3].release_year"); an empty `at` means the
+ * answer itself. They run for every field of every record of a list, so the
+ * happy path only tests and returns; paths and messages are built on failure.
+ */
+
+/**
+ * Builds a record from a nested object. The `at` it gets is for its readers'
+ * messages, which are completed with the step down to the object on failure.
+ */
+export type Build<T> = (json: JsonObject, at: string) => T;
+
+export function readInt(json: JsonObject, key: string, at: string): number {
+  const value = json[key];
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw notAnInteger(value, pathOf(at, key), 'an integer');
+}
+
+export function readOptionalInt(json: JsonObject, key: string, at: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw notAnInteger(value, pathOf(at, key), 'an integer or null');
+}
+
+/** Any number, with or without a fraction, as a double. */
+export function readReal(json: JsonObject, key: string, at: string): number {
+  const value = json[key];
+  let real: number;
+  if (typeof value === 'number') real = value;
+  else if (value instanceof JsonReal) real = value.value;
+  else if (value instanceof UnsafeInteger) real = Number(value.text);
+  else throw failure(pathOf(at, key), 'a number');
+  // A record holding an infinity could not be written back as JSON.
+  if (!Number.isFinite(real))
+    throw failure(pathOf(at, key), 'a number within the range of a double');
+  return real;
+}
+
+export function readText(json: JsonObject, key: string, at: string): string {
+  const value = json[key];
+  if (typeof value === 'string') return value;
+  throw failure(pathOf(at, key), 'a string');
+}
+
+export function readOptionalText(json: JsonObject, key: string, at: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  throw failure(pathOf(at, key), 'a string or null');
+}
+
+export function readBool(json: JsonObject, key: string, at: string): boolean {
+  const value = json[key];
+  if (typeof value === 'boolean') return value;
+  throw failure(pathOf(at, key), 'a boolean');
+}
+
+export function readObject(json: JsonObject, key: string, at: string): JsonObject {
+  const value = json[key];
+  if (isJsonObject(value)) return value;
+  throw failure(pathOf(at, key), 'an object');
+}
+
+export function readOptionalObject(
+  json: JsonObject,
+  key: string,
+  at: string,
+): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (isJsonObject(value)) return value;
+  throw failure(pathOf(at, key), 'an object or null');
+}
+
+/** An object built by `build`; an absent key or null gives undefined. */
+export function readOptionalRecord<T>(
+  json: JsonObject,
+  key: string,
+  at: string,
+  build: Build<T>,
+): T | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw failure(pathOf(at, key), 'an object or null');
+  if (at === '') return build(value, key);
+  try {
+    return build(value, at);
+  } catch (error) {
+    throw nested(error, at, `.${key}`);
+  }
+}
+
+export function readArray(json: JsonObject, key: string, at: string): JsonValue[] {
+  const value = json[key];
+  if (Array.isArray(value)) return value;
+  throw failure(pathOf(at, key), 'an array');
+}
+
+/** A required array whose every element is an object built by `build`. */
+export function readObjectList<T>(json: JsonObject, key: string, at: string, build: Build<T>): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw failure(pathOf(at, key), 'an array');
+  return buildEach(value, pathOf(at, key), build);
+}
+
+/** As `readObjectList`, with an absent key or null giving an empty list. */
+export function readOptionalObjectList<T>(
+  json: JsonObject,
+  key: string,
+  at: string,
+  build: Build<T>,
+): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw failure(pathOf(at, key), 'an array or null');
+  return buildEach(value, pathOf(at, key), build);
+}
+
+export function asObject(value: JsonValue | undefined, at: string): JsonObject {
+  if (isJsonObject(value)) return value;
+  throw failure(at, 'an object');
+}
+
+export function asArray(value: JsonValue | undefined, at: string): JsonValue[] {
+  if (Array.isArray(value)) return value;
+  throw failure(at, 'an array');
+}
+
+function buildEach<T>(values: JsonValue[], at: string, build: Build<T>): T[] {
+  const built = new Array<T>(values.length);
+  for (let i = 0; i < values.length; i++) {
+    const element = values[i];
+    if (!isJsonObject(element)) throw failure(`${at}[${i}]`, 'an object');
+    try {
+      built[i] = build(element, at);
+    } catch (error) {
+      throw nested(error, at, `[${i}]`);
+    }
+  }
+  return built;
+}
+
+/*
+ * A nested record is read with its holder's path, and the step down to it
+ * ("[3]", ".parent") is put into the message only if it fails: a list of
+ * thousands of records then builds no path at all. Every reader's message
+ * starts with the path it was given, so the step goes right after it.
+ */
+function nested(error: unknown, at: string, step: string): unknown {
+  if (!(error instanceof DecodingException) || !startsWithPath(error.message, at)) return error;
+  return new DecodingException(at + step + error.message.slice(at.length));
+}
+
+function startsWithPath(message: string, at: string): boolean {
+  const next = message.charAt(at.length);
+  return message.startsWith(at) && (next === '.' || next === '[' || next === ':');
+}
+
+function pathOf(at: string, key: string): string {
+  return at === '' ? key : `${at}.${key}`;
+}
+
+function notAnInteger(value: JsonValue | undefined, path: string, expected: string) {
+  if (value instanceof UnsafeInteger) {
+    return failure(path, `${expected}, ${value.text} is outside the safe integer range`);
+  }
+  return failure(path, expected);
+}
+
+function failure(path: string, expected: string): DecodingException {
+  return new DecodingException(`${path}: expected ${expected}`);
+}
