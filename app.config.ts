@@ -40,6 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-font',
+    // Lets the app's own dark strip show under the buttons instead of a scrim.
+    ['expo-navigation-bar', { enforceContrast: false, style: 'light' }],
     [
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#15141F' },

@@ -59,7 +59,7 @@ describe('login', () => {
   ])('wraps a conversion failure for %s', async (_case, body) => {
     h.service.injectFault('/api/login', { status: 500, body });
     const error = await failure(repo().login(ACTIVE.phone, ACTIVE.password));
-    expect(String(error)).toMatch(/^Exception: DecodingException: /);
+    expect(String(error)).toMatch(/^Exception: Invalid data: /);
   });
 
   it('wraps a network failure', async () => {
@@ -107,7 +107,7 @@ describe('register', () => {
   it('is a conversion failure when the refusal is not an object', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     h.service.injectFault('/api/register', { body: '{"status":false,"messages":["x"]}' });
-    expect(String(await failure(repo().register(fields)))).toMatch(/^Exception: DecodingException/);
+    expect(String(await failure(repo().register(fields)))).toMatch(/^Exception: Invalid data: /);
   });
 });
 

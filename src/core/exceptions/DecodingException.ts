@@ -1,4 +1,8 @@
-/** An answer or a stored value that does not have the shape the app needs. */
+/**
+ * An answer or a stored value that does not have the shape the app needs. Its
+ * printed form avoids the word "Exception:", which the error message strips and
+ * would leave a viewer reading "Decoding data[3]...".
+ */
 export class DecodingException extends Error {
   constructor(message: string) {
     super(message);
@@ -6,6 +10,6 @@ export class DecodingException extends Error {
   }
 
   override toString(): string {
-    return `DecodingException: ${this.message}`;
+    return `Invalid data: ${this.message}`;
   }
 }

@@ -1,0 +1,35 @@
+import { useWindowDimensions } from 'react-native';
+
+import type { AppLocale } from '@/l10n/AppLocalizations';
+import { useTr } from '@/l10n/LocalizationProvider';
+
+/** From this logical width on, the screen is laid out for tablets and desktops. */
+export const wideWidth = 1024;
+
+export function isWideWidth(width: number): boolean {
+  return width >= wideWidth;
+}
+
+/** The logical width of the window, redrawn when it changes (rotation, resize). */
+export function useWidth(): number {
+  return useWindowDimensions().width;
+}
+
+export function useIsWide(): boolean {
+  return isWideWidth(useWidth());
+}
+
+export type LayoutDirection = 'ltr' | 'rtl';
+
+export function isRtl(locale: AppLocale): boolean {
+  return locale === 'ar';
+}
+
+export function direction(locale: AppLocale): LayoutDirection {
+  return isRtl(locale) ? 'rtl' : 'ltr';
+}
+
+/** The layout direction of the catalogue in force. */
+export function useDirection(): LayoutDirection {
+  return direction(useTr().localeName);
+}
