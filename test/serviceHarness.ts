@@ -19,7 +19,7 @@ export interface Harness {
   received(): RunningService['requests'];
 }
 
-export function useService(): Harness {
+export function withLocalService(): Harness {
   const harness = {} as Harness;
   let ownRequests = 0;
 

@@ -4,9 +4,9 @@ import { ApiClient } from '@/core/http/ApiClient';
 import { isJsonObject } from '@/core/json/JsonValue';
 import { AuthRepository } from '@/repositories/AuthRepository';
 import { nodeFetch } from '../../test/nodeFetch';
-import { ACTIVE, INACTIVE, useService } from '../../test/serviceHarness';
+import { ACTIVE, INACTIVE, withLocalService } from '../../test/serviceHarness';
 
-const h = useService();
+const h = withLocalService();
 const repo = () => new AuthRepository(h.client);
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {

@@ -8,9 +8,9 @@ import { MainRepository } from '@/repositories/MainRepository';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
 import { filmJson } from '../../test/fixtures/catalogue';
-import { useService } from '../../test/serviceHarness';
+import { withLocalService } from '../../test/serviceHarness';
 
-const h = useService();
+const h = withLocalService();
 const movies = () => new MoviesRepository(h.client, h.store);
 const series = () => new SeriesRepository(h.client, h.store);
 const main = () => new MainRepository(h.client, h.store);

@@ -5,9 +5,9 @@ import type { StorageModel } from '@/models/StorageModel';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
 import { WatchRepository } from '@/repositories/WatchRepository';
-import { useService } from '../../test/serviceHarness';
+import { withLocalService } from '../../test/serviceHarness';
 
-const h = useService();
+const h = withLocalService();
 const watch = () => new WatchRepository(h.client, h.store);
 
 async function filmSource(): Promise<StorageModel> {
