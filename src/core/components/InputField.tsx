@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useMirrorByHand } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
 import type { Validator } from '@/core/util/Validators';
@@ -98,6 +99,7 @@ export function InputField({
   testID,
 }: InputFieldProps) {
   const t = usePick();
+  const mirror = useMirrorByHand();
   const input = useRef<NativeTextInput>(null);
   useImperativeHandle(ref, () => ({
     focus: () => input.current?.focus(),
@@ -121,6 +123,19 @@ export function InputField({
     return error === undefined;
   });
 
+  const eye = _isPassword ? (
+    <TextInput.Icon
+      icon={_obscureText ? 'eye-off' : 'eye'}
+      color={palette.grey}
+      onPress={() => setObscureText((hidden) => !hidden)}
+      accessibilityLabel={
+        _obscureText
+          ? t('Afficher le mot de passe', 'إظهار كلمة المرور')
+          : t('Masquer le mot de passe', 'إخفاء كلمة المرور')
+      }
+    />
+  ) : undefined;
+
   return (
     <View style={styles.field}>
       <TextInput
@@ -137,7 +152,7 @@ export function InputField({
         outlineStyle={styles.outline}
         selectionColor={palette.grey}
         cursorColor={palette.grey}
-        style={styles.input}
+        style={[styles.input, mirror && styles.mirroredText]}
         returnKeyType={inputAction}
         submitBehavior={inputAction === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={() => onSubmitted?.(value)}
@@ -146,23 +161,11 @@ export function InputField({
         error={errorText !== undefined}
         testID={testID}
         {...keyboards[keyboardType]}
-        right={
-          _isPassword ? (
-            <TextInput.Icon
-              icon={_obscureText ? 'eye-off' : 'eye'}
-              color={palette.grey}
-              onPress={() => setObscureText((hidden) => !hidden)}
-              accessibilityLabel={
-                _obscureText
-                  ? t('Afficher le mot de passe', 'إظهار كلمة المرور')
-                  : t('Masquer le mot de passe', 'إخفاء كلمة المرور')
-              }
-            />
-          ) : undefined
-        }
+        left={mirror ? eye : undefined}
+        right={mirror ? undefined : eye}
       />
       {errorText !== undefined && (
-        <HelperText type="error" visible>
+        <HelperText type="error" visible style={mirror && styles.mirroredText}>
           {errorText}
         </HelperText>
       )}
@@ -174,4 +177,5 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   input: { backgroundColor: palette.pageBackground },
   outline: { borderRadius: 10, borderWidth: 1 },
+  mirroredText: { textAlign: 'right' },
 });

@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { I18nManager, useWindowDimensions } from 'react-native';
 
 import type { AppLocale } from '@/l10n/AppLocalizations';
 import { useTr } from '@/l10n/LocalizationProvider';
@@ -32,4 +32,15 @@ export function direction(locale: AppLocale): LayoutDirection {
 /** The layout direction of the catalogue in force. */
 export function useDirection(): LayoutDirection {
   return direction(useTr().localeName);
+}
+
+/**
+ * True when the language reads right to left but the host does not mirror
+ * left/right by itself: react-native-web follows `dir` for flex rows but not for
+ * absolute left/right offsets or explicit alignments, which some library
+ * controls use (Paper's text field adornments). Android and iOS, once started
+ * right to left, swap them natively.
+ */
+export function useMirrorByHand(): boolean {
+  return useDirection() === 'rtl' && !I18nManager.getConstants().isRTL;
 }

@@ -1,0 +1,83 @@
+import RNDateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { usePick } from '@/core/extension/translation';
+import { palette } from '@/core/theme/MyTheme';
+
+import type { DatePickerProps } from './DatePicker.types';
+
+/**
+ * iOS draws its calendar inline, so it is held in a sheet of our own: the
+ * viewer browses freely and only "OK" counts as a choice.
+ */
+export default function DatePicker({
+  children,
+  initialDate,
+  firstDate,
+  lastDate,
+  onPicked,
+  accessibilityLabel,
+}: DatePickerProps) {
+  const pick = usePick();
+  const [draft, setDraft] = useState<Date | undefined>(undefined);
+
+  const close = () => setDraft(undefined);
+  const confirm = () => {
+    if (draft !== undefined) onPicked(draft);
+    close();
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setDraft(initialDate)}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
+        {children}
+      </Pressable>
+      <Modal visible={draft !== undefined} transparent animationType="fade" onRequestClose={close}>
+        <Pressable style={styles.backdrop} onPress={close} accessibilityRole="none" />
+        <View style={styles.sheet}>
+          <RNDateTimePicker
+            mode="date"
+            display="inline"
+            themeVariant="dark"
+            accentColor={palette.onSecondary}
+            value={draft ?? initialDate}
+            minimumDate={firstDate}
+            maximumDate={lastDate}
+            onValueChange={(_event, date) => setDraft(date)}
+          />
+          <View style={styles.actions}>
+            <Button textColor="white" onPress={close}>
+              {pick('Annuler', 'إلغاء')}
+            </Button>
+            <Button textColor={palette.onSecondary} onPress={confirm}>
+              {pick('OK', 'موافق')}
+            </Button>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    start: 0,
+    end: 0,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 32,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
+    backgroundColor: palette.surface,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+});

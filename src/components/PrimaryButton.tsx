@@ -1,0 +1,44 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fontFamilies } from '@/core/theme/fonts';
+import { palette } from '@/core/theme/palette';
+
+export interface PrimaryButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
+/** The screen's main action: white on the violet-to-pink accent, as wide as its column. */
+export function PrimaryButton({ label, onPress, testID }: PrimaryButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <LinearGradient
+        colors={[palette.secondary, palette.onSecondary]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.fill}
+      >
+        <Text style={styles.label}>{label}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: 14,
+    overflow: 'hidden',
+    boxShadow: '0 8px 24px rgba(114, 6, 141, 0.45)',
+  },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
+  fill: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  label: { color: palette.white, fontFamily: fontFamilies.bold, fontSize: 16, letterSpacing: 0.3 },
+});

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+
+import { useAuthProvider } from '@/app/AppContext';
+import { navigation } from '@/app/navigation';
+import { printed } from '@/core/exceptions/AppException';
+
+import { walkthroughPages } from './Walkthrough';
+import { PageController } from './PageController';
+
+export function useWalkthroughView() {
+  const _authProvider = useAuthProvider();
+  const _pages = walkthroughPages;
+  const [_pageController] = useState(() => new PageController(_pages.length));
+  const [_currentPage, setCurrentPage] = useState(0);
+  useEffect(() => _pageController.listen(setCurrentPage), [_pageController]);
+  const isLastPage = _currentPage + 1 === _pages.length;
+
+  const back = () => _pageController.animateToPage(_currentPage - 1);
+  const next = () => _pageController.animateToPage(_currentPage + 1);
+
+  /** The first run is over once the store has it; the guard stops sending the viewer here. */
+  const finish = async () => {
+    try {
+      await _authProvider.storeNotFirstTime();
+    } catch (error) {
+      console.error(`The end of the first run could not be stored: ${printed(error)}`);
+      return;
+    }
+    await navigation.replace('/login');
+  };
+
+  return {
+    _pageController,
+    _currentPage,
+    _pages,
+    isFirstPage: _currentPage === 0,
+    isLastPage,
+    back,
+    next,
+    finish,
+  };
+}

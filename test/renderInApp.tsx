@@ -1,0 +1,71 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppProviders, LocaleContext } from '@/app/AppContext';
+import { MemoryStore } from '@/core/storage/MemoryStore';
+import { MyTheme } from '@/core/theme/MyTheme';
+import { LocalizationProvider } from '@/l10n/LocalizationProvider';
+import { UserModel } from '@/models/UserModel';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { SettingsController, type LanguageCode } from '@/views/settings/SettingsController';
+
+export interface SignedInUser {
+  firstName: string;
+  lastName: string;
+  mobileNumber: string;
+}
+
+export const demoUser: SignedInUser = {
+  firstName: 'amina',
+  lastName: 'El Idrissi',
+  mobileNumber: '+212600000001',
+};
+
+/** A sign-in state as the guard lets through: a user, a token and an expiry ahead. */
+export async function signedInProvider(user: SignedInUser = demoUser): Promise<AuthProvider> {
+  const provider = new AuthProvider(new MemoryStore());
+  await provider.storeUser(
+    UserModel.fromJson({
+      id: '7',
+      email: 'amina@example.com',
+      mobile_number: user.mobileNumber,
+      first_name: user.firstName,
+      last_name: user.lastName,
+      gender: 'female',
+      date_of_birth: '1994-05-12T00:00:00.000',
+      active: true,
+    }),
+  );
+  await provider.storeAccessToken('token-1');
+  await provider.storeExpirationTime(3600);
+  return provider;
+}
+
+export interface InAppOptions {
+  authProvider: AuthProvider;
+  locale?: LanguageCode;
+  settingsController?: SettingsController;
+}
+
+/** Renders a screen under the shared objects, the catalogue and the dark theme, as MyApp does. */
+export function renderInApp(ui: ReactElement, options: InAppOptions) {
+  const locale = options.locale ?? 'en';
+  const settingsController =
+    options.settingsController ?? new SettingsController(new MemoryStore());
+  const inApp = (screen: ReactElement) => (
+    <AppProviders authProvider={options.authProvider} settingsController={settingsController}>
+      <LocaleContext.Provider value={locale}>
+        <LocalizationProvider locale={locale}>
+          <PaperProvider theme={MyTheme.darkTheme}>{screen}</PaperProvider>
+        </LocalizationProvider>
+      </LocaleContext.Provider>
+    </AppProviders>
+  );
+  const result = render(inApp(ui));
+  return {
+    ...result,
+    settingsController,
+    rerender: (next: ReactElement) => result.rerender(inApp(next)),
+  };
+}
