@@ -2,8 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { printed } from '@/core/exceptions/AppException';
@@ -58,7 +57,7 @@ export function AppRoot({ start }: AppRootProps) {
   }, [start]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         {root?.kind === 'offline' && <NoInternetView />}
         {root?.kind === 'app' && (
@@ -71,7 +70,7 @@ export function AppRoot({ start }: AppRootProps) {
         )}
         <SystemBarsBackdrop />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
