@@ -9,6 +9,7 @@ import type { SettingsController } from '@/views/settings/SettingsController';
 
 import { LocaleContext } from './AppContext';
 import { AppNavigator } from './AppNavigator';
+import { DirectionRoot } from './DirectionRoot';
 import { applyDirection, laidOutDirection } from './direction';
 
 export interface MyAppProps {
@@ -37,10 +38,12 @@ export function MyApp({ authProvider, settingsController }: MyAppProps) {
   return (
     <LocaleContext.Provider value={locale}>
       <LocalizationProvider locale={locale}>
-        <PaperProvider theme={MyTheme.darkTheme}>
-          <AppNavigator authProvider={authProvider} direction={laidOutDirection(direction)} />
-          <MessageHost />
-        </PaperProvider>
+        <DirectionRoot direction={direction}>
+          <PaperProvider theme={MyTheme.darkTheme}>
+            <AppNavigator authProvider={authProvider} direction={laidOutDirection(direction)} />
+            <MessageHost />
+          </PaperProvider>
+        </DirectionRoot>
       </LocalizationProvider>
     </LocaleContext.Provider>
   );

@@ -11,6 +11,9 @@ export const applySystemBars: ApplySystemBars = async () => {
     document.head.appendChild(meta);
   }
   meta.content = palette.titleBar;
+  // A sideways swipe on the home pages must not become the browser's back gesture.
+  document.documentElement.style.overscrollBehaviorX = 'none';
+  document.body.style.overscrollBehaviorX = 'none';
 };
 
 export const SystemBarsBackdrop: SystemBarsBackdropComponent = () => null;
