@@ -1,0 +1,89 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { useDirection } from '@/core/extension/context';
+import { palette } from '@/core/theme/palette';
+
+export type MaterialIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface MyItemProfileProps {
+  readonly icon: MaterialIconName;
+  readonly title: string;
+  /** Drawn at the end of the row, before the chevron. */
+  readonly trailing?: ReactNode;
+  /** Makes the whole row pressable, with a chevron at its end. */
+  readonly onPress?: () => void;
+  readonly testID?: string;
+}
+
+/** A rounded row of the profile page: an icon, a title, and what sits at its end. */
+export function MyItemProfile({ icon, title, trailing, onPress, testID }: MyItemProfileProps) {
+  const chevron = useDirection() === 'rtl' ? 'chevron-left' : 'chevron-right';
+  const content = (
+    <View style={styles.row}>
+      <View style={styles.iconBox}>
+        <MaterialCommunityIcons name={icon} size={22} color={palette.white} />
+      </View>
+      <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {/* The title keeps to the start by its own width, whichever way the row runs. */}
+      <View style={styles.spacer} />
+      {trailing}
+      {onPress !== undefined && (
+        <MaterialCommunityIcons name={chevron} size={24} color={palette.grey} />
+      )}
+    </View>
+  );
+  return (
+    <View style={styles.frame}>
+      {onPress === undefined ? (
+        <View testID={testID}>{content}</View>
+      ) : (
+        <TouchableRipple
+          onPress={onPress}
+          rippleColor={rippleColor}
+          role="button"
+          accessibilityLabel={title}
+          testID={testID}
+        >
+          {content}
+        </TouchableRipple>
+      )}
+    </View>
+  );
+}
+
+const rippleColor = 'rgba(114, 6, 141, 0.45)';
+
+const styles = StyleSheet.create({
+  frame: {
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: palette.surface,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    paddingHorizontal: 14,
+    gap: 14,
+  },
+  iconBox: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(114, 6, 141, 0.35)',
+  },
+  title: {
+    flexShrink: 1,
+    color: palette.white,
+  },
+  spacer: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,96 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { useDirection } from '@/core/extension/context';
+import { palette } from '@/core/theme/palette';
+
+import type { MaterialIconName } from './MyItemProfile';
+
+export interface ProfileMenuProps {
+  readonly title: string;
+  readonly icon: MaterialIconName;
+  readonly onPress: () => void;
+  /** Shows a chevron at the end of the row. */
+  readonly endIcon?: boolean;
+  readonly textColor?: string;
+  readonly testID?: string;
+}
+
+/** A list row of a settings page: the icon in a small rounded square, the title, a chevron. */
+export function ProfileMenu({
+  title,
+  icon,
+  onPress,
+  endIcon = true,
+  textColor,
+  testID,
+}: ProfileMenuProps) {
+  const isDark = useColorScheme() === 'dark';
+  const chevron = useDirection() === 'rtl' ? 'chevron-left' : 'chevron-right';
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      rippleColor={rippleColor}
+      role="button"
+      accessibilityLabel={title}
+      testID={testID}
+      style={styles.touch}
+    >
+      <View style={styles.row}>
+        <View style={[styles.iconBox, isDark ? styles.iconBoxDark : styles.iconBoxLight]}>
+          <MaterialCommunityIcons
+            name={icon}
+            size={22}
+            color={isDark ? palette.white : palette.secondary}
+          />
+        </View>
+        <Text
+          variant="titleMedium"
+          style={[styles.title, textColor !== undefined && { color: textColor }]}
+          numberOfLines={1}
+        >
+          {title}
+        </Text>
+        <View style={styles.spacer} />
+        {endIcon && <MaterialCommunityIcons name={chevron} size={24} color={palette.grey} />}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const rippleColor = 'rgba(114, 6, 141, 0.45)';
+
+const styles = StyleSheet.create({
+  touch: {
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconBoxDark: {
+    backgroundColor: 'rgba(114, 6, 141, 0.35)',
+  },
+  iconBoxLight: {
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+  },
+  title: {
+    flexShrink: 1,
+    color: palette.white,
+  },
+  spacer: {
+    flex: 1,
+  },
+});

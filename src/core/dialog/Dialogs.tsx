@@ -1,0 +1,104 @@
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useAuthProvider } from '@/app/AppContext';
+import { navigation, useIsShown } from '@/app/navigation';
+import { printed } from '@/core/exceptions/AppException';
+import type { AuthProvider } from '@/providers/AuthProvider';
+import { AuthRepository } from '@/repositories/AuthRepository';
+
+import { ConfirmationDialog } from './ConfirmationDialog';
+
+/** Draws a dialog; `close` ends it with an answer, or with none when dismissed. */
+export type DialogBuilder<T> = (props: {
+  visible: boolean;
+  close: (answer?: T) => void;
+}) => ReactElement;
+
+/** What a dialog flow needs from the screen that starts it. */
+export interface DialogContext {
+  readonly authProvider: AuthProvider;
+  /** Whether the screen that started the flow is still shown. */
+  isShown(): boolean;
+  /** Shows a dialog over the screen; resolves with its answer once it closes. */
+  showDialog<T>(build: DialogBuilder<T>): Promise<T | undefined>;
+}
+
+interface ShownDialog {
+  readonly render: (visible: boolean) => ReactElement;
+  readonly visible: boolean;
+}
+
+/**
+ * The screen's handle for dialog flows, and the element that draws their dialogs:
+ * the screen renders that element once, anywhere in its tree (the dialog itself
+ * goes to the root portal). A dialog still open when the screen goes away ends
+ * with no answer, so no flow waits for ever.
+ */
+export function useDialogContext(): readonly [DialogContext, ReactElement | null] {
+  const authProvider = useAuthProvider();
+  const isShown = useIsShown();
+  const [shown, setShown] = useState<ShownDialog | null>(null);
+  const dismissOpen = useRef<(() => void) | null>(null);
+
+  const showDialog = useCallback(<T,>(build: DialogBuilder<T>) => {
+    // One dialog at a time: a new one ends the one still open with no answer.
+    dismissOpen.current?.();
+    return new Promise<T | undefined>((resolve) => {
+      let closed = false;
+      const close = (answer?: T) => {
+        if (closed) return;
+        closed = true;
+        dismissOpen.current = null;
+        // Kept, hidden, until the next dialog, so that it can fade out.
+        setShown((current) => (current?.render === render ? { render, visible: false } : current));
+        resolve(answer);
+      };
+      const render = (visible: boolean) => build({ visible, close });
+      dismissOpen.current = () => close();
+      setShown({ render, visible: true });
+    });
+  }, []);
+
+  useEffect(() => () => dismissOpen.current?.(), []);
+
+  const context = useMemo<DialogContext>(
+    () => ({ authProvider, isShown, showDialog }),
+    [authProvider, isShown, showDialog],
+  );
+  return [context, shown === null ? null : shown.render(shown.visible)];
+}
+
+/**
+ * Signs the viewer out after asking. The device forgets the sign-in whatever the
+ * service answers, so neither the logout request nor the clearing is waited for:
+ * a viewer without network still lands on the sign-in screen, which the guard
+ * always lets through.
+ */
+export async function showLogOutConfirmationDialog(context: DialogContext): Promise<void> {
+  const confirmed = await _showConfirmationDialog(context);
+  if (!confirmed || !context.isShown()) return;
+  const { authProvider } = context;
+  const token = authProvider.accessToken;
+  if (token !== undefined) {
+    AuthRepository.instance.logout(token).catch(() => undefined);
+  }
+  authProvider.clearUserData().catch((error: unknown) => {
+    console.error(`Signing out could not clear the stored sign-in: ${printed(error)}`);
+  });
+  await navigation.replace('/login');
+}
+
+/** Asks whether to sign out; true only when the viewer pressed "Sign Out". */
+export async function _showConfirmationDialog(context: DialogContext): Promise<boolean> {
+  const answer = await context.showDialog<true>(({ visible, close }) => (
+    <ConfirmationDialog
+      title="Sign Out"
+      message="Are you sure you want to sign out?"
+      confirmLabel="Sign Out"
+      isDestructive
+      visible={visible}
+      onClose={close}
+    />
+  ));
+  return answer === true;
+}

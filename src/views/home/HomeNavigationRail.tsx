@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SvgIcon } from '@/core/components/SvgIcon';
+import { palette } from '@/core/theme/palette';
+
+import { selectedTint, unselectedTint, type HomeSwitcherProps } from './HomeDestination';
+
+export const railWidth = 80;
+
+/** The wide screen's tab switcher, a column of icons along the start edge. */
+export function HomeNavigationRail({ destinations, index, onSelect }: HomeSwitcherProps) {
+  const { top, bottom } = useSafeAreaInsets();
+  return (
+    <View style={styles.frame}>
+      <View
+        role="tablist"
+        aria-orientation="vertical"
+        style={[styles.rail, { paddingTop: top + 12, paddingBottom: bottom + 12 }]}
+        testID="home-navigation-rail"
+      >
+        {destinations.map((destination, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={destination.key}
+              role="tab"
+              aria-selected={selected}
+              accessibilityState={{ selected }}
+              accessibilityLabel={destination.label}
+              testID={`tab-${destination.key}`}
+              onPress={() => onSelect(i)}
+              style={({ pressed }) => [styles.destination, pressed && styles.pressed]}
+            >
+              <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+                <SvgIcon
+                  name={destination.icon}
+                  size={24}
+                  color={selected ? selectedTint : unselectedTint}
+                />
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      {/* A line of its own, so it stays between rail and pages in either direction. */}
+      <View style={styles.edge} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+  },
+  rail: {
+    width: railWidth - StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: palette.primary,
+  },
+  edge: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  destination: {
+    alignSelf: 'stretch',
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicator: {
+    width: 56,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicatorSelected: {
+    backgroundColor: palette.secondary,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

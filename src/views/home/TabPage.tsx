@@ -1,0 +1,26 @@
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useOutOfSight } from './outOfSight';
+
+export interface TabPageProps {
+  readonly outOfSight: boolean;
+  readonly children: ReactNode;
+}
+
+/** One page of the home screen's pager. */
+export function TabPage({ outOfSight, children }: TabPageProps) {
+  const page = useRef<View>(null);
+  useOutOfSight(page, outOfSight);
+  return (
+    <View ref={page} style={styles.page}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+});

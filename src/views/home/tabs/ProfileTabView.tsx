@@ -1,0 +1,143 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { MyAppBar } from '@/components/MyAppBar';
+import { MyItemProfile } from '@/components/MyItemProfile';
+import { usePick } from '@/core/extension/translation';
+import { palette } from '@/core/theme/palette';
+import { useHomeBottomInset } from '@/views/home/homeBottomInset';
+
+import { LanguageDropdown } from './LanguageDropdown';
+import { profileName } from './profileName';
+import { useProfileTabView } from './useProfileTabView';
+
+/** Who is signed in, the interface language, signing out, and the app's version. */
+export function ProfileTabView() {
+  const t = usePick();
+  const bottomInset = useHomeBottomInset();
+  const { user, version, locale, chooseLanguage, signOut, dialogs } = useProfileTabView();
+  const languageTitle = t('Langue', 'اللغة');
+  return (
+    <View style={styles.page}>
+      <MyAppBar />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomInset + 24 }]}>
+        <View style={styles.identity}>
+          <View style={styles.avatar}>
+            <Text style={styles.initials}>{initialsOf(user?.firstName, user?.lastName)}</Text>
+          </View>
+          <Text variant="titleLarge" style={styles.name} testID="profile-name">
+            {user === undefined ? '' : profileName(user)}
+          </Text>
+          <Text variant="bodyMedium" style={styles.phone} testID="profile-phone">
+            {user?.mobileNumber ?? ''}
+          </Text>
+        </View>
+
+        <Text variant="labelLarge" style={styles.heading} accessibilityRole="header">
+          {t('Préférences', 'التفضيلات')}
+        </Text>
+        <MyItemProfile
+          icon="translate"
+          title={languageTitle}
+          trailing={
+            <LanguageDropdown
+              value={locale}
+              accessibilityLabel={languageTitle}
+              onChange={chooseLanguage}
+            />
+          }
+          testID="profile-language"
+        />
+        <Divider style={styles.divider} />
+        <MyItemProfile
+          icon="logout"
+          title={t('Déconnexion', 'تسجيل الخروج')}
+          onPress={signOut}
+          testID="profile-sign-out"
+        />
+
+        <View style={styles.footer}>
+          <Text variant="bodySmall" style={styles.smallPrint}>
+            © 2026 Zorvel. Tous droits réservés.
+          </Text>
+          {version !== undefined && (
+            <Text variant="bodySmall" style={styles.smallPrint} testID="profile-version">
+              {`Version ${version.version}-${version.buildNumber}`}
+            </Text>
+          )}
+        </View>
+      </ScrollView>
+      {dialogs}
+    </View>
+  );
+}
+
+function initialsOf(firstName = '', lastName = ''): string {
+  return `${firstName.charAt(0)}${lastName.charAt(0)}`.toUpperCase();
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: palette.pageBackground,
+  },
+  content: {
+    paddingHorizontal: 16,
+    paddingTop: 28,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  identity: {
+    alignItems: 'center',
+    gap: 6,
+  },
+  avatar: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    marginBottom: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.secondary,
+    borderWidth: 3,
+    borderColor: 'rgba(255, 113, 148, 0.55)',
+  },
+  initials: {
+    color: palette.white,
+    fontSize: 32,
+    fontWeight: 'bold',
+  },
+  name: {
+    color: palette.white,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  phone: {
+    color: 'rgba(255, 255, 255, 0.7)',
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
+  heading: {
+    marginTop: 36,
+    marginBottom: 12,
+    color: palette.grey,
+    // Left, not start: the page's design keeps this heading on the left in Arabic too.
+    textAlign: 'left',
+    letterSpacing: 0.6,
+  },
+  divider: {
+    marginVertical: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  footer: {
+    marginTop: 40,
+    alignItems: 'center',
+    gap: 4,
+  },
+  smallPrint: {
+    color: 'rgba(255, 255, 255, 0.45)',
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
+});

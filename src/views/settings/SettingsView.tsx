@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Text } from 'react-native-paper';
+
+import { navigation } from '@/app/navigation';
+import { ProfileMenu } from '@/components/ProfileMenu';
+import { showLogOutConfirmationDialog, useDialogContext } from '@/core/dialog/Dialogs';
+import { palette } from '@/core/theme/palette';
+
+const doNothing = () => undefined;
+
+/** An account settings page in English; the app's own screens never open it. */
+export function SettingsView() {
+  const [dialogContext, dialogs] = useDialogContext();
+  const signOut = () => {
+    showLogOutConfirmationDialog(dialogContext).catch(doNothing);
+  };
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        {navigation.canGoBack() && (
+          <Appbar.BackAction color={palette.onTitleBar} onPress={() => navigation.pop()} />
+        )}
+        <Appbar.Content title="Settings" titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text variant="titleLarge" style={styles.userName}>
+          User Name
+        </Text>
+        <ProfileMenu title="Settings" icon="cog-outline" onPress={doNothing} />
+        <ProfileMenu title="User Management" icon="shield-account-outline" onPress={doNothing} />
+        <Divider style={styles.divider} />
+        <ProfileMenu title="Information" icon="information-outline" onPress={doNothing} />
+        <ProfileMenu
+          title="Logout"
+          icon="logout"
+          onPress={signOut}
+          endIcon={false}
+          textColor={palette.error}
+          testID="settings-logout"
+        />
+      </ScrollView>
+      {dialogs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: palette.pageBackground,
+  },
+  bar: {
+    backgroundColor: palette.titleBar,
+  },
+  barTitle: {
+    color: palette.onTitleBar,
+    fontWeight: 'bold',
+  },
+  content: {
+    padding: 16,
+    gap: 4,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  userName: {
+    color: palette.white,
+    fontWeight: 'bold',
+    marginVertical: 16,
+    marginHorizontal: 16,
+  },
+  divider: {
+    marginVertical: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+  },
+});
