@@ -15,6 +15,11 @@ jest.mock('@/app/navigation', () => ({
   useIsShown: jest.requireActual('@/app/useIsShown').useIsShown,
 }));
 
+// The field is fetched on demand in the app; here it is drawn at once.
+jest.mock('./LazyCodeInput', () => ({
+  LazyCodeInput: jest.requireActual('./CodeInput').CodeInput,
+}));
+
 let createOtp: jest.SpiedFunction<AuthRepository['createOtp']>;
 let verifyOtp: jest.SpiedFunction<AuthRepository['verifyOtp']>;
 

@@ -1,13 +1,15 @@
+import { Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { LoadingOverlay } from '@/core/components/LoadingOverlay';
+import { LoadingUI } from '@/core/components/LoadingUI';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 
 import { AuthScaffold } from './AuthScaffold';
-import { CodeInput } from './CodeInput';
+import { LazyCodeInput } from './LazyCodeInput';
 import { useVerificationView } from './useVerificationView';
 
 /** Confirms the phone number with the code the service sends through WhatsApp. */
@@ -30,10 +32,12 @@ export function VerificationView() {
           </Text>
           <LoadingOverlay isLoading={!_otpSent}>
             <View style={styles.code}>
-              <CodeInput
-                onChanged={setCode}
-                accessibilityLabel={t('Code de vérification', 'رمز التحقق')}
-              />
+              <Suspense fallback={<LoadingUI />}>
+                <LazyCodeInput
+                  onChanged={setCode}
+                  accessibilityLabel={t('Code de vérification', 'رمز التحقق')}
+                />
+              </Suspense>
               <PrimaryButton label={t('Vérifier le code', 'التحقق من الرمز')} onPress={_submit} />
             </View>
           </LoadingOverlay>
