@@ -6,6 +6,7 @@ import { palette } from '@/core/theme/palette';
 import {
   currentMessage,
   dismissMessage,
+  messageBottomSpace,
   subscribeMessages,
   type Message,
 } from '@/core/util/messages';
@@ -35,6 +36,11 @@ export function MessageHost() {
 
 function MessageBar({ message }: { message: Message }) {
   const [visible, setVisible] = useState(true);
+  const bottomSpace = useSyncExternalStore(
+    subscribeMessages,
+    messageBottomSpace,
+    messageBottomSpace,
+  );
 
   useEffect(() => {
     if (visible) {
@@ -53,6 +59,7 @@ function MessageBar({ message }: { message: Message }) {
       // The bar's own timer would start after the fade-in; ours owns the time.
       duration={Number.POSITIVE_INFINITY}
       style={[styles.bar, { backgroundColor: colour.background }]}
+      wrapperStyle={{ paddingBottom: bottomSpace }}
       testID="message-bar"
       accessible
       role="alert"

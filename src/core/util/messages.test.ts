@@ -2,7 +2,7 @@ import { AppException } from '@/core/exceptions/AppException';
 import { DecodingException } from '@/core/exceptions/DecodingException';
 
 import { errorLineNumber } from './errorLineNumber';
-import { formatErrorMessage } from './messages';
+import { formatErrorMessage, messageBottomSpace, reserveMessageSpace } from './messages';
 
 /** A failure with the given printed form and stack. */
 function failure(printedForm: string, stack?: string): Error {
@@ -138,5 +138,18 @@ describe('errorLineNumber', () => {
     ['no trace', undefined, 0],
   ])('%s', (_case, stack, expected) => {
     expect(errorLineNumber(stack)).toBe(expected);
+  });
+});
+
+describe('reserveMessageSpace', () => {
+  it('keeps the room a bar asks for until that bar lets it go', () => {
+    const releasePhoneBar = reserveMessageSpace(80);
+    expect(messageBottomSpace()).toBe(80);
+    const releaseRotatedBar = reserveMessageSpace(64);
+    // The first bar leaving late must not take away the room of the one shown now.
+    releasePhoneBar();
+    expect(messageBottomSpace()).toBe(64);
+    releaseRotatedBar();
+    expect(messageBottomSpace()).toBe(0);
   });
 });

@@ -74,3 +74,22 @@ export function subscribeMessages(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+// Room kept free at the bottom of the window by a screen's own bottom bar, so a
+// message stands above the bar instead of covering it for four seconds.
+let bottomSpace = 0;
+
+/** Keeps `space` free under the messages until the returned function is called. */
+export function reserveMessageSpace(space: number): () => void {
+  bottomSpace = space;
+  notify();
+  return () => {
+    if (bottomSpace !== space) return;
+    bottomSpace = 0;
+    notify();
+  };
+}
+
+export function messageBottomSpace(): number {
+  return bottomSpace;
+}

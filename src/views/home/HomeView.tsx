@@ -1,5 +1,5 @@
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useMemo, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -8,6 +8,7 @@ import type { SvgIconName } from '@/core/components/iconPaths';
 import { isWideWidth, useWidth } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
+import { reserveMessageSpace } from '@/core/util/messages';
 
 import { bottomBarHeight, HomeBottomBar } from './HomeBottomBar';
 import type { HomeDestination } from './HomeDestination';
@@ -71,6 +72,8 @@ export function HomeView() {
   const { index, swiping, selectTab, onIndexChange, onSwipeStart, onTabSettled, visits } =
     useHomeView(keepsState);
   const pages = useRef<View>(null);
+  const barSpace = isWide ? 0 : bottomBarHeight + bottom;
+  useEffect(() => reserveMessageSpace(barSpace), [barSpace]);
 
   const destinations = useMemo<readonly HomeDestination[]>(
     () => tabs.map(({ key, icon, label }) => ({ key, icon, label: t(...label) })),
@@ -97,7 +100,7 @@ export function HomeView() {
         <HomeNavigationRail destinations={destinations} index={index} onSelect={selectTab} />
       )}
       <View style={styles.body}>
-        <HomeBottomInsetContext.Provider value={isWide ? 0 : bottomBarHeight + bottom}>
+        <HomeBottomInsetContext.Provider value={barSpace}>
           <BlurTargetView ref={pages} style={styles.body}>
             <TabView
               navigationState={navigationState}
