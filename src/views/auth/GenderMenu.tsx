@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { OnDemandMenu } from '@/components/OnDemandMenu';
+
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
@@ -26,7 +28,7 @@ export function GenderMenu({ genders, selected, onSelected }: GenderMenuProps) {
 
   return (
     <View onLayout={onLayout}>
-      <Menu
+      <OnDemandMenu
         visible={open}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
@@ -60,7 +62,7 @@ export function GenderMenu({ genders, selected, onSelected }: GenderMenuProps) {
             accessibilityState={{ selected: gender === selected }}
           />
         ))}
-      </Menu>
+      </OnDemandMenu>
     </View>
   );
 }

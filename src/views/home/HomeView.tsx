@@ -14,6 +14,7 @@ import { bottomBarHeight, HomeBottomBar } from './HomeBottomBar';
 import type { HomeDestination } from './HomeDestination';
 import { HomeBottomInsetContext } from './homeBottomInset';
 import { HomeNavigationRail, railWidth } from './HomeNavigationRail';
+import { pagerClip } from './pagerClip';
 import { usePagerDirection } from './pagerDirection';
 import { TabPage } from './TabPage';
 import { ExploreTabView } from './tabs/ExploreTabView';
@@ -113,7 +114,7 @@ export function HomeView() {
               direction={direction}
               // Lets the pages out of sight be drawn before the pager has measured itself.
               initialLayout={{ width: isWide ? width - railWidth : width }}
-              style={styles.body}
+              style={[styles.body, pagerClip]}
             />
           </BlurTargetView>
         </HomeBottomInsetContext.Provider>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
+import { OnDemandMenu } from '@/components/OnDemandMenu';
 import { palette } from '@/core/theme/palette';
 import type { LanguageCode } from '@/views/settings/SettingsController';
 
@@ -22,16 +23,10 @@ export interface LanguageDropdownProps {
 /** The interface language, shown and chosen from a menu of its two entries. */
 export function LanguageDropdown({ value, accessibilityLabel, onChange }: LanguageDropdownProps) {
   const [open, setOpen] = useState(false);
-  // Paper's menu plays its closing animation when it mounts closed, and an
-  // opening asked for before that ends is lost: it mounts on the first opening.
-  const [menuMounted, setMenuMounted] = useState(false);
   const current = entries.find((entry) => entry.code === value) ?? entries[0];
   const anchor = (
     <TouchableRipple
-      onPress={() => {
-        setMenuMounted(true);
-        setOpen(true);
-      }}
+      onPress={() => setOpen(true)}
       rippleColor={rippleColor}
       role="button"
       accessibilityLabel={`${accessibilityLabel}: ${current.label}`}
@@ -46,9 +41,8 @@ export function LanguageDropdown({ value, accessibilityLabel, onChange }: Langua
       </View>
     </TouchableRipple>
   );
-  if (!menuMounted) return anchor;
   return (
-    <Menu
+    <OnDemandMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -69,7 +63,7 @@ export function LanguageDropdown({ value, accessibilityLabel, onChange }: Langua
           testID={`language-option-${entry.code}`}
         />
       ))}
-    </Menu>
+    </OnDemandMenu>
   );
 }
 

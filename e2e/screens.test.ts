@@ -1,0 +1,184 @@
+// Screenshots of every account screen and of the home shell, in French and in
+// Arabic, for a person to look over: e2e/output/<layout>-<language>-<screen>.png.
+// The steps also check what changes and what stays with the language.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  activeAccount,
+  chooseLanguage,
+  documentDirection,
+  inactiveAccount,
+  openProfileTab,
+  settledScreenshot,
+  submitSignIn,
+  tabs,
+  waitForTabPage,
+  waitForHome,
+  waitForPath,
+  waitForSignInScreen,
+  waitForWalkthroughPage,
+  walkthroughTitles,
+  type Language,
+} from './accountFlow';
+import { appTest, byRole, readStorage, tabletViewport, waitForText } from './support';
+
+const texts = {
+  fr: {
+    toRegister: "Vous n'avez pas encore de compte ? S'inscrire",
+    firstName: 'Prénom',
+    register: "S'inscrire",
+    toSignIn: 'Vous avez déjà un compte ? Se connecter',
+    verify: 'Vérifier le code',
+    codeField: 'Code de vérification',
+    preferences: 'Préférences',
+    signOut: 'Déconnexion',
+  },
+  ar: {
+    toRegister: 'ليس لديك حساب بعد؟ التسجيل',
+    firstName: 'الاسم الأول',
+    register: 'التسجيل',
+    toSignIn: 'هل لديك حساب؟ تسجيل الدخول',
+    verify: 'التحقق من الرمز',
+    codeField: 'رمز التحقق',
+    preferences: 'التفضيلات',
+    signOut: 'تسجيل الخروج',
+  },
+} as const;
+
+/** No message bar over what is photographed. */
+async function quiet(page: Page): Promise<void> {
+  await page.getByRole('alert').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function walkthroughShots(page: Page, prefix: string): Promise<void> {
+  for (const index of [0, 1, 2]) {
+    await waitForWalkthroughPage(page, index);
+    await settledScreenshot(page, `${prefix}-walkthrough-${index + 1}`);
+    const next = byRole(page, 'button', index === 2 ? 'Finish' : 'Next');
+    const box = await next.boundingBox();
+    assert.ok(
+      box && box.x > (page.viewportSize()?.width ?? 0) / 2,
+      'the forward button is on the right',
+    );
+    if (index < 2) await next.click();
+  }
+}
+
+/** Sign-in, registration (top and bottom) and verification of the inactive account. */
+async function accountShots(page: Page, language: Language, prefix: string): Promise<void> {
+  const t = texts[language];
+  await waitForSignInScreen(page, language);
+  await settledScreenshot(page, `${prefix}-signin`);
+
+  await page.getByRole('link', { name: t.toRegister }).click();
+  await waitForPath(page, '/register');
+  await page.getByRole('textbox', { name: t.firstName, exact: true }).waitFor();
+  await settledScreenshot(page, `${prefix}-register`);
+  await byRole(page, 'button', t.register).click();
+  await waitForText(page, 'Required');
+  await byRole(page, 'button', t.register).scrollIntoViewIfNeeded();
+  await settledScreenshot(page, `${prefix}-register-checked`);
+
+  await page.getByRole('link', { name: t.toSignIn }).click();
+  await waitForSignInScreen(page, language);
+  await submitSignIn(page, inactiveAccount.phone, inactiveAccount.password, language);
+  await waitForPath(page, '/verification');
+  await page.getByRole('textbox', { name: t.codeField }).waitFor();
+  await byRole(page, 'button', t.verify).waitFor();
+  await settledScreenshot(page, `${prefix}-verification`);
+}
+
+/** The home tab and the profile tab of the signed-in active account. */
+async function homeShots(page: Page, language: Language, prefix: string): Promise<void> {
+  await quiet(page);
+  await tabs(page).nth(0).click();
+  await waitForTabPage(page, 0);
+  await settledScreenshot(page, `${prefix}-home`);
+  await openProfileTab(page, texts[language].preferences);
+  await waitForTabPage(page, 2);
+  await byRole(page, 'button', texts[language].signOut).waitFor();
+  await settledScreenshot(page, `${prefix}-profile`);
+}
+
+/**
+ * Switches to Arabic and starts again, so the pictures show the screens as
+ * drawn in Arabic from the start (the tab pager right after a switch has its
+ * own test).
+ */
+async function switchToArabic(page: Page): Promise<void> {
+  await chooseLanguage(page, 'العربية');
+  await waitForText(page, texts.ar.preferences);
+  await page.reload({ waitUntil: 'load' });
+  await waitForHome(page, 20_000);
+}
+
+appTest('phone screens in French and in Arabic', { timeout: 90_000 }, async ({ page, open }) => {
+  await open('/');
+  await walkthroughShots(page, 'phone-fr');
+  const keysBefore = Object.keys((await readStorage(page)).localStorage);
+  await byRole(page, 'button', 'Finish').click();
+  await accountShots(page, 'fr', 'phone-fr');
+
+  await open('/login');
+  await waitForSignInScreen(page);
+  await submitSignIn(page, activeAccount.phone, activeAccount.password);
+  await waitForHome(page);
+  await homeShots(page, 'fr', 'phone-fr');
+  await byRole(page, 'button', texts.fr.signOut).click();
+  await byRole(page, 'button', 'Sign Out').waitFor();
+  await settledScreenshot(page, 'phone-fr-signout-dialog');
+  await byRole(page, 'button', 'Cancel').click();
+
+  await switchToArabic(page);
+  await homeShots(page, 'ar', 'phone-ar');
+  await page.getByTestId('language-dropdown').click();
+  await page.getByRole('menuitem', { name: 'Français' }).waitFor();
+  await settledScreenshot(page, 'phone-ar-language-menu');
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem', { name: 'Français' }).waitFor({ state: 'hidden' });
+  await byRole(page, 'button', texts.ar.signOut).click();
+  await byRole(page, 'button', 'Sign Out').waitFor();
+  await settledScreenshot(page, 'phone-ar-signout-dialog');
+  await byRole(page, 'button', 'Sign Out').click();
+
+  // The language outlives the sign-out.
+  await accountShots(page, 'ar', 'phone-ar');
+  assert.equal(await documentDirection(page), 'rtl');
+
+  // A first run again, in Arabic: the entry Finish wrote is taken away.
+  const firstRun = Object.keys((await readStorage(page)).localStorage).filter(
+    (key) => !keysBefore.includes(key) && key.endsWith('firstTime'),
+  );
+  assert.equal(firstRun.length, 1, 'Finish stored the end of the first run');
+  await page.evaluate((key) => localStorage.removeItem(key), firstRun[0]);
+  await open('/');
+  await waitForText(page, walkthroughTitles[0], 20_000);
+  assert.equal(await documentDirection(page), 'rtl');
+  await walkthroughShots(page, 'phone-ar');
+});
+
+appTest('wide screens in French and in Arabic', { viewport: tabletViewport }, async (t) => {
+  const { page, open } = t;
+  await open('/');
+  await waitForWalkthroughPage(page, 0);
+  await settledScreenshot(page, 'wide-fr-walkthrough-1');
+  await byRole(page, 'button', 'Next').click();
+  await byRole(page, 'button', 'Back').waitFor();
+  await byRole(page, 'button', 'Next').click();
+  await byRole(page, 'button', 'Finish').click();
+  await waitForSignInScreen(page);
+  await settledScreenshot(page, 'wide-fr-signin');
+  await submitSignIn(page, activeAccount.phone, activeAccount.password);
+  await waitForHome(page);
+  assert.equal(await page.getByTestId('home-bottom-bar').count(), 0, 'the rail, not the bar');
+  await homeShots(page, 'fr', 'wide-fr');
+
+  await switchToArabic(page);
+  await homeShots(page, 'ar', 'wide-ar');
+  await byRole(page, 'button', texts.ar.signOut).click();
+  await byRole(page, 'button', 'Sign Out').click();
+  await waitForSignInScreen(page, 'ar');
+  await settledScreenshot(page, 'wide-ar-signin');
+});

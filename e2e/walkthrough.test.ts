@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+
+import { waitForSignInScreen, waitForWalkthroughPage, walkthroughTitles } from './accountFlow';
+import { appTest, byRole, byText, waitForText } from './support';
+
+appTest('the walkthrough pages through to the sign-in screen, once', async ({ page, open }) => {
+  await open('/');
+  await waitForText(page, walkthroughTitles[0], 20_000);
+  await waitForWalkthroughPage(page, 0);
+  assert.equal(await byRole(page, 'button', 'Back').count(), 0, 'no Back on the first page');
+
+  await byRole(page, 'button', 'Next').click();
+  await waitForWalkthroughPage(page, 1);
+  await byRole(page, 'button', 'Back').waitFor();
+
+  await byRole(page, 'button', 'Next').click();
+  await waitForWalkthroughPage(page, 2);
+  await byRole(page, 'button', 'Finish').waitFor();
+  assert.equal(await byRole(page, 'button', 'Next').count(), 0);
+
+  await byRole(page, 'button', 'Back').click();
+  await waitForWalkthroughPage(page, 1);
+  await byRole(page, 'button', 'Next').click();
+  await byRole(page, 'button', 'Finish').click();
+  await waitForSignInScreen(page);
+
+  await page.reload({ waitUntil: 'load' });
+  await waitForSignInScreen(page);
+  assert.equal(await byText(page, walkthroughTitles[0]).count(), 0);
+});
+
+appTest('swiping to the last page turns Next into Finish', async ({ page, open }) => {
+  await open('/');
+  await waitForWalkthroughPage(page, 0);
+  const viewport = page.viewportSize() ?? { width: 412, height: 915 };
+  const y = viewport.height / 2;
+  for (const index of [1, 2]) {
+    await page.mouse.move(viewport.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(viewport.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
+    await waitForWalkthroughPage(page, index);
+  }
+  await byRole(page, 'button', 'Finish').waitFor();
+});
