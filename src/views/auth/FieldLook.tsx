@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useMirrorByHand } from '@/core/extension/context';
 import { palette } from '@/core/theme/palette';
 
 export interface FieldLookProps {
@@ -17,6 +18,8 @@ export interface FieldLookProps {
  * (a picker, a menu) handles the tap, so the field lets every touch through.
  */
 export function FieldLook({ value, hintText, icon, testID }: FieldLookProps) {
+  const mirror = useMirrorByHand();
+  const adornment = <TextInput.Icon icon={icon} color={palette.grey} />;
   return (
     <View pointerEvents="none">
       <TextInput
@@ -29,8 +32,9 @@ export function FieldLook({ value, hintText, icon, testID }: FieldLookProps) {
         outlineColor={palette.grey}
         activeOutlineColor={palette.white}
         outlineStyle={styles.outline}
-        style={styles.input}
-        right={<TextInput.Icon icon={icon} color={palette.grey} />}
+        style={[styles.input, mirror && styles.mirroredText]}
+        left={mirror ? adornment : undefined}
+        right={mirror ? undefined : adornment}
         testID={testID}
       />
     </View>
@@ -40,4 +44,5 @@ export function FieldLook({ value, hintText, icon, testID }: FieldLookProps) {
 const styles = StyleSheet.create({
   input: { backgroundColor: palette.pageBackground },
   outline: { borderRadius: 10, borderWidth: 1 },
+  mirroredText: { textAlign: 'right' },
 });

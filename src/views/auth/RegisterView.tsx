@@ -7,6 +7,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Form } from '@/core/components/Form';
 import { InputField } from '@/core/components/InputField';
 import { LoadingOverlay } from '@/core/components/LoadingOverlay';
+import { useMirrorByHand } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
@@ -22,6 +23,7 @@ import { _genders, useRegisterView } from './useRegisterView';
 /** Account creation: names, phone, password twice, birth date, gender, the terms. */
 export function RegisterView() {
   const t = usePick();
+  const mirror = useMirrorByHand();
   const {
     _formKey,
     _firstNameController,
@@ -138,9 +140,10 @@ export function RegisterView() {
                 onPress={() => _toggleAgreeToTerms(!_agreeToTerms)}
                 color={palette.onSecondary}
                 uncheckedColor={palette.grey}
+                accessibilityLabel="I agree to the terms of service and privacy policy"
                 testID="terms-checkbox"
               />
-              <Text style={styles.termsText}>
+              <Text style={[styles.termsText, mirror && styles.termsTextMirrored]}>
                 {'I agree to the '}
                 <Text style={styles.termsLink} accessibilityRole="link" onPress={openTerms}>
                   terms of service
@@ -169,6 +172,8 @@ export function RegisterView() {
 const styles = StyleSheet.create({
   form: { gap: 14 },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 4, marginStart: -8 },
+  // The sentence stays English; under Arabic it still hugs the checkbox.
+  termsTextMirrored: { textAlign: 'right' },
   termsText: {
     flex: 1,
     color: palette.grey,
