@@ -190,3 +190,13 @@ appTest('a wrong code shows the service text and lets the viewer try again', asy
     ['000000', otpCode],
   );
 });
+
+appTest("the browser's back button returns from verification to the sign-in form", async (t) => {
+  const { page, open } = t;
+  await openVerification(page, open);
+  await page.goBack();
+  await waitForPath(page, '/login');
+  await byRole(page, 'button', 'Se connecter').waitFor();
+  // The pushed screen is gone, not hidden under the form.
+  assert.equal(await byText(page, codeSentTo(inactiveAccount.phone)).count(), 0);
+});
