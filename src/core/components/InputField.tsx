@@ -13,6 +13,7 @@ import { palette } from '@/core/theme/palette';
 import type { Validator } from '@/core/util/Validators';
 
 import { useFormField } from './Form';
+import { useOutlinedFieldLook } from './outlinedFieldLook';
 
 export type InputAction = 'next' | 'done';
 
@@ -135,24 +136,19 @@ export function InputField({
       }
     />
   ) : undefined;
+  const look = useOutlinedFieldLook(eye);
 
   return (
     <View style={styles.field}>
       <TextInput
         ref={input}
-        mode="outlined"
+        {...look}
         value={value}
         onChangeText={onChangeText}
         placeholder={hintText}
         accessibilityLabel={hintText}
-        placeholderTextColor={palette.grey}
-        textColor={palette.white}
-        outlineColor={palette.grey}
-        activeOutlineColor={palette.white}
-        outlineStyle={styles.outline}
         selectionColor={palette.grey}
         cursorColor={palette.grey}
-        style={[styles.input, mirror && styles.mirroredText]}
         returnKeyType={inputAction}
         submitBehavior={inputAction === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={() => onSubmitted?.(value)}
@@ -161,8 +157,6 @@ export function InputField({
         error={errorText !== undefined}
         testID={testID}
         {...keyboards[keyboardType]}
-        left={mirror ? eye : undefined}
-        right={mirror ? undefined : eye}
       />
       {errorText !== undefined && (
         <HelperText type="error" visible style={mirror && styles.mirroredText}>
@@ -175,7 +169,5 @@ export function InputField({
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  input: { backgroundColor: palette.pageBackground },
-  outline: { borderRadius: 10, borderWidth: 1 },
   mirroredText: { textAlign: 'right' },
 });
