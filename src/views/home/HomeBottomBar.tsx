@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SvgIcon } from '@/core/components/SvgIcon';
 
 import { selectedTint, unselectedTint, type HomeSwitcherProps } from './HomeDestination';
+import { HomeTabButton } from './HomeTabButton';
 
 export const bottomBarHeight = 64;
 
@@ -33,22 +34,20 @@ export function HomeBottomBar({ destinations, index, onSelect, blurTarget }: Hom
         {destinations.map((destination, i) => {
           const selected = i === index;
           return (
-            <Pressable
+            <HomeTabButton
               key={destination.key}
-              role="tab"
-              aria-selected={selected}
-              accessibilityState={{ selected }}
-              accessibilityLabel={destination.label}
-              testID={`tab-${destination.key}`}
+              destination={destination}
+              selected={selected}
               onPress={() => onSelect(i)}
-              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              style={styles.item}
+              pressedStyle={styles.pressed}
             >
               <SvgIcon
                 name={destination.icon}
                 size={26}
                 color={selected ? selectedTint : unselectedTint}
               />
-            </Pressable>
+            </HomeTabButton>
           );
         })}
       </View>

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SvgIcon } from '@/core/components/SvgIcon';
 import { palette } from '@/core/theme/palette';
 
 import { selectedTint, unselectedTint, type HomeSwitcherProps } from './HomeDestination';
+import { HomeTabButton } from './HomeTabButton';
 
 export const railWidth = 80;
 
@@ -22,15 +23,13 @@ export function HomeNavigationRail({ destinations, index, onSelect }: HomeSwitch
         {destinations.map((destination, i) => {
           const selected = i === index;
           return (
-            <Pressable
+            <HomeTabButton
               key={destination.key}
-              role="tab"
-              aria-selected={selected}
-              accessibilityState={{ selected }}
-              accessibilityLabel={destination.label}
-              testID={`tab-${destination.key}`}
+              destination={destination}
+              selected={selected}
               onPress={() => onSelect(i)}
-              style={({ pressed }) => [styles.destination, pressed && styles.pressed]}
+              style={styles.destination}
+              pressedStyle={styles.pressed}
             >
               <View style={[styles.indicator, selected && styles.indicatorSelected]}>
                 <SvgIcon
@@ -39,7 +38,7 @@ export function HomeNavigationRail({ destinations, index, onSelect }: HomeSwitch
                   color={selected ? selectedTint : unselectedTint}
                 />
               </View>
-            </Pressable>
+            </HomeTabButton>
           );
         })}
       </View>
