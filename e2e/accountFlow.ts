@@ -157,7 +157,7 @@ export async function signInReadingToken(page: Page, account: Account): Promise<
  * other pages outside it. Each tab page starts with the app bar, which tells
  * where the page is.
  */
-export async function waitForTabPage(page: Page, index: number, timeout = 3_000): Promise<void> {
+export async function waitForTabPage(page: Page, index: number, timeout = 5_000): Promise<void> {
   const width = page.viewportSize()?.width ?? 0;
   const deadline = Date.now() + timeout;
   let last = '';

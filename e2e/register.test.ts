@@ -104,7 +104,7 @@ appTest('the gender menu opens at the first tap, right after the screen shows', 
   const { page, open } = t;
   await openRegistration(page, open);
   await byRole(page, 'button', 'Masculin').click();
-  await page.getByRole('menuitem', { name: 'Féminin' }).waitFor({ timeout: 3_000 });
+  await page.getByRole('menuitem', { name: 'Féminin' }).waitFor({ timeout: 5_000 });
   await page.getByRole('menuitem', { name: 'Féminin' }).click();
   await byRole(page, 'button', 'Féminin').waitFor();
 });

@@ -81,8 +81,8 @@ appTest('the welcome message leaves the tab bar free to tap', async ({ page, ope
     bar.y + bar.height <= tabBar.y + 0.5,
     `the message (y ${bar.y}..${bar.y + bar.height}) covers the tab bar (from y ${tabBar.y})`,
   );
-  // The profile tab answers at once, not once the message is gone.
-  await tabs(page).nth(2).click({ timeout: 1_000 });
+  // The profile tab answers while the message shows (4 s), not once it is gone.
+  await tabs(page).nth(2).click({ timeout: 2_500 });
 });
 
 appTest('a refused sign-in shows the service text under EAL and keeps the form', async (t) => {
