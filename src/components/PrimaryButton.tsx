@@ -1,8 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+
+import { AccentFill } from './AccentFill';
 
 export interface PrimaryButtonProps {
   readonly label: string;
@@ -19,14 +20,9 @@ export function PrimaryButton({ label, onPress, testID }: PrimaryButtonProps) {
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <LinearGradient
-        colors={[palette.secondary, palette.onSecondary]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.fill}
-      >
+      <AccentFill style={styles.fill}>
         <Text style={styles.label}>{label}</Text>
-      </LinearGradient>
+      </AccentFill>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AccentFill } from '@/components/AccentFill';
 import { ltrRow } from '@/components/layout/ltrRow';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
@@ -63,14 +64,9 @@ export function WalkthroughView() {
               accessibilityRole="button"
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <LinearGradient
-                colors={[palette.secondary, palette.onSecondary]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={styles.fill}
-              >
+              <AccentFill style={styles.fill}>
                 <Text style={styles.label}>{isLastPage ? 'Finish' : 'Next'}</Text>
-              </LinearGradient>
+              </AccentFill>
             </Pressable>
           </View>
         </View>
