@@ -44,7 +44,7 @@ export function MyItemProfile({ icon, title, trailing, onPress, testID }: MyItem
       ) : (
         <TouchableRipple
           onPress={onPress}
-          rippleColor={rippleColor}
+          rippleColor={palette.ripple}
           role="button"
           accessibilityLabel={title}
           testID={testID}
@@ -55,8 +55,6 @@ export function MyItemProfile({ icon, title, trailing, onPress, testID }: MyItem
     </View>
   );
 }
-
-const rippleColor = 'rgba(114, 6, 141, 0.45)';
 
 const styles = StyleSheet.create({
   frame: {

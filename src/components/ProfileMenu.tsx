@@ -31,7 +31,7 @@ export function ProfileMenu({
   return (
     <TouchableRipple
       onPress={onPress}
-      rippleColor={rippleColor}
+      rippleColor={palette.ripple}
       role="button"
       accessibilityLabel={title}
       testID={testID}
@@ -58,8 +58,6 @@ export function ProfileMenu({
     </TouchableRipple>
   );
 }
-
-const rippleColor = 'rgba(114, 6, 141, 0.45)';
 
 const styles = StyleSheet.create({
   touch: {

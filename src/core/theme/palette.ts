@@ -14,6 +14,8 @@ export const palette = {
   navigationBar: '#0E0D14',
   white: '#FFFFFF',
   grey: '#9E9E9E',
+  /** The touch feedback of rows and menu entries: the violet accent, half seen. */
+  ripple: 'rgba(114, 6, 141, 0.45)',
   errorMessage: '#E53935',
   onErrorMessage: '#FFFFFF',
   successMessage: '#5AD68A',

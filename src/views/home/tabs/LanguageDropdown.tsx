@@ -27,7 +27,7 @@ export function LanguageDropdown({ value, accessibilityLabel, onChange }: Langua
   const anchor = (
     <TouchableRipple
       onPress={() => setOpen(true)}
-      rippleColor={rippleColor}
+      rippleColor={palette.ripple}
       role="button"
       accessibilityLabel={`${accessibilityLabel}: ${current.label}`}
       testID="language-dropdown"
@@ -59,15 +59,13 @@ export function LanguageDropdown({ value, accessibilityLabel, onChange }: Langua
           }}
           titleStyle={entry.code === value ? styles.currentEntry : styles.entry}
           accessibilityState={{ selected: entry.code === value }}
-          rippleColor={rippleColor}
+          rippleColor={palette.ripple}
           testID={`language-option-${entry.code}`}
         />
       ))}
     </OnDemandMenu>
   );
 }
-
-const rippleColor = 'rgba(114, 6, 141, 0.45)';
 
 const styles = StyleSheet.create({
   anchor: {
