@@ -1,5 +1,6 @@
-// The web export that the browser tests and the size measure share: a release
-// build whose service settings point at the local service on a test port.
+// The release exports that the browser tests, the size measure and CI share: a
+// web build whose service settings point at the local service on a test port,
+// and the Android and iOS bundles built with placeholder addresses.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -18,7 +19,7 @@ export function localSettings(port = TEST_SERVICE_PORT) {
 }
 
 /**
- * Runs `expo export -p web` and resolves with the seconds it took.
+ * Runs `expo export -p <platform>` and resolves with the seconds it took.
  *
  * A release build inlines EXPO_PUBLIC_* values while Metro transforms each file,
  * and Metro's transform cache does not key on them: a second export with other
@@ -26,12 +27,12 @@ export function localSettings(port = TEST_SERVICE_PORT) {
  * own cache (Metro keeps it under the temporary folder), which also keeps these
  * test addresses out of the cache that a real release export reads.
  */
-export function exportWeb({ outputDir, settings, sourceMaps = false, quiet = false }) {
+export function exportBundle({ platform, outputDir, settings, sourceMaps = false, quiet = false }) {
   const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
-  const cacheDir = `${projectRoot}node_modules/.cache/zorvel-web-export/${key}`;
+  const cacheDir = `${projectRoot}node_modules/.cache/zorvel-export/${key}`;
   mkdirSync(cacheDir, { recursive: true });
 
-  const args = ['export', '-p', 'web', '--output-dir', outputDir];
+  const args = ['export', '-p', platform, '--output-dir', outputDir];
   if (sourceMaps) args.push('--source-maps');
   const started = performance.now();
   return new Promise((done, fail) => {
@@ -49,8 +50,13 @@ export function exportWeb({ outputDir, settings, sourceMaps = false, quiet = fal
         done((performance.now() - started) / 1000);
       } else {
         if (quiet) process.stderr.write(output);
-        fail(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+        fail(new Error(`expo export -p ${platform} failed (${signal ?? `exit code ${code}`})`));
       }
     });
   });
+}
+
+/** The web export of `exportBundle`. */
+export function exportWeb(options) {
+  return exportBundle({ ...options, platform: 'web' });
 }

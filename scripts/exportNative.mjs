@@ -1,0 +1,32 @@
+// `npm run export:native`: builds the Android and iOS JavaScript bundles as a
+// release would, so that code which only breaks a native bundle (a web-only
+// import, a platform file missing its pair) fails here instead of on a phone.
+// The addresses are placeholders: the bundles are checked, not shipped.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { exportBundle } from './exportWeb.mjs';
+
+const settings = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.invalid/api',
+  EXPO_PUBLIC_WEBSITE_URL: 'https://www.example.invalid',
+};
+
+const outputRoot = mkdtempSync(join(tmpdir(), 'zorvel-native-'));
+try {
+  for (const platform of ['android', 'ios']) {
+    const seconds = await exportBundle({
+      platform,
+      outputDir: join(outputRoot, platform),
+      settings,
+      quiet: true,
+    });
+    console.log(`${platform} bundle built in ${seconds.toFixed(1)} s`);
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  rmSync(outputRoot, { recursive: true, force: true });
+}
