@@ -17,7 +17,8 @@ import { serveStatic } from './staticServer.mjs';
 const OTP_CODE = '123456';
 const e2eDir = join(projectRoot, 'e2e');
 const outputDir = join(e2eDir, 'output');
-const distDir = join(projectRoot, 'dist');
+// E2E_DIST_DIR and E2E_SERVICE_PORT let two runs share one checkout.
+const distDir = process.env.E2E_DIST_DIR || join(projectRoot, 'dist');
 const stampFile = join(distDir, 'e2e-settings.json');
 
 const args = process.argv.slice(2);

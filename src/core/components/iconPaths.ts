@@ -22,6 +22,36 @@ export const iconPaths = {
     { d: 'M12 20.2a1.2 1.2 0 1 0 0-2.4 1.2 1.2 0 0 0 0 2.4Z', filled: true },
     { d: 'm3 3 18 18' },
   ],
+  bookmark: [
+    {
+      d: 'M6.5 3.5h11A1.5 1.5 0 0 1 19 5v15.5l-7-4.5-7 4.5V5a1.5 1.5 0 0 1 1.5-1.5Z',
+      filled: true,
+    },
+  ],
+  fire: [
+    {
+      d: 'M12 21.5c-4 0-7-2.8-7-6.6 0-3.3 2.2-5.4 3.6-7.4.4 1.6 1.2 2.8 2.3 3.4C11 7.3 12.4 4.6 14.6 2.5c.4 3.2 4.4 6 4.4 11.6 0 4.3-3 7.4-7 7.4Z',
+      filled: true,
+    },
+    {
+      d: 'M12 21.5c-1.8 0-3-1.3-3-3 0-1.9 1.6-3 2.6-4.6.8 1.8 3.4 2.6 3.4 4.8 0 1.6-1.3 2.8-3 2.8Z',
+    },
+  ],
+  play: [
+    {
+      d: 'M7 4.6v14.8a1 1 0 0 0 1.5.9l11.6-7.4a1 1 0 0 0 0-1.8L8.5 3.7A1 1 0 0 0 7 4.6Z',
+      filled: true,
+    },
+  ],
+  calendar: [
+    {
+      d: 'M5 5h14a1.5 1.5 0 0 1 1.5 1.5V19a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 0 1 3.5 19V6.5A1.5 1.5 0 0 1 5 5Z',
+    },
+    { d: 'M3.5 10h17' },
+    { d: 'M8 3v4' },
+    { d: 'M16 3v4' },
+  ],
+  time: [{ d: 'M21 12a9 9 0 1 1-18 0 9 9 0 0 1 18 0Z' }, { d: 'M12 7v5l3.2 2' }],
 } as const satisfies Record<string, readonly IconPart[]>;
 
 export type SvgIconName = keyof typeof iconPaths;
@@ -32,4 +62,9 @@ export const iconFiles: Record<SvgIconName, string> = {
   search: 'search.svg',
   user: 'user.svg',
   noInternet: 'no_internet.svg',
+  bookmark: 'bookmark.svg',
+  fire: 'fire.svg',
+  play: 'play.svg',
+  calendar: 'calendar.svg',
+  time: 'time.svg',
 };
