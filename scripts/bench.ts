@@ -1,19 +1,30 @@
-// Decoding cost of a large catalogue answer: the app's strict decode (parse and
-// build every record) against a bare JSON.parse of the same text.
+// Decoding cost of a catalogue answer: the app's strict decode (parse and build
+// every record) against a bare JSON.parse of the same text, for an answer as
+// the local service writes it and for answers that write integral reals as 8.0.
+// Each variant prints its ratio; the last line is the worst of them.
 
 import { performance } from 'node:perf_hooks';
+import { isDeepStrictEqual } from 'node:util';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { real, type JsonObject, type JsonValue } from '@/core/json/JsonValue';
-import { hasAmbiguousNumber, parseJson, parseJsonExact } from '@/core/json/parseJson';
+import {
+  JsonReal,
+  UnsafeInteger,
+  real,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/json/JsonValue';
+import { hasAmbiguousNumber, parseJson } from '@/core/json/parseJson';
+import { parseJsonLossless } from '@/core/json/parseJsonLossless';
 import { asObject, readObjectList } from '@/core/json/readers';
 import { writeJson } from '@/core/json/writeJson';
 import { MovieModel } from '@/models/MovieModel';
 
-const FILMS = 2000;
+// About 1 MB, the size of a long catalogue page.
+const FILMS = 250;
 const WARM_UP = 5;
-const RUNS = 15;
+const RUNS = 31;
 
 const arabicWords = ['الفيلم', 'عائلة', 'من', 'سوس', 'تعبر', 'الشتاء', 'في', 'الجبل', 'قصة', 'حب'];
 const frenchWords = [
@@ -47,7 +58,7 @@ function person(id: number): JsonObject {
 
 // Half the scores are integral (8), half fractional (7.5). The service writes
 // an integral score as an integer literal; `score` can write it as a real
-// literal instead (8.0), which sends the whole text to the exact parser.
+// literal instead (8.0), as a PHP backend does, which parseJson must mark.
 function film(id: number, withParent: boolean, score: (value: number) => JsonValue): JsonObject {
   const integral = id % 2 === 0;
   return {
@@ -113,36 +124,67 @@ function strictDecode(text: string): MovieModel[] {
   return readObjectList(asObject(parseJson(text), 'answer'), 'data', '', MovieModel.fromJson);
 }
 
+/** What PHP's json_encode writes by default: non-ASCII as \uXXXX and "/" as "\/". */
+function phpEscaped(text: string): string {
+  return text
+    .replace(/\//g, '\\/')
+    .replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 const asService = JSON.stringify(answer((value) => value));
 const withIntegralReals = writeJson(answer(real));
+const asPhp = phpEscaped(withIntegralReals);
 
 const films = strictDecode(asService);
 if (films.length !== FILMS || films[0].parent?.id !== 100001) throw new Error('bad decode');
 if (hasAmbiguousNumber(asService)) throw new Error('the answer should take the native path');
-if (
-  !withIntegralReals.includes('"popularity_score":8.0,') ||
-  !hasAmbiguousNumber(withIntegralReals)
-) {
-  throw new Error('the variant should take the exact path');
+for (const text of [withIntegralReals, asPhp]) {
+  if (!text.includes('"popularity_score":8.0,') || !hasAmbiguousNumber(text)) {
+    throw new Error('the variant should have literals to mark');
+  }
+  if (!isDeepStrictEqual(parseJson(text), parseJsonLossless(text))) {
+    throw new Error('the variant should read as lossless-json reads it');
+  }
 }
 
 const mb = (text: string) => (Buffer.byteLength(text) / 1048576).toFixed(2);
 const ms = (value: number) => value.toFixed(1);
 
-const [plain, strict, variantPlain, variantStrict] = medians([
-  () => JSON.parse(asService),
-  () => strictDecode(asService),
-  () => JSON.parse(withIntegralReals),
-  () => strictDecode(withIntegralReals),
-]);
-const [exactOnly] = medians([() => parseJsonExact(asService)]);
+/** How many values parseJson had to put back: the literals it marked. */
+function marked(value: JsonValue): number {
+  if (value instanceof JsonReal || value instanceof UnsafeInteger) return 1;
+  if (value === null || typeof value !== 'object') return 0;
+  const values: JsonValue[] = Array.isArray(value) ? value : Object.values(value);
+  return values.reduce((sum: number, item) => sum + marked(item), 0);
+}
 
+const variants = [
+  { name: 'as the service writes it', text: asService },
+  { name: 'variant with scores written 8.0', text: withIntegralReals },
+  { name: 'variant as PHP writes it (8.0, \\uXXXX, \\/)', text: asPhp },
+];
+const timed = medians(
+  variants.flatMap(({ text }) => [
+    () => JSON.parse(text),
+    () => parseJson(text),
+    () => strictDecode(text),
+  ]),
+);
+const [exactOnly] = medians([() => parseJsonLossless(asService)]);
+
+const [plain, , strict] = timed;
 console.log(`answer: ${FILMS} films with parents, ${mb(asService)} MB of UTF-8`);
 console.log(`JSON.parse: ${ms(plain)} ms (median of ${RUNS})`);
 console.log(`strict decode (parseJson + MovieModel.fromJson): ${ms(strict)} ms`);
 console.log(`for information, exact parser alone (lossless-json): ${ms(exactOnly)} ms`);
-console.log(
-  `variant with scores written 8.0 (${mb(withIntegralReals)} MB, exact parser): ` +
-    `strict decode ${ms(variantStrict)} ms, JSON.parse ${ms(variantPlain)} ms, ratio ${(variantStrict / variantPlain).toFixed(2)}`,
-);
-console.log(`ratio ${(strict / plain).toFixed(2)}`);
+let worst = 0;
+variants.forEach(({ name, text }, v) => {
+  const [native, parsed, decoded] = timed.slice(v * 3, v * 3 + 3);
+  const ratio = decoded / native;
+  worst = Math.max(worst, ratio);
+  console.log(
+    `${name} (${mb(text)} MB, ${marked(parseJson(text))} literals marked): parseJson ${ms(parsed)} ms, ` +
+      `strict decode ${ms(decoded)} ms, JSON.parse ${ms(native)} ms, ratio ${ratio.toFixed(2)}`,
+  );
+});
+console.log(`ratio ${worst.toFixed(2)}`);

@@ -1,12 +1,15 @@
 import * as fc from 'fast-check';
 
 import { JsonReal, UnsafeInteger, type JsonValue } from './JsonValue';
-import { hasAmbiguousNumber, parseJson, parseJsonExact } from './parseJson';
+import { hasAmbiguousNumber, parseJson } from './parseJson';
+import { parseJsonLossless } from './parseJsonLossless';
 import { writeJson } from './writeJson';
 
 // JSON texts built token by token, so that every way of writing a number
 // appears: integers, integral reals, fractions, exponents, huge integers, and
-// strings full of digits, dots and exponents that must not be taken for numbers.
+// strings full of digits, dots, exponents, quotes, backslashes and U+0001 (the
+// first character of parseJson's placeholders) that must not be taken for
+// numbers or placeholders.
 
 const digitsOf = (unit: fc.Arbitrary<string>, minLength: number, maxLength: number) =>
   fc.string({ unit, minLength, maxLength });
@@ -63,13 +66,17 @@ const numberLiteral = fc.oneof(generatedNumber, notableNumber);
 
 const arabic = fc.constantFrom(...'ⵣتاكرسفيلمعائلةمنسوس', '\u064b', '\u0660', '\u0669');
 const numberLike = fc.constantFrom(...'0123456789.eE-+ ', ' ', '\n');
+const escapeLike = fc.constantFrom('\u0001', '\u0001', '"', '\\', 'u0001', ':', ',', '[', '8.0');
 const rawText = fc.oneof(
   fc.string(),
   fc.string({ unit: 'binary', maxLength: 8 }),
   fc.string({ unit: fc.oneof(numberLike, arabic), maxLength: 24 }),
+  fc.string({ unit: fc.oneof(escapeLike, numberLike), maxLength: 12 }),
   numberLiteral,
   numberLiteral.map((literal) => ` ${literal}`),
+  numberLiteral.map((literal) => `\u0001${literal}`),
 );
+const key = fc.oneof({ weight: 9, arbitrary: rawText }, fc.constant('__proto__'));
 
 function stringLiteral(text: string, escapeEvery: boolean): string {
   if (!escapeEvery) return JSON.stringify(text);
@@ -101,7 +108,7 @@ const { document } = fc.letrec<{ value: string; document: string }>((tie) => ({
         ),
       ),
     fc
-      .uniqueArray(fc.tuple(rawText, fc.boolean(), space, space, tie('value'), space), {
+      .uniqueArray(fc.tuple(key, fc.boolean(), space, space, tie('value'), space), {
         selector: ([key]) => key,
         maxLength: 6,
       })
@@ -141,28 +148,74 @@ function hasNonFinite(value: JsonValue): boolean {
   return Object.keys(value).some((key) => hasNonFinite(value[key]));
 }
 
-describe('parseJson against the exact parser', () => {
+// A document with one character dropped, doubled or inserted: most are broken,
+// some are still JSON with another meaning.
+const mutated = document.chain((text) =>
+  fc
+    .tuple(
+      fc.nat(text.length),
+      fc.constantFrom('drop', 'double', 'insert'),
+      fc.constantFrom(...'"\\:,[]{}.eE-+0 '),
+    )
+    .map(([at, how, inserted]) => {
+      if (how === 'drop') return text.slice(0, at) + text.slice(at + 1);
+      if (how === 'double') return text.slice(0, at + 1) + text.slice(at);
+      return text.slice(0, at) + inserted + text.slice(at);
+    }),
+);
+
+function nativeFailure(text: string): string | undefined {
+  try {
+    JSON.parse(text);
+    return undefined;
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+describe('parseJson against lossless-json', () => {
   it('gives the same tree, key order included, on both paths', () => {
     let nativeRuns = 0;
-    let exactRuns = 0;
+    let markedRuns = 0;
     fc.assert(
       fc.property(document, (text) => {
         JSON.parse(text);
-        if (hasAmbiguousNumber(text)) exactRuns++;
+        if (hasAmbiguousNumber(text)) markedRuns++;
         else nativeRuns++;
-        expect(ordered(parseJson(text))).toStrictEqual(ordered(parseJsonExact(text)));
+        expect(ordered(parseJson(text))).toStrictEqual(ordered(parseJsonLossless(text)));
       }),
       { numRuns: 3000 },
     );
     // Both paths must have been exercised for the comparison to mean anything.
     expect(nativeRuns).toBeGreaterThan(300);
-    expect(exactRuns).toBeGreaterThan(300);
+    expect(markedRuns).toBeGreaterThan(300);
+  });
+
+  it('refuses what JSON.parse refuses, with its message, and reads the rest alike', () => {
+    let refused = 0;
+    let markedRefused = 0;
+    fc.assert(
+      fc.property(mutated, (text) => {
+        const failure = nativeFailure(text);
+        if (failure === undefined) {
+          expect(ordered(parseJson(text))).toStrictEqual(ordered(parseJsonLossless(text)));
+          return;
+        }
+        refused++;
+        // Refused after marking: the placeholders must not have hidden the fault.
+        if (hasAmbiguousNumber(text)) markedRefused++;
+        expect(() => parseJson(text)).toThrow(`invalid JSON: ${failure}`);
+      }),
+      { numRuns: 3000 },
+    );
+    expect(refused).toBeGreaterThan(1000);
+    expect(markedRefused).toBeGreaterThan(200);
   });
 
   it('reads back what writeJson wrote', () => {
     fc.assert(
       fc.property(document, (text) => {
-        const value = parseJsonExact(text);
+        const value = parseJsonLossless(text);
         fc.pre(!hasNonFinite(value));
         expect(ordered(parseJson(writeJson(value)))).toStrictEqual(ordered(value));
       }),

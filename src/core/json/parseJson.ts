@@ -1,19 +1,52 @@
-import { parse } from 'lossless-json';
-
 import { DecodingException } from '@/core/exceptions/DecodingException';
 
-import { JsonReal, UnsafeInteger, type JsonValue } from './JsonValue';
+import { JsonReal, UnsafeInteger, type JsonObject, type JsonValue } from './JsonValue';
 
 /**
  * Decodes a JSON text, keeping apart integer literals, real literals with an
  * integral value and integers too large for a double.
  *
- * Most answers hold no number that JSON.parse would misrepresent, and for those
- * the native parser gives exactly the tree the exact parser would. A quick scan
- * decides which parser to run.
+ * JSON.parse builds the tree. It loses something on two kinds of number literal
+ * only: a real with an integral value (8.0 reads as 8) and an integer past the
+ * safe range (rounded). One scan finds those outside strings; when there are
+ * any, each reaches JSON.parse as a string made of a marker and the literal, and
+ * is put back in the tree as a `JsonReal` or an `UnsafeInteger`.
  */
 export function parseJson(text: string): JsonValue {
-  if (hasAmbiguousNumber(text)) return parseJsonExact(text);
+  const cuts = findAmbiguousNumbers(text);
+  if (cuts === null || cuts.length === 0) return parseNative(text);
+
+  const markerLength = longestMarkerRun(text) + 1;
+  const escapedMarker = MARKER_ESCAPE.repeat(markerLength);
+  let marked = '';
+  let from = 0;
+  for (let n = 0; n < cuts.length; n += 2) {
+    const start = cuts[n];
+    const end = cuts[n + 1];
+    marked += `${text.slice(from, start)}"${escapedMarker}${text.slice(start, end)}"`;
+    from = end;
+  }
+  marked += text.slice(from);
+
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(marked) as JsonValue;
+  } catch (error) {
+    // The placeholders only stand where numbers did, so the text as received
+    // fails too, and its message points at the right place.
+    parseNative(text);
+    throw invalidJson(error);
+  }
+  return restore(tree, MARKER.repeat(markerLength), cuts.length / 2);
+}
+
+/** True when JSON.parse alone would read some number literal of the text differently. */
+export function hasAmbiguousNumber(text: string): boolean {
+  const cuts = findAmbiguousNumbers(text);
+  return cuts !== null && cuts.length > 0;
+}
+
+function parseNative(text: string): JsonValue {
   try {
     return JSON.parse(text) as JsonValue;
   } catch (error) {
@@ -21,82 +54,197 @@ export function parseJson(text: string): JsonValue {
   }
 }
 
-/** The parser that sees every number literal as written. Slower; always right. */
-export function parseJsonExact(text: string): JsonValue {
-  try {
-    return parse(text, null, { parseNumber, onDuplicateKey: lastValueWins }) as JsonValue;
-  } catch (error) {
-    throw invalidJson(error);
-  }
-}
-
-function parseNumber(literal: string): JsonValue {
-  const value = Number(literal);
-  if (isRealLiteral(literal)) return Number.isInteger(value) ? new JsonReal(value) : value;
-  return Number.isSafeInteger(value) ? value : new UnsafeInteger(literal);
-}
-
-// JSON.parse keeps the last of repeated keys, where lossless-json would throw.
-// (lossless-json keeps the first when both values look alike to it, as -0 and
-// 0 do; such duplicates have never been seen in an answer.)
-function lastValueWins({ newValue }: { newValue: unknown }): unknown {
-  return newValue;
-}
-
-function isRealLiteral(literal: string): boolean {
-  for (let i = 0; i < literal.length; i++) {
-    const code = literal.charCodeAt(i);
-    if (code === 0x2e || code === 0x65 || code === 0x45) return true;
-  }
-  return false;
-}
-
-/*
- * Candidates are number-shaped runs that start right after a character that can
- * precede a JSON value: '[', ',', ':' or white space (\s covers the four JSON
- * white-space characters and more). Group 1 is a run with a fraction or an
- * exponent, group 2 an integer run of 16 digits or more (every integer of 15
- * digits is safe).
- *
- * Why no number token outside a string can be missed:
- * - In valid JSON a number token is the whole text or is preceded by '[', ',',
- *   ':' or white space, and is followed by ',', ']', '}', white space or the end.
- *   None of those characters can be part of a run (runs hold only digits, '-',
- *   '+', '.', 'e' and 'E'), so no earlier match can extend into the token or
- *   swallow the character before it, and the scan reaches that character.
- * - A match that starts inside a string ends at the latest before its closing
- *   quote, because a quote cannot be part of a run.
- * - At the character before the token, group 1 matches any token with a
- *   fraction or an exponent, and group 2 any integer token of 16 digits or more.
- *   The quantifiers are greedy and the token is followed by a character outside
- *   the runs, so the match is the whole token, not a prefix of it.
- * - A text that is a bare number has no preceding character; it is sent to the
- *   exact parser outright.
- * Matches inside strings only send the text to the exact parser, which is right
- * for every text. The native parser and Number() round literals the same way,
- * so a fraction that is not integral, or a real too large for a double
- * (Infinity on both sides), reads the same on both paths.
- */
-const CANDIDATE = /[\s,:[](?:(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))|(-?\d{16,}))/g;
-
-const BARE_NUMBER = /^\s*[-\d]/;
-
-/** True when JSON.parse could give a different tree than the exact parser. */
-export function hasAmbiguousNumber(text: string): boolean {
-  if (BARE_NUMBER.test(text)) return true;
-  CANDIDATE.lastIndex = 0;
-  for (let match = CANDIDATE.exec(text); match !== null; match = CANDIDATE.exec(text)) {
-    const realLiteral = match[1];
-    if (realLiteral !== undefined) {
-      if (Number.isInteger(Number(realLiteral))) return true;
-    } else if (!Number.isSafeInteger(Number(match[2]))) {
-      return true;
-    }
-  }
-  return false;
-}
-
 function invalidJson(error: unknown): DecodingException {
   const reason = error instanceof Error ? error.message : String(error);
   return new DecodingException(`invalid JSON: ${reason}`);
+}
+
+/*
+ * The marker is a run of U+0001 at the start of a string. Inside a string that
+ * character can only be written as the escape \u0001: JSON refuses it raw, it
+ * has no short escape, and its hex digits have no letter case. So a string of
+ * the text starts with n of them only if the text holds n escapes in a row, and
+ * a run one longer than the longest in the text cannot be mistaken. (An escaped
+ * backslash followed by "u0001" counts as an escape here; that only lengthens
+ * the marker.)
+ */
+const MARKER = '\u0001';
+const MARKER_ESCAPE = '\\u0001';
+
+function longestMarkerRun(text: string): number {
+  let longest = 0;
+  let at = text.indexOf(MARKER_ESCAPE);
+  while (at !== -1) {
+    let run = 1;
+    let next = at + MARKER_ESCAPE.length;
+    while (text.startsWith(MARKER_ESCAPE, next)) {
+      run++;
+      next += MARKER_ESCAPE.length;
+    }
+    if (run > longest) longest = run;
+    at = text.indexOf(MARKER_ESCAPE, next);
+  }
+  return longest;
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+const COLON = 0x3a;
+
+function isDigit(code: number): boolean {
+  return code >= ZERO && code <= NINE;
+}
+
+function isJsonSpace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+/**
+ * Offsets of the number literals JSON.parse would misread, start and end in
+ * turn, in text order. Null once the scan has met what cannot be JSON (a
+ * broken number, a number before a colon, an unclosed string): JSON.parse then
+ * reports it on the text as received.
+ *
+ * The scan follows JSON's own lexing: a string runs from a quote to the next
+ * quote not escaped by an odd number of backslashes, and outside strings a
+ * digit or a minus can only start a number (true, false and null hold
+ * neither). In a valid text it therefore meets every number token whole, and
+ * nothing else. A placeholder string is valid wherever a value is, so marking
+ * changes no valid text into an invalid one. The one place where a string is
+ * valid and a number is not is a key, which a colon follows; refusing a number
+ * before a colon outright keeps every invalid text invalid.
+ */
+function findAmbiguousNumbers(text: string): number[] | null {
+  const cuts: number[] = [];
+  const length = text.length;
+  let i = 0;
+  while (i < length) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      i = endOfString(text, i);
+      if (i < 0) return null;
+    } else if (code === MINUS || isDigit(code)) {
+      const start = i;
+      if (code === MINUS) i++;
+      const integerStart = i;
+      // charCodeAt past the end is NaN, which is no character at all.
+      let next = text.charCodeAt(i);
+      while (isDigit(next)) next = text.charCodeAt(++i);
+      const integerDigits = i - integerStart;
+      if (integerDigits === 0) return null;
+      if (integerDigits > 1 && text.charCodeAt(integerStart) === ZERO) return null;
+      let real = false;
+      if (next === DOT) {
+        real = true;
+        const fractionStart = ++i;
+        next = text.charCodeAt(i);
+        while (isDigit(next)) next = text.charCodeAt(++i);
+        if (i === fractionStart) return null;
+      }
+      if (next === LOWER_E || next === UPPER_E) {
+        real = true;
+        next = text.charCodeAt(++i);
+        if (next === PLUS || next === MINUS) next = text.charCodeAt(++i);
+        const exponentStart = i;
+        while (isDigit(next)) next = text.charCodeAt(++i);
+        if (i === exponentStart) return null;
+      }
+      // Every integer of 15 digits is safe; Number() rounds as JSON.parse does.
+      const ambiguous = real
+        ? Number.isInteger(Number(text.slice(start, i)))
+        : integerDigits > 15 && !Number.isSafeInteger(Number(text.slice(start, i)));
+      if (ambiguous) {
+        // A literal glued to more of a number is broken whatever it holds.
+        if (next === DOT || next === PLUS || next === MINUS) return null;
+        if (next === LOWER_E || next === UPPER_E || isFollowedByColon(text, i)) return null;
+        cuts.push(start, i);
+      }
+    } else {
+      i++;
+    }
+  }
+  return cuts;
+}
+
+/** The offset just past the string opening at `quote`, or -1 when it never closes. */
+function endOfString(text: string, quote: number): number {
+  let close = text.indexOf('"', quote + 1);
+  while (close !== -1 && text.charCodeAt(close - 1) === BACKSLASH) {
+    // The opening quote stops the count, so it stays within the string.
+    let backslashes = 1;
+    while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
+    if (backslashes % 2 === 0) break;
+    close = text.indexOf('"', close + 1);
+  }
+  return close === -1 ? -1 : close + 1;
+}
+
+function isFollowedByColon(text: string, from: number): boolean {
+  let i = from;
+  while (isJsonSpace(text.charCodeAt(i))) i++;
+  return text.charCodeAt(i) === COLON;
+}
+
+type Container = JsonValue[] | JsonObject;
+
+/**
+ * Replaces the placeholders of a freshly parsed tree in place. The walk keeps
+ * its own stack, as JSON.parse does, so that a deeply nested text cannot
+ * overflow the call stack. It stops once every placeholder is back; when a
+ * repeated key dropped one, it reads the whole tree.
+ */
+function restore(tree: JsonValue, marker: string, count: number): JsonValue {
+  if (typeof tree === 'string') return tree.startsWith(marker) ? restored(tree, marker) : tree;
+  if (typeof tree !== 'object' || tree === null) return tree;
+  const pending: Container[] = [tree as Container];
+  let left = count;
+  while (left > 0 && pending.length > 0) {
+    const node = pending.pop() as Container;
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const value = node[i];
+        if (typeof value === 'string') {
+          if (value.charCodeAt(0) === 1 && value.startsWith(marker)) {
+            node[i] = restored(value, marker);
+            left--;
+          }
+        } else if (typeof value === 'object' && value !== null) {
+          pending.push(value as Container);
+        }
+      }
+    } else {
+      // for...in is the quickest way through a parsed object's keys; a key some
+      // library made enumerable on Object.prototype is read, never written, as
+      // it holds no placeholder. Assigning to an own "__proto__" data property,
+      // as JSON.parse makes them, sets it and leaves the prototype alone.
+      for (const key in node) {
+        const value = node[key];
+        if (typeof value === 'string') {
+          if (value.charCodeAt(0) === 1 && value.startsWith(marker)) {
+            node[key] = restored(value, marker);
+            left--;
+          }
+        } else if (typeof value === 'object' && value !== null) {
+          pending.push(value as Container);
+        }
+      }
+    }
+  }
+  return tree;
+}
+
+function restored(placeholder: string, marker: string): JsonReal | UnsafeInteger {
+  const literal = placeholder.slice(marker.length);
+  for (let i = 0; i < literal.length; i++) {
+    const code = literal.charCodeAt(i);
+    if (code === DOT || code === LOWER_E || code === UPPER_E) return new JsonReal(Number(literal));
+  }
+  return new UnsafeInteger(literal);
 }
