@@ -50,7 +50,23 @@ function wholeNumber(fields: Map<string, string>, field: string, label: string):
   return value;
 }
 
-export function apiRoutes(accounts: Accounts, progress: WatchProgress): Route[] {
+/** The catalogue lists, as the service's own paths: what a catalogue delay slows down. */
+export const CATALOGUE_PATHS: readonly string[] = [
+  '/api/movies/popular',
+  '/api/series/popular',
+  '/api/sponsoring',
+  '/api/movies/search',
+  '/api/series/search',
+];
+
+/**
+ * `testMode` (the control API is on) lets a search for "mille" answer 1,000 titles.
+ */
+export function apiRoutes(
+  accounts: Accounts,
+  progress: WatchProgress,
+  { testMode = false }: { testMode?: boolean } = {},
+): Route[] {
   const authorised =
     (handle: (request: ApiRequest, account: SeedAccount, params: string[]) => ApiReply) =>
     (request: ApiRequest, params: string[]): ApiReply => {
@@ -152,14 +168,14 @@ export function apiRoutes(accounts: Accounts, progress: WatchProgress): Route[] 
       method: 'POST',
       pattern: /^\/movies\/search$/,
       handle: authorised(({ fields, origin }) =>
-        ok({ data: searchFilms(fields.get('q') ?? '', origin) }),
+        ok({ data: searchFilms(fields.get('q') ?? '', origin, testMode) }),
       ),
     },
     {
       method: 'POST',
       pattern: /^\/series\/search$/,
       handle: authorised(({ fields, origin }) =>
-        ok({ data: searchSeries(fields.get('q') ?? '', origin) }),
+        ok({ data: searchSeries(fields.get('q') ?? '', origin, testMode) }),
       ),
     },
     {

@@ -7,10 +7,12 @@ import {
   categories,
   directors,
   episodeTitles,
+  events,
   films,
   productions,
   series,
   sponsored,
+  type SeedEvent,
   type SeedFilm,
   type SeedPerson,
   type SeedSerie,
@@ -94,6 +96,11 @@ function personJson(person: SeedPerson, folder: string, origin: string): Json {
   };
 }
 
+/** Addresses under /posters that answer 404 end in .jpg: only the .svg ones are drawn. */
+function posterUrl(title: SeedFilm | SeedSerie, origin: string): string {
+  return `${origin}/posters/${title.slug}.${title.posterMissing ? 'jpg' : 'svg'}`;
+}
+
 function titleJson(title: SeedFilm | SeedSerie, origin: string): { [key: string]: Json } {
   const production = byId(productions, title.productionId);
   return {
@@ -101,7 +108,7 @@ function titleJson(title: SeedFilm | SeedSerie, origin: string): { [key: string]
     title: title.title,
     title_ar: title.titleAr,
     slug: title.slug,
-    poster_image_url: `${origin}/posters/${title.slug}.svg`,
+    poster_image_url: posterUrl(title, origin),
     trailer_youtube_id: trailerId(title.slug),
     release_year: title.releaseYear,
     summary: title.summary,
@@ -166,6 +173,37 @@ function matches(query: string): (title: { title: string; titleAr: string }) => 
   return (title) => folded(title.title).includes(wanted) || folded(title.titleAr).includes(wanted);
 }
 
+/** In test mode, searching this text (any case, spaces around) answers 1,000 titles. */
+export const THOUSAND_QUERY = 'mille';
+export const THOUSAND = 1000;
+
+function asksForThousand(query: string, testMode: boolean): boolean {
+  return testMode && folded(query.trim()) === THOUSAND_QUERY;
+}
+
+/**
+ * Result n (1 to 1,000) copies a catalogue title in turn, with id 10000 + n and
+ * " (n/1000)" after both titles. The posters (and a series' episodes) stay the
+ * copied title's, so a long list loads few pictures.
+ */
+function thousandOf<T extends SeedFilm | SeedSerie>(
+  list: T[],
+  toJson: (title: T) => { [key: string]: Json },
+): Json[] {
+  const drawn = list.filter((title) => !title.posterMissing);
+  return Array.from({ length: THOUSAND }, (_, i) => {
+    const base = drawn[i % drawn.length];
+    const mark = ` (${i + 1}/${THOUSAND})`;
+    return {
+      ...toJson(base),
+      id: 10001 + i,
+      title: base.title + mark,
+      title_ar: base.titleAr + mark,
+      slug: `${base.slug}-${i + 1}`,
+    };
+  });
+}
+
 export function popularFilms(origin: string): Json[] {
   return mostViewed(films).map((film) => filmJson(film, origin));
 }
@@ -174,20 +212,43 @@ export function popularSeries(origin: string): Json[] {
   return mostViewed(series).map((serie) => serieJson(serie, origin));
 }
 
+// What a sponsored live event looks like: it shares a few keys with the titles
+// but is no film, so the app must leave it out rather than fail on it.
+function eventJson(event: SeedEvent, origin: string): Json {
+  return {
+    id: event.id,
+    title: event.title,
+    title_ar: event.titleAr,
+    slug: event.slug,
+    poster_image_url: `${origin}/posters/${event.slug}.svg`,
+    summary: event.summary,
+    summary_ar: event.summaryAr,
+    starts_at: event.startsAt,
+    is_movie: 0,
+    is_serie: 0,
+  };
+}
+
 export function sponsoredTitles(origin: string): Json[] {
-  return sponsored.map(({ kind, id }) =>
-    kind === 'movie'
-      ? { ...filmJson(byId(films, id), origin), is_movie: 1, is_serie: 0 }
-      : { ...serieJson(byId(series, id), origin), is_movie: 0, is_serie: 1 },
-  );
+  return sponsored.map(({ kind, id }) => {
+    if (kind === 'movie') return { ...filmJson(byId(films, id), origin), is_movie: 1, is_serie: 0 };
+    if (kind === 'serie') {
+      return { ...serieJson(byId(series, id), origin), is_movie: 0, is_serie: 1 };
+    }
+    return eventJson(byId(events, id), origin);
+  });
 }
 
-export function searchFilms(query: string, origin: string): Json[] {
-  return films.filter(matches(query)).map((film) => filmJson(film, origin));
+export function searchFilms(query: string, origin: string, testMode = false): Json[] {
+  const toJson = (film: SeedFilm) => filmJson(film, origin);
+  if (asksForThousand(query, testMode)) return thousandOf(films, toJson);
+  return films.filter(matches(query)).map(toJson);
 }
 
-export function searchSeries(query: string, origin: string): Json[] {
-  return series.filter(matches(query)).map((serie) => serieJson(serie, origin));
+export function searchSeries(query: string, origin: string, testMode = false): Json[] {
+  const toJson = (serie: SeedSerie) => serieJson(serie, origin);
+  if (asksForThousand(query, testMode)) return thousandOf(series, toJson);
+  return series.filter(matches(query)).map(toJson);
 }
 
 function sourceJson(source: Source, origin: string): Json {
@@ -237,8 +298,12 @@ export function pictureAt(path: string): string | undefined {
     const production = productions.find((p) => p.slug === slug);
     return production && logoSvg(production.slug, production.title);
   }
-  const film = films.find((f) => f.slug === slug);
+  const film = films.find((f) => f.slug === slug && !f.posterMissing);
   if (film) return posterSvg(film.slug, film.title, film.titleAr, `FILM · ${film.releaseYear}`);
-  const serie = series.find((s) => s.slug === slug);
-  return serie && posterSvg(serie.slug, serie.title, serie.titleAr, `SÉRIE · ${serie.releaseYear}`);
+  const serie = series.find((s) => s.slug === slug && !s.posterMissing);
+  if (serie) {
+    return posterSvg(serie.slug, serie.title, serie.titleAr, `SÉRIE · ${serie.releaseYear}`);
+  }
+  const event = events.find((e) => e.slug === slug);
+  return event && posterSvg(event.slug, event.title, event.titleAr, 'EN DIRECT');
 }

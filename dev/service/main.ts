@@ -4,6 +4,7 @@ import { startService } from './server';
 // `npm run service`: the local stand-in for the Zorvel service, for the app in development.
 async function main(): Promise<void> {
   const ttl = process.env.ZORVEL_TOKEN_TTL;
+  const delay = process.env.ZORVEL_CATALOGUE_DELAY_MS;
   const service = await startService({
     port: process.env.PORT ? Number(process.env.PORT) : 8787,
     host: process.env.HOST,
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
     tokenTtlSeconds: ttl ? Number(ttl) : undefined,
     control: process.env.ZORVEL_SERVICE_CONTROL === '1',
     publicUrl: process.env.ZORVEL_PUBLIC_URL || undefined,
+    catalogueDelayMs: delay ? Number(delay) : undefined,
   });
   // The app's development default names the service "localhost".
   const url = service.url.replace('//127.0.0.1:', '//localhost:');
@@ -26,7 +28,10 @@ async function main(): Promise<void> {
       `  Demo accounts, password "${DEMO_PASSWORD}":`,
       ...accounts,
       ...(process.env.ZORVEL_SERVICE_CONTROL === '1'
-        ? ['  Control API enabled under /__control']
+        ? ['  Control API enabled under /__control; a search for "mille" answers 1,000 titles']
+        : []),
+      ...(service.catalogueDelayMs > 0
+        ? [`  Every catalogue answer waits ${service.catalogueDelayMs} ms`]
         : []),
       '',
     ].join('\n'),

@@ -42,23 +42,52 @@ function lines(text: string, width: number): string[] {
   return result;
 }
 
-export function posterSvg(slug: string, title: string, titleAr: string, caption: string): string {
-  const titleLines = lines(title.toUpperCase(), 11);
-  const size = titleLines.length > 2 ? 44 : 54;
-  const top = 300 - ((titleLines.length - 1) * size * 1.1) / 2;
-  const tspans = titleLines
-    .map(
-      (line, i) =>
-        `<tspan x="200" y="${Math.round(top + i * size * 1.1)}">${escapeXml(line)}</tspan>`,
-    )
-    .join('');
+function frame(slug: string, caption: string, texts: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="600" viewBox="0 0 400 600">${gradient(slug)}
 <rect width="400" height="600" fill="url(#g)"/>
 <rect x="20" y="20" width="360" height="560" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="2"/>
-<text font-family="Georgia, 'Times New Roman', serif" font-size="${size}" font-weight="700" fill="#ffffff" text-anchor="middle">${tspans}</text>
-<text x="200" y="${Math.round(top + titleLines.length * size * 1.1 + 40)}" font-family="'Noto Sans Arabic', Tahoma, sans-serif" font-size="34" fill="#ffe9b8" text-anchor="middle" direction="rtl">${escapeXml(titleAr)}</text>
+${texts}
 <text x="200" y="555" font-family="Helvetica, Arial, sans-serif" font-size="18" letter-spacing="4" fill="#ffffff" fill-opacity="0.8" text-anchor="middle">${escapeXml(caption)}</text>
 </svg>`;
+}
+
+function tspans(list: string[], top: number, step: number): string {
+  return list
+    .map((line, i) => `<tspan x="200" y="${Math.round(top + i * step)}">${escapeXml(line)}</tspan>`)
+    .join('');
+}
+
+const LATIN_FONT = `font-family="Georgia, 'Times New Roman', serif" font-weight="700" fill="#ffffff" text-anchor="middle"`;
+const ARABIC_FONT = `font-family="'Noto Sans Arabic', Tahoma, sans-serif" fill="#ffe9b8" text-anchor="middle" direction="rtl"`;
+
+export function posterSvg(slug: string, title: string, titleAr: string, caption: string): string {
+  if (title.length > 40 || titleAr.length > 20) return longPosterSvg(slug, title, titleAr, caption);
+  const titleLines = lines(title.toUpperCase(), 11);
+  const size = titleLines.length > 2 ? 44 : 54;
+  const top = 300 - ((titleLines.length - 1) * size * 1.1) / 2;
+  const arabicTop = Math.round(top + titleLines.length * size * 1.1 + 40);
+  return frame(
+    slug,
+    caption,
+    `<text ${LATIN_FONT} font-size="${size}">${tspans(titleLines, top, size * 1.1)}</text>
+<text x="200" y="${arabicTop}" ${ARABIC_FONT} font-size="34">${escapeXml(titleAr)}</text>`,
+  );
+}
+
+// Titles of several lines in both scripts, in a smaller type so they stay in the frame.
+function longPosterSvg(slug: string, title: string, titleAr: string, caption: string): string {
+  const titleLines = lines(title.toUpperCase(), 18);
+  const arabicLines = lines(titleAr, 26);
+  const [size, arabicSize] = [28, 24];
+  const height = titleLines.length * size * 1.2 + 30 + arabicLines.length * arabicSize * 1.4;
+  const top = Math.max(60, 290 - height / 2) + size;
+  const arabicTop = top + (titleLines.length - 1) * size * 1.2 + 30 + arabicSize * 1.4;
+  return frame(
+    slug,
+    caption,
+    `<text ${LATIN_FONT} font-size="${size}">${tspans(titleLines, top, size * 1.2)}</text>
+<text ${ARABIC_FONT} font-size="${arabicSize}">${tspans(arabicLines, arabicTop, arabicSize * 1.4)}</text>`,
+  );
 }
 
 function initials(name: string): string {

@@ -36,6 +36,8 @@ interface SeedTitle {
   directorId: number;
   categoryIds: number[];
   actorIds: number[];
+  /** The poster address answers 404, as a picture deleted from a CDN would. */
+  posterMissing?: boolean;
 }
 
 export interface SeedFilm extends SeedTitle {
@@ -45,6 +47,17 @@ export interface SeedFilm extends SeedTitle {
 export interface SeedSerie extends SeedTitle {
   seasons: number;
   episodesPerSeason: number;
+}
+
+/** A sponsored entry that is neither a film nor a series: the app leaves it out. */
+export interface SeedEvent {
+  id: number;
+  title: string;
+  titleAr: string;
+  slug: string;
+  summary: string;
+  summaryAr: string;
+  startsAt: string;
 }
 
 export interface SeedAccount {
@@ -377,6 +390,66 @@ export const films: SeedFilm[] = [
     actorIds: [],
     parentId: null,
   },
+  {
+    id: 14,
+    title: 'Tagant',
+    titleAr: 'تاكانت',
+    slug: 'tagant',
+    releaseYear: 2024,
+    summary:
+      "Une garde forestière d'Azrou piste les braconniers de cèdres et découvre que son propre frère les guide à travers la montagne.",
+    summaryAr:
+      'حارسة غابات في أزرو تتعقب مهربي خشب الأرز، فتكتشف أن أخاها هو من يدلهم على مسالك الجبل.',
+    duration: 106,
+    viewCount: 64380,
+    popularityScore: 8.2,
+    productionId: 2,
+    directorId: 1,
+    categoryIds: [7, 1],
+    actorIds: [7, 4, 6],
+    parentId: null,
+    posterMissing: true,
+  },
+  {
+    id: 15,
+    title:
+      "Ifri n Imedyazen : la grotte où les poètes d'Imilchil venaient chanter leurs amours perdues",
+    titleAr: 'إفري ن إمديازن: المغارة التي كان شعراء إملشيل يأتونها ليغنوا حبهم الضائع',
+    slug: 'ifri-n-imedyazen',
+    releaseYear: 2023,
+    summary:
+      "Chaque année, à la veille du moussem des fiancés, un vieux poète d'Imilchil disparaît dans la grotte d'Ifri. Sa petite-fille, ingénieure du son revenue de Casablanca, descend le chercher avec un magnétophone et découvre des décennies de chants que les parois ont gardés en mémoire.",
+    summaryAr:
+      'كل عام، عشية موسم الخطوبة، يختفي شاعر عجوز من إملشيل داخل مغارة إفري. تنزل حفيدته، مهندسة الصوت العائدة من الدار البيضاء، للبحث عنه حاملة آلة تسجيل، فتكتشف عقودًا من الأغاني التي حفظتها جدران المغارة في ذاكرتها.',
+    duration: 124,
+    viewCount: 38950,
+    popularityScore: 7.7,
+    productionId: 3,
+    directorId: 4,
+    categoryIds: [1, 4, 6],
+    actorIds: [3, 6, 9],
+    parentId: null,
+  },
+  {
+    id: 16,
+    title: 'Yennayer',
+    titleAr: 'يناير',
+    slug: 'yennayer',
+    releaseYear: 2025,
+    // Exactly 150 UTF-16 units in both languages: shown whole on a search card.
+    summary:
+      'Le soir de Yennayer, une famille de Tiznit attend l’oncle parti depuis dix ans. Il arrive enfin avec sa fiancée, deux chèvres et un bien lourd secret.',
+    summaryAr:
+      'في ليلة يناير، تنتظر عائلة من تيزنيت العم الغائب منذ عشر سنوات. يصل أخيرًا ومعه خطيبة وثلاث ماعز وسر دفين لم يبح به لأحد، فتنقلب السهرة رأسًا على عقب.',
+    duration: 91,
+    viewCount: 25400,
+    popularityScore: 7.1,
+    productionId: 1,
+    directorId: 3,
+    categoryIds: [2, 9],
+    actorIds: [8, 5, 1],
+    parentId: null,
+  },
 ];
 
 // Series ids overlap film ids on purpose: the service numbers the two kinds apart.
@@ -495,6 +568,68 @@ export const series: SeedSerie[] = [
     seasons: 2,
     episodesPerSeason: 3,
   },
+  {
+    id: 7,
+    title:
+      'Izlan n Wasif : les chants de la rivière qui traversait les sept villages du Haut Atlas',
+    titleAr: 'إزلان ن واسيف: أغاني النهر الذي كان يعبر القرى السبع في الأطلس الكبير',
+    slug: 'izlan-n-wasif',
+    releaseYear: 2025,
+    summary:
+      "Quand un barrage menace d'engloutir la vallée, sept villages qui ne se parlaient plus depuis une vieille querelle d'irrigation doivent s'unir. Une saison après l'autre, la rivière raconte leurs mariages, leurs procès, leurs fêtes d'ahidous et la lente naissance d'une coopérative que personne n'attendait.",
+    summaryAr:
+      'حين يهدد سد بإغراق الوادي، على سبع قرى لم تتبادل الكلام منذ خلاف قديم على مياه السقي أن تتحد. موسمًا بعد موسم، يروي النهر أعراسها ومحاكماتها وحفلات أحيدوس فيها، والولادة البطيئة لتعاونية لم يكن أحد ينتظرها.',
+    duration: 48,
+    viewCount: 61200,
+    popularityScore: 8.5,
+    productionId: 2,
+    directorId: 1,
+    categoryIds: [1, 5],
+    actorIds: [6, 3, 2, 9],
+    seasons: 2,
+    episodesPerSeason: 4,
+  },
+  {
+    id: 8,
+    title: 'Tayri',
+    titleAr: 'تايري',
+    slug: 'tayri',
+    releaseYear: 2024,
+    // 151 UTF-16 units: a search card shows the first 150, then "...".
+    summary:
+      'Nora, vétérinaire à Khénifra, et Idder, éleveur têtu du plateau, se disputent chaque semaine au souk. Leurs familles, elles, ont déjà fixé le mariage !',
+    summaryAr:
+      'نورة طبيبة بيطرية في خنيفرة، وإيدر مربي ماشية عنيد من الهضبة، يتشاجران كل أسبوع في السوق، بينما حددت العائلتان موعد العرس.',
+    duration: 35,
+    viewCount: 40120,
+    popularityScore: 7.6,
+    productionId: 3,
+    directorId: 2,
+    categoryIds: [4, 2],
+    actorIds: [9, 8, 5],
+    seasons: 3,
+    episodesPerSeason: 3,
+  },
+  {
+    id: 9,
+    title: 'Amuddu',
+    titleAr: 'أمودو',
+    slug: 'amuddu',
+    releaseYear: 2022,
+    summary:
+      "Un photographe et sa fille parcourent le Maroc amazigh en camionnette, d'Imlil à Figuig, à la rencontre de ceux qui gardent les métiers anciens.",
+    summaryAr:
+      'مصور وابنته يجوبان المغرب الأمازيغي في شاحنة صغيرة، من إمليل إلى فكيك، للقاء من يحفظون الحرف القديمة.',
+    duration: 26,
+    viewCount: 18650,
+    popularityScore: 8,
+    productionId: 1,
+    directorId: 4,
+    categoryIds: [8, 3],
+    actorIds: [],
+    seasons: 2,
+    episodesPerSeason: 3,
+  },
 ];
 
 /** Episode titles, handed out in turn. */
@@ -514,11 +649,29 @@ export const episodeTitles: [string, string][] = [
   ['Tasafut', 'تاسافوت'],
 ];
 
-export const sponsored: { kind: 'movie' | 'serie'; id: number }[] = [
-  { kind: 'movie', id: 12 },
+export const events: SeedEvent[] = [
+  {
+    id: 1,
+    title: 'Nuits d’Izuran : concert en direct',
+    titleAr: 'ليالي إزوران: حفل مباشر',
+    slug: 'nuits-d-izuran',
+    summary:
+      "Trois nuits de concerts en direct depuis la place Al Amal d'Agadir : rrways, ahwach et nouvelles voix du Souss.",
+    summaryAr:
+      'ثلاث ليال من الحفلات المباشرة من ساحة الأمل بأكادير: الروايس وأحواش وأصوات جديدة من سوس.',
+    startsAt: '2026-07-02T20:00:00Z',
+  },
+];
+
+// A series first and a film second: the browser tests open one from each of the
+// first two pages. The event is neither kind and never reaches the carousel.
+export const sponsored: { kind: 'movie' | 'serie' | 'event'; id: number }[] = [
   { kind: 'serie', id: 5 },
+  { kind: 'movie', id: 12 },
+  { kind: 'event', id: 1 },
+  { kind: 'serie', id: 7 },
   { kind: 'movie', id: 8 },
   { kind: 'serie', id: 1 },
-  { kind: 'movie', id: 9 },
+  { kind: 'movie', id: 15 },
   { kind: 'serie', id: 6 },
 ];

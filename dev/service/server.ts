@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { Accounts, type ServiceConfig } from './accounts';
-import { answerApi, apiRoutes } from './api';
+import { answerApi, apiRoutes, CATALOGUE_PATHS } from './api';
 import { pictureAt } from './catalogue';
 import {
   bodyFields,
@@ -33,6 +33,8 @@ export interface ServiceOptions {
   control?: boolean;
   /** Origin written into poster and stream addresses; by default the request's Host. */
   publicUrl?: string;
+  /** Every catalogue answer (popular lists, sponsoring, searches) waits this long. Default 0. */
+  catalogueDelayMs?: number;
 }
 
 export interface Fault {
@@ -64,6 +66,8 @@ export interface RunningService {
   readonly requests: readonly RecordedRequest[];
   tokenTtlSeconds: number;
   otpCode: string | undefined;
+  /** Delay before every catalogue answer, faulted or not; reset() restores the start option. */
+  catalogueDelayMs: number;
   /** Answers requests to this path (query ignored) with the fault instead. */
   injectFault(path: string, fault: Fault): void;
   clearFaults(): void;
@@ -89,6 +93,11 @@ function checkedFault(fault: Fault): ActiveFault {
     throw new Error('fault times must be a positive integer');
   }
   return { ...fault, delayMs, times };
+}
+
+function checkedDelay(ms: number): number {
+  if (!(Number.isFinite(ms) && ms >= 0)) throw new Error('catalogueDelayMs must be >= 0');
+  return ms;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -117,12 +126,14 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     otpCode: options.otpCode,
   };
   const config: ServiceConfig = { ...start };
+  const startDelayMs = checkedDelay(options.catalogueDelayMs ?? 0);
+  let catalogueDelayMs = startDelayMs;
   const log = (line: string) => {
     if (!options.quiet) console.log(line);
   };
   const accounts = new Accounts(config, (phone, code) => log(`OTP code for ${phone}: ${code}`));
   const progress = new WatchProgress();
-  const routes = apiRoutes(accounts, progress);
+  const routes = apiRoutes(accounts, progress, { testMode: options.control === true });
   const faults = new Map<string, ActiveFault[]>();
   const requests: RecordedRequest[] = [];
   let ownOrigin = '';
@@ -143,6 +154,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
 
   const reset = () => {
     Object.assign(config, start);
+    catalogueDelayMs = startDelayMs;
     accounts.reset();
     progress.reset();
     faults.clear();
@@ -185,7 +197,11 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       return { data: true };
     }
     if (method === 'POST' && path === '/__control/config') {
-      const { tokenTtlSeconds, otpCode } = jsonObject(body);
+      const { tokenTtlSeconds, otpCode, catalogueDelayMs: delay } = jsonObject(body);
+      const delayOk = typeof delay === 'number' && Number.isFinite(delay) && delay >= 0;
+      if (delay !== undefined && !delayOk) {
+        throw refusal(422, 'catalogueDelayMs must be a number of milliseconds >= 0.');
+      }
       if (tokenTtlSeconds !== undefined) {
         if (!(Number.isInteger(tokenTtlSeconds) && (tokenTtlSeconds as number) >= 0)) {
           throw refusal(422, 'tokenTtlSeconds must be a whole number of seconds.');
@@ -193,7 +209,14 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
         config.tokenTtlSeconds = tokenTtlSeconds as number;
       }
       if (otpCode === null || typeof otpCode === 'string') config.otpCode = otpCode ?? undefined;
-      return { data: { tokenTtlSeconds: config.tokenTtlSeconds, otpCode: config.otpCode ?? null } };
+      if (typeof delay === 'number') catalogueDelayMs = delay;
+      return {
+        data: {
+          tokenTtlSeconds: config.tokenTtlSeconds,
+          otpCode: config.otpCode ?? null,
+          catalogueDelayMs,
+        },
+      };
     }
     if (method === 'GET' && path === '/__control/requests') {
       return { data: requests.map((request) => ({ ...request })) };
@@ -277,6 +300,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       return;
     }
 
+    if (catalogueDelayMs > 0 && CATALOGUE_PATHS.includes(path)) await sleep(catalogueDelayMs);
     const fault = takeFault(path);
     if (fault) {
       await sleep(fault.delayMs);
@@ -328,6 +352,12 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
         },
         set otpCode(code: string | undefined) {
           config.otpCode = code;
+        },
+        get catalogueDelayMs() {
+          return catalogueDelayMs;
+        },
+        set catalogueDelayMs(ms: number) {
+          catalogueDelayMs = checkedDelay(ms);
         },
         injectFault,
         clearFaults: () => faults.clear(),

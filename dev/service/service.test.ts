@@ -106,7 +106,10 @@ function expectTitle(title: Body, at: string, extra: Record<string, string | str
   expect(title.title_ar).toMatch(/[\u0600-\u06ff]/);
   expect(title.summary_ar).toMatch(/[\u0600-\u06ff]/);
   expect(title.trailer_youtube_id).toMatch(/^[A-Za-z0-9_-]{11}$/);
-  expect(title.poster_image_url).toBe(`${service.url}/posters/${title.slug}.svg`);
+  // One poster is a .jpg that answers 404; the others are drawn as SVG.
+  expect(title.poster_image_url).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/posters\/[a-z0-9-]+\.(svg|jpg)$/,
+  );
   (title.categories as Body[]).forEach((c, i) =>
     expectKinds(
       c,
@@ -343,7 +346,7 @@ describe('catalogue', () => {
   it('lists popular series with several seasons of episodes', async () => {
     const { body } = await call('GET', '/api/series/popular', { token });
     const series = body.data as Body[];
-    expect(series).toHaveLength(6);
+    expect(series.length).toBeGreaterThanOrEqual(8);
     series.forEach((serie, i) => {
       expectSerie(serie, `data[${i}]`);
       const seasons = new Set((serie.episodes as Body[]).map((e) => e.number_season));
@@ -352,22 +355,29 @@ describe('catalogue', () => {
     });
   });
 
-  it('mixes films and series in the sponsored list, marked 1 and 0', async () => {
+  it('sponsors a series, then a film, then an entry of neither kind that is no title', async () => {
     const { body } = await call('GET', '/api/sponsoring', { token });
     const items = body.data as Body[];
-    items.forEach((item, i) => {
-      const { is_movie: isMovie, is_serie: isSerie, ...title } = item;
-      expect([isMovie, isSerie]).toEqual(isMovie === 1 ? [1, 0] : [0, 1]);
-      if (isMovie === 1) expectFilm(title, `data[${i}]`);
-      else expectSerie(title, `data[${i}]`);
+    const kinds = items.map(({ is_movie: isMovie, is_serie: isSerie, ...title }, i) => {
+      if (isMovie === 1 && isSerie === 0) expectFilm(title, `data[${i}]`);
+      else if (isMovie === 0 && isSerie === 1) expectSerie(title, `data[${i}]`);
+      else expect([i, isMovie, isSerie]).toEqual([i, 0, 0]);
+      return isMovie === 1 ? 'film' : isSerie === 1 ? 'serie' : 'neither';
     });
-    expect(new Set(items.map((item) => item.is_movie))).toEqual(new Set([0, 1]));
+    expect(kinds.slice(0, 3)).toEqual(['serie', 'film', 'neither']);
+    expect(kinds.filter((k) => k === 'neither')).toHaveLength(1);
+    expect(kinds.length).toBeGreaterThanOrEqual(6);
+    // Read as a film it would fail the whole list: the app must skip it.
+    const neither = items[kinds.indexOf('neither')];
+    expect(neither).not.toHaveProperty('release_year');
+    expect(neither).not.toHaveProperty('duration');
   });
 
   it.each([
     ['/api/movies/search', 'ANZAR', ['Anzar', 'Anzar 2 : Le retour', 'Tislit n Wanzar']],
     ['/api/movies/search', 'أنزار 2', ['Anzar 2 : Le retour']],
     ['/api/movies/search', 'nothing like it', []],
+    ['/api/movies/search', 'mille', []],
     ['/api/series/search', 'tizi', ['Tizi']],
     ['/api/series/search', 'تاكمات', ['Tagmatt']],
   ])('%s finds %p in either script, ignoring case', async (path, q, titles) => {
@@ -397,6 +407,49 @@ describe('catalogue', () => {
       ]);
       expect(response.text).toMatch(/^<svg /);
     }
+  });
+
+  it('draws every poster it names but that of one film, which answers 404', async () => {
+    const lists = await Promise.all(
+      ['/api/movies/popular', '/api/series/popular', '/api/sponsoring'].map(
+        async (path) => (await call('GET', path, { token })).body.data as Body[],
+      ),
+    );
+    const urls = [...new Set(lists.flat().map((title) => title.poster_image_url as string))];
+    const statuses = await Promise.all(
+      urls.map(async (url) => {
+        const { status, headers } = await httpRequest(url);
+        return status === 200 ? headers['content-type'] : status;
+      }),
+    );
+    const missing = urls.filter((_, i) => statuses[i] === 404);
+    expect(statuses.filter((s) => s !== 'image/svg+xml' && s !== 404)).toEqual([]);
+    expect(missing).toHaveLength(1);
+    const [film] = lists[0].filter((title) => title.poster_image_url === missing[0]);
+    expect(film).toMatchObject({ title: 'Tagant' });
+    // Near the head of the row, so it shows without scrolling.
+    expect(lists[0].indexOf(film)).toBeLessThan(3);
+  });
+
+  it('offers long titles and synopses to cut, and one synopsis of exactly 150', async () => {
+    const titles = (
+      await Promise.all(
+        ['/api/movies/popular', '/api/series/popular'].map(
+          async (path) => (await call('GET', path, { token })).body.data as Body[],
+        ),
+      )
+    ).flat();
+    const length = (key: string) => (title: Body) => (title[key] as string).length;
+    expect(titles.map(length('summary'))).toContain(150);
+    expect(titles.map(length('summary_ar'))).toContain(150);
+    expect(titles.map(length('summary'))).toContain(151);
+    expect(
+      titles.filter((t) => length('summary')(t) > 250 && length('summary_ar')(t) > 200),
+    ).not.toHaveLength(0);
+    const sponsored = (await call('GET', '/api/sponsoring', { token })).body.data as Body[];
+    expect(
+      sponsored.filter((t) => length('title')(t) > 80 && length('title_ar')(t) > 60).length,
+    ).toBeGreaterThanOrEqual(2);
   });
 });
 
@@ -638,6 +691,37 @@ describe('test hooks', () => {
     expect(status).toBe(404);
   });
 
+  it('delays every catalogue answer, faulted or not, with one setting', async () => {
+    const token = await login();
+    service.catalogueDelayMs = 150;
+    service.injectFault('/api/series/search', { status: 503, body: '{"messages":["Pause"]}' });
+    const timed = async (method: string, path: string) => {
+      const started = Date.now();
+      const form = method === 'POST' ? { q: 'a' } : undefined;
+      const { status } = await call(method, path, { token, form });
+      return [path, status, Date.now() - started >= 140];
+    };
+    expect(
+      await Promise.all([
+        timed('GET', '/api/movies/popular'),
+        timed('GET', '/api/series/popular'),
+        timed('GET', '/api/sponsoring'),
+        timed('POST', '/api/movies/search'),
+        timed('POST', '/api/series/search'),
+        timed('GET', '/api/movie/storages/1'),
+      ]),
+    ).toEqual([
+      ['/api/movies/popular', 200, true],
+      ['/api/series/popular', 200, true],
+      ['/api/sponsoring', 200, true],
+      ['/api/movies/search', 200, true],
+      ['/api/series/search', 503, true],
+      ['/api/movie/storages/1', 200, false],
+    ]);
+    service.reset();
+    expect(service.catalogueDelayMs).toBe(0);
+  });
+
   it('drives faults, settings and the request log through the control API', async () => {
     const controlled = await startService({ port: 0, quiet: true, control: true });
     try {
@@ -648,9 +732,15 @@ describe('test hooks', () => {
         status: 503,
         body: '{"messages":["Maintenance"]}',
       });
-      await post('/__control/config', { tokenTtlSeconds: 60, otpCode: '111111' });
+      await post('/__control/config', {
+        tokenTtlSeconds: 60,
+        otpCode: '111111',
+        catalogueDelayMs: 400,
+      });
       expect(controlled.tokenTtlSeconds).toBe(60);
       expect(controlled.otpCode).toBe('111111');
+      expect(controlled.catalogueDelayMs).toBe(400);
+      expect((await post('/__control/config', { catalogueDelayMs: -1 })).status).toBe(422);
       const faulty = await httpRequest(`${controlled.apiUrl}/sponsoring`);
       expect([faulty.status, JSON.parse(faulty.text)]).toEqual([
         503,
@@ -662,9 +752,66 @@ describe('test hooks', () => {
 
       await post('/__control/reset', {});
       expect(controlled.tokenTtlSeconds).toBe(3600);
+      expect(controlled.catalogueDelayMs).toBe(0);
       expect((await httpRequest(`${controlled.apiUrl}/sponsoring`)).status).toBe(401);
     } finally {
       await controlled.close();
     }
+  });
+});
+
+describe('test mode', () => {
+  let controlled: RunningService;
+  let token: string;
+  beforeAll(async () => {
+    controlled = await startService({ port: 0, quiet: true, control: true });
+  });
+  afterAll(() => controlled.close());
+  beforeEach(async () => {
+    controlled.reset();
+    const answer = await httpRequest(`${controlled.apiUrl}/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile_number: ACTIVE, password: PASSWORD }),
+    });
+    token = JSON.parse(answer.text).data.access_token;
+  });
+
+  const search = async (path: string, q: string) => {
+    const answer = await httpRequest(controlled.url + path, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      },
+      body: new URLSearchParams({ q }).toString(),
+    });
+    return JSON.parse(answer.text).data as Body[];
+  };
+
+  it.each([
+    ['/api/movies/search', ' Mille ', expectFilm],
+    ['/api/series/search', 'MILLE', expectSerie],
+  ])('%s answers 1,000 distinct titles for %p', async (path, q, expectKind) => {
+    const found = await search(path, q);
+    expect(found).toHaveLength(1000);
+    expect(new Set(found.map((title) => title.id)).size).toBe(1000);
+    found.forEach((title, i) => {
+      if (i % 97 === 0 || i === 999) expectKind(title, `data[${i}]`);
+    });
+    expect([found[0].title, found[999].title, found[999].title_ar]).toEqual([
+      expect.stringMatching(/ \(1\/1000\)$/),
+      expect.stringMatching(/ \(1000\/1000\)$/),
+      expect.stringMatching(/ \(1000\/1000\)$/),
+    ]);
+    // Shared posters, all drawn: a long list loads a few pictures, none missing.
+    const posters = new Set(found.map((title) => title.poster_image_url as string));
+    expect(posters.size).toBeLessThan(20);
+    expect([...posters].filter((url) => !url.endsWith('.svg'))).toEqual([]);
+  });
+
+  it('still matches titles for any other search', async () => {
+    expect((await search('/api/series/search', 'tizi')).map((t) => t.title)).toEqual(['Tizi']);
+    expect(await search('/api/movies/search', 'mille films')).toEqual([]);
   });
 });
