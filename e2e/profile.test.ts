@@ -15,7 +15,15 @@ import {
   waitForTabPage,
   waitForSignInScreen,
 } from './accountFlow';
-import { appTest, byRole, byText, injectFault, screenshot, waitForText } from './support';
+import {
+  appTest,
+  byRole,
+  byText,
+  expectAccessible,
+  injectFault,
+  screenshot,
+  waitForText,
+} from './support';
 
 async function signedInOnProfile(page: Page, open: (path?: string) => Promise<void>) {
   await open('/');
@@ -32,6 +40,12 @@ appTest('the language switches the texts and the direction, and is kept', async 
   await waitForText(page, 'Yassine AMRANI');
   await waitForText(page, activeAccount.phone);
   assert.equal(await documentDirection(page), 'ltr');
+  await expectAccessible(page, 'profile tab');
+  await page.getByTestId('language-dropdown').click();
+  await page.getByRole('menuitem', { name: 'العربية' }).waitFor();
+  await expectAccessible(page, 'profile tab with the language menu open');
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem', { name: 'العربية' }).waitFor({ state: 'hidden' });
 
   await chooseLanguage(page, 'العربية');
   await waitForText(page, 'التفضيلات');
@@ -39,6 +53,7 @@ appTest('the language switches the texts and the direction, and is kept', async 
   assert.equal(await documentDirection(page), 'rtl');
   assert.equal(await byText(page, 'Préférences').count(), 0);
   assert.equal(await tabs(page).nth(2).getAttribute('aria-label'), 'الملف الشخصي');
+  await expectAccessible(page, 'profile tab in Arabic, right after the switch');
 
   await page.reload({ waitUntil: 'load' });
   await waitForHome(page, 20_000);
@@ -91,6 +106,7 @@ appTest('sign-out asks first, then tells the service and forgets the viewer', as
   const dialog = page.getByTestId('confirmation-dialog');
   await dialog.getByText('Sign Out', { exact: true }).first().waitFor();
   await dialog.getByText('Are you sure you want to sign out?', { exact: true }).waitFor();
+  await expectAccessible(page, 'sign-out dialog');
   await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
   await waitForText(page, 'Préférences');

@@ -13,7 +13,7 @@ import {
   waitForPath,
   waitForSignInScreen,
 } from './accountFlow';
-import { appTest, byRole, byText, waitForText } from './support';
+import { appTest, byRole, byText, expectAccessible, waitForText } from './support';
 
 const newAccount = {
   firstName: 'Amina',
@@ -41,6 +41,7 @@ async function fillForm(page: Page) {
 appTest('a new account registers, then signs in to the verification', async ({ page, open }) => {
   await openRegistration(page, open);
   assert.equal(await field(page, 'Téléphone').inputValue(), '+212');
+  await expectAccessible(page, 'registration');
   await fillForm(page);
 
   // On the web the field holds the browser's own date input, laid over it.
@@ -51,10 +52,16 @@ appTest('a new account registers, then signs in to the verification', async ({ p
   assert.equal(await page.getByTestId('date-field').inputValue(), '05/03/1990');
 
   await byRole(page, 'button', 'Masculin').click();
+  await page.getByRole('menuitem', { name: 'Féminin' }).waitFor();
+  await expectAccessible(page, 'registration with the gender menu open');
   await page.getByRole('menuitem', { name: 'Féminin' }).click();
   await byRole(page, 'button', 'Féminin').waitFor();
 
-  await page.getByRole('checkbox').click();
+  const terms = page.getByRole('checkbox');
+  assert.equal(await terms.getAttribute('aria-checked'), 'false');
+  await terms.click();
+  assert.equal(await terms.getAttribute('aria-checked'), 'true');
+  await expectAccessible(page, 'registration filled in');
   await byRole(page, 'button', "S'inscrire").click();
 
   const message = await waitForMessage(page, 'Inscription réussie !');
@@ -86,6 +93,7 @@ appTest('the form checks its fields, then the terms, before any request', async 
   // Both names and both passwords; the phone still holds "+212", which passes.
   assert.equal(await byText(page, 'Required').count(), 4);
   assert.equal(await byText(page, 'Enter phone').count(), 0);
+  await expectAccessible(page, 'registration with its field errors');
 
   await fillForm(page);
   await byRole(page, 'button', "S'inscrire").click();
@@ -96,6 +104,7 @@ appTest('the form checks its fields, then the terms, before any request', async 
   );
   assert.deepEqual(message.colours, messageColours.error);
   assert.equal(await byText(page, 'Required').count(), 0);
+  await expectAccessible(page, 'registration with the error message');
   assert.equal(await field(page, 'Prénom').inputValue(), newAccount.firstName);
   assert.deepEqual(await requestsTo('/api/register'), []);
 });

@@ -1,6 +1,7 @@
 // Screenshots of every account screen and of the home shell, in French and in
 // Arabic, for a person to look over: e2e/output/<layout>-<language>-<screen>.png.
-// The steps also check what changes and what stays with the language.
+// Each screen photographed is also scanned for accessibility faults. The steps
+// also check what changes and what stays with the language.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -22,12 +23,21 @@ import {
   walkthroughTitles,
   type Language,
 } from './accountFlow';
-import { appTest, byRole, readStorage, tabletViewport, waitForText } from './support';
+import {
+  appTest,
+  byRole,
+  expectAccessible,
+  readStorage,
+  tabletViewport,
+  waitForText,
+} from './support';
 
 const texts = {
   fr: {
     toRegister: "Vous n'avez pas encore de compte ? S'inscrire",
     firstName: 'Prénom',
+    masculine: 'Masculin',
+    feminine: 'Féminin',
     register: "S'inscrire",
     toSignIn: 'Vous avez déjà un compte ? Se connecter',
     verify: 'Vérifier le code',
@@ -38,6 +48,8 @@ const texts = {
   ar: {
     toRegister: 'ليس لديك حساب بعد؟ التسجيل',
     firstName: 'الاسم الأول',
+    masculine: 'ذكر',
+    feminine: 'أنثى',
     register: 'التسجيل',
     toSignIn: 'هل لديك حساب؟ تسجيل الدخول',
     verify: 'التحقق من الرمز',
@@ -47,6 +59,12 @@ const texts = {
   },
 } as const;
 
+/** A picture of the screen at rest, which is then scanned. */
+async function look(page: Page, name: string): Promise<void> {
+  await settledScreenshot(page, name);
+  await expectAccessible(page, name);
+}
+
 /** No message bar over what is photographed. */
 async function quiet(page: Page): Promise<void> {
   await page.getByRole('alert').waitFor({ state: 'detached', timeout: 10_000 });
@@ -55,7 +73,7 @@ async function quiet(page: Page): Promise<void> {
 async function walkthroughShots(page: Page, prefix: string): Promise<void> {
   for (const index of [0, 1, 2]) {
     await waitForWalkthroughPage(page, index);
-    await settledScreenshot(page, `${prefix}-walkthrough-${index + 1}`);
+    await look(page, `${prefix}-walkthrough-${index + 1}`);
     const next = byRole(page, 'button', index === 2 ? 'Finish' : 'Next');
     const box = await next.boundingBox();
     assert.ok(
@@ -70,16 +88,21 @@ async function walkthroughShots(page: Page, prefix: string): Promise<void> {
 async function accountShots(page: Page, language: Language, prefix: string): Promise<void> {
   const t = texts[language];
   await waitForSignInScreen(page, language);
-  await settledScreenshot(page, `${prefix}-signin`);
+  await look(page, `${prefix}-signin`);
 
   await page.getByRole('link', { name: t.toRegister }).click();
   await waitForPath(page, '/register');
   await page.getByRole('textbox', { name: t.firstName, exact: true }).waitFor();
-  await settledScreenshot(page, `${prefix}-register`);
+  await look(page, `${prefix}-register`);
   await byRole(page, 'button', t.register).click();
   await waitForText(page, 'Required');
   await byRole(page, 'button', t.register).scrollIntoViewIfNeeded();
-  await settledScreenshot(page, `${prefix}-register-checked`);
+  await look(page, `${prefix}-register-checked`);
+  await byRole(page, 'button', t.masculine).click();
+  await page.getByRole('menuitem', { name: t.feminine }).waitFor();
+  await look(page, `${prefix}-register-gender-menu`);
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem', { name: t.feminine }).waitFor({ state: 'hidden' });
 
   await page.getByRole('link', { name: t.toSignIn }).click();
   await waitForSignInScreen(page, language);
@@ -87,7 +110,7 @@ async function accountShots(page: Page, language: Language, prefix: string): Pro
   await waitForPath(page, '/verification');
   await page.getByRole('textbox', { name: t.codeField }).waitFor();
   await byRole(page, 'button', t.verify).waitFor();
-  await settledScreenshot(page, `${prefix}-verification`);
+  await look(page, `${prefix}-verification`);
 }
 
 /** The home tab and the profile tab of the signed-in active account. */
@@ -95,11 +118,11 @@ async function homeShots(page: Page, language: Language, prefix: string): Promis
   await quiet(page);
   await tabs(page).nth(0).click();
   await waitForTabPage(page, 0);
-  await settledScreenshot(page, `${prefix}-home`);
+  await look(page, `${prefix}-home`);
   await openProfileTab(page, texts[language].preferences);
   await waitForTabPage(page, 2);
   await byRole(page, 'button', texts[language].signOut).waitFor();
-  await settledScreenshot(page, `${prefix}-profile`);
+  await look(page, `${prefix}-profile`);
 }
 
 /**
@@ -128,19 +151,19 @@ appTest('phone screens in French and in Arabic', { timeout: 90_000 }, async ({ p
   await homeShots(page, 'fr', 'phone-fr');
   await byRole(page, 'button', texts.fr.signOut).click();
   await byRole(page, 'button', 'Sign Out').waitFor();
-  await settledScreenshot(page, 'phone-fr-signout-dialog');
+  await look(page, 'phone-fr-signout-dialog');
   await byRole(page, 'button', 'Cancel').click();
 
   await switchToArabic(page);
   await homeShots(page, 'ar', 'phone-ar');
   await page.getByTestId('language-dropdown').click();
   await page.getByRole('menuitem', { name: 'Français' }).waitFor();
-  await settledScreenshot(page, 'phone-ar-language-menu');
+  await look(page, 'phone-ar-language-menu');
   await page.keyboard.press('Escape');
   await page.getByRole('menuitem', { name: 'Français' }).waitFor({ state: 'hidden' });
   await byRole(page, 'button', texts.ar.signOut).click();
   await byRole(page, 'button', 'Sign Out').waitFor();
-  await settledScreenshot(page, 'phone-ar-signout-dialog');
+  await look(page, 'phone-ar-signout-dialog');
   await byRole(page, 'button', 'Sign Out').click();
 
   // The language outlives the sign-out.
@@ -163,13 +186,13 @@ appTest('wide screens in French and in Arabic', { viewport: tabletViewport }, as
   const { page, open } = t;
   await open('/');
   await waitForWalkthroughPage(page, 0);
-  await settledScreenshot(page, 'wide-fr-walkthrough-1');
+  await look(page, 'wide-fr-walkthrough-1');
   await byRole(page, 'button', 'Next').click();
   await byRole(page, 'button', 'Back').waitFor();
   await byRole(page, 'button', 'Next').click();
   await byRole(page, 'button', 'Finish').click();
   await waitForSignInScreen(page);
-  await settledScreenshot(page, 'wide-fr-signin');
+  await look(page, 'wide-fr-signin');
   await submitSignIn(page, activeAccount.phone, activeAccount.password);
   await waitForHome(page);
   assert.equal(await page.getByTestId('home-bottom-bar').count(), 0, 'the rail, not the bar');
@@ -180,5 +203,18 @@ appTest('wide screens in French and in Arabic', { viewport: tabletViewport }, as
   await byRole(page, 'button', texts.ar.signOut).click();
   await byRole(page, 'button', 'Sign Out').click();
   await waitForSignInScreen(page, 'ar');
-  await settledScreenshot(page, 'wide-ar-signin');
+  await look(page, 'wide-ar-signin');
+});
+
+appTest('a start without a network, in either appearance', async ({ page, context, open }) => {
+  // The browser says it is offline; the app's own files still come from the local server.
+  await context.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+  );
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await open('/');
+    await waitForText(page, /^Pas de connexion Internet\./, 20_000);
+    await look(page, `phone-no-network-${colorScheme}`);
+  }
 });

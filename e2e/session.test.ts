@@ -8,7 +8,14 @@ import {
   waitForPath,
   waitForSignInScreen,
 } from './accountFlow';
-import { appTest, byRole, configureService, readStorage, waitForText } from './support';
+import {
+  appTest,
+  byRole,
+  configureService,
+  expectAccessible,
+  readStorage,
+  waitForText,
+} from './support';
 
 /** Keys of the page's localStorage, where the store keeps one sealed entry per key. */
 async function storedKeys(page: Parameters<typeof readStorage>[0]): Promise<string[]> {
@@ -80,6 +87,7 @@ appTest('a payload screen opened by its address shows the way back home', async 
 
   await open('/movie');
   await waitForText(page, 'Page introuvable', 20_000);
+  await expectAccessible(page, 'route error');
   await byRole(page, 'button', "Retour à l'accueil").click();
   await waitForPath(page, '/');
   await waitForHome(page);

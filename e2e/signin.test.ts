@@ -16,7 +16,15 @@ import {
   waitForMessage,
   waitForPath,
 } from './accountFlow';
-import { appTest, byRole, byText, injectFault, otpCode, waitForText } from './support';
+import {
+  appTest,
+  byRole,
+  byText,
+  expectAccessible,
+  injectFault,
+  otpCode,
+  waitForText,
+} from './support';
 
 const welcome = 'Connexion réussie. Bienvenue !';
 const codeSentTo = (phone: string) =>
@@ -34,6 +42,7 @@ appTest('the form validates on submit and sends nothing while invalid', async ({
   await byRole(page, 'button', 'Se connecter').click();
   await waitForText(page, 'Required');
   assert.equal(await byText(page, 'Required').count(), 2, 'both fields are empty');
+  await expectAccessible(page, 'sign-in with its field errors');
 
   await submitSignIn(page, '0612', activeAccount.password);
   await waitForText(page, 'Enter phone');
@@ -98,6 +107,7 @@ appTest('a refused sign-in shows the service text under EAL and keeps the form',
   assert.equal(new URL(page.url()).pathname, '/login');
   assert.equal(await field(page, 'Téléphone').inputValue(), activeAccount.phone);
   assert.equal(await field(page, 'Password').inputValue(), 'not-the-password');
+  await expectAccessible(page, 'sign-in with the error message');
 });
 
 appTest('a restart keeps the viewer signed in', async ({ page, open }) => {
@@ -149,9 +159,11 @@ async function confirmCode(page: Page, afterError = false) {
 
 appTest('an inactive account confirms its number with the typed code', async ({ page, open }) => {
   const code = await openVerification(page, open);
+  await expectAccessible(page, 'verification');
   await code.click();
   await page.keyboard.type(otpCode);
   assert.equal(await code.inputValue(), otpCode);
+  await expectAccessible(page, 'verification with the code typed');
   assert.deepEqual(await requestsTo('/api/verify_otp'), [], 'the sixth digit sends nothing');
   await confirmCode(page);
 });
@@ -180,6 +192,7 @@ appTest('a wrong code shows the service text and lets the viewer try again', asy
   assert.match(message.text, /^EAL\d+ : Le code est invalide\.$/);
   await code.waitFor();
   assert.equal(await code.inputValue(), '', 'the code field comes back empty');
+  await expectAccessible(page, 'verification with the error message');
 
   await code.click();
   await page.keyboard.type(otpCode);

@@ -2,6 +2,8 @@
 // (fresh storage: a first install) per test, the local service's control API,
 // screenshots, element look-ups and a dump of the page's storage.
 //
+// Every screen a test reaches can be scanned with `expectAccessible`.
+//
 // Run through `npm run test:e2e`, which builds and serves the app, starts the
 // service and sets the E2E_* variables read here. A test file is e2e/<name>.test.ts:
 //
@@ -11,7 +13,7 @@
 //     await byRole(page, 'button', 'Se connecter').click();
 //     await waitForText(page, 'Accueil');
 //   });
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
@@ -23,6 +25,8 @@ import {
   type Page,
   type ViewportSize,
 } from 'playwright-core';
+
+import type { AxeResults, ImpactValue } from 'axe-core';
 
 import type { Fault, RecordedRequest } from '../dev/service/server';
 
@@ -76,6 +80,8 @@ export interface AppTestOptions {
   /** Whole test, in milliseconds. Default 60 s. */
   timeout?: number;
   viewport?: ViewportSize;
+  /** A touch screen: taps and drags can then be sent as touches. */
+  hasTouch?: boolean;
   /** Console errors this test expects, matched against "text (source URL)". */
   allowConsoleErrors?: RegExp[];
   /** Leave the service as the previous test left it. Default: reset before the test. */
@@ -142,6 +148,7 @@ export function appTest(
       await browser()
     ).newContext({
       viewport: options.viewport ?? phoneViewport,
+      hasTouch: options.hasTouch ?? false,
       locale: 'fr-FR',
       timezoneId: 'Africa/Casablanca',
     });
@@ -231,6 +238,154 @@ export function visibleText(page: Page): Promise<string> {
   return page.evaluate(() => document.body.innerText);
 }
 
+// ---------------------------------------------------------------- accessibility
+
+let axeSource: string | undefined;
+
+/** Impacts that fail a scan; lesser ones are printed only. */
+const failingImpacts: readonly ImpactValue[] = ['critical', 'serious'];
+
+/**
+ * Findings the app keeps on purpose, printed at each scan instead of failing it.
+ * The message bar's colours are the design's own: dark green on light green
+ * (4.3:1) and white on red (4.2:1), under the 4.5:1 that 14 px text asks for.
+ * Every other rule still runs on the bar.
+ */
+const keptFindings: readonly { selector: string; rule: string }[] = [
+  { selector: '[data-testid="message-bar"]', rule: 'color-contrast' },
+];
+
+export interface AccessibilityOptions {
+  /** CSS selectors of parts to leave out of the scan; say why where it is passed. */
+  exclude?: string[];
+  /** axe rule ids not to run on this screen; say why where it is passed. */
+  disableRules?: string[];
+}
+
+interface Finding {
+  id: string;
+  impact: ImpactValue | undefined;
+  help: string;
+  helpUrl: string;
+  nodes: { html: string; target: string[]; failureSummary?: string }[];
+}
+
+function describeFinding(rule: Finding): string {
+  const shown = rule.nodes.slice(0, 3).map((node) => {
+    const html = node.html.replace(/\s+/g, ' ');
+    // The summary's first line is a heading ("Fix any of the following:").
+    const summary = (node.failureSummary ?? '').split('\n').slice(1, 3).join(' ').trim();
+    return (
+      `      at ${node.target.join(' >>> ')}\n` +
+      `        ${html.length > 200 ? `${html.slice(0, 200)}…` : html}` +
+      (summary ? `\n        ${summary}` : '')
+    );
+  });
+  const more = rule.nodes.length > 3 ? [`      … and ${rule.nodes.length - 3} more`] : [];
+  return [`  [${rule.impact}] ${rule.id}: ${rule.help} (${rule.helpUrl})`, ...shown, ...more].join(
+    '\n',
+  );
+}
+
+/**
+ * Waits until two pictures of the page in a row are the same (a slide or a
+ * fade is over), or gives up after `timeout`: a page may keep moving for good.
+ */
+export async function waitUntilStill(page: Page, timeout = 3_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last = await page.screenshot();
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(80);
+    const now = await page.screenshot();
+    if (now.equals(last)) return;
+    last = now;
+  }
+}
+
+/**
+ * Scans the page as shown with axe-core and fails, listing each rule broken
+ * with a few of its elements, on any critical or serious violation; lesser ones
+ * are printed. It waits for the page to stop moving first, since a text halfway
+ * through a fade has a contrast of its own. The screens that the web
+ * native-stack keeps mounted below the top one are hidden (display: none and
+ * aria-hidden), which axe leaves out by itself.
+ */
+export async function expectAccessible(
+  page: Page,
+  screenName: string,
+  options: AccessibilityOptions = {},
+): Promise<void> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  await waitUntilStill(page);
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: axeSource });
+  }
+
+  const { findings, kept } = await page.evaluate(
+    async ({ exclude, disableRules, keptFindings }) => {
+      const { axe } = window as unknown as { axe: typeof import('axe-core') };
+      const runOptions = {
+        resultTypes: ['violations' as const],
+        rules: Object.fromEntries(disableRules.map((id) => [id, { enabled: false }])),
+      };
+      const brief = (violations: AxeResults['violations']) =>
+        violations.map(({ id, impact, help, helpUrl, nodes }) => ({
+          id,
+          impact,
+          help,
+          helpUrl,
+          nodes: nodes.map(({ html, target, failureSummary }) => ({
+            html,
+            target: target.map(String),
+            failureSummary,
+          })),
+        }));
+
+      const keptSelectors = keptFindings.map((finding) => finding.selector);
+      const whole = await axe.run(
+        { include: [['body']], exclude: [...exclude, ...keptSelectors].map((one) => [one]) },
+        runOptions,
+      );
+      const findings = brief(whole.violations);
+      const kept: { id: string; selector: string; count: number }[] = [];
+      for (const { selector, rule } of keptFindings) {
+        if (document.querySelector(selector) === null) continue;
+        const part = await axe.run(
+          { include: [[selector]], exclude: exclude.map((one) => [one]) },
+          runOptions,
+        );
+        for (const violation of brief(part.violations)) {
+          if (violation.id === rule) {
+            kept.push({ id: rule, selector, count: violation.nodes.length });
+          } else {
+            findings.push(violation);
+          }
+        }
+      }
+      return { findings, kept };
+    },
+    {
+      exclude: options.exclude ?? [],
+      disableRules: options.disableRules ?? [],
+      keptFindings: [...keptFindings],
+    },
+  );
+
+  const failing = findings.filter((rule) => failingImpacts.includes(rule.impact ?? null));
+  const lesser = findings.filter((rule) => !failingImpacts.includes(rule.impact ?? null));
+  const notes = [
+    ...lesser.map((rule) => `${rule.id} (${rule.impact}, ${rule.nodes.length})`),
+    ...kept.map(({ id, selector, count }) => `${id} in ${selector} (kept, ${count})`),
+  ];
+  if (notes.length > 0) console.log(`accessibility of ${screenName}: ${notes.join(', ')}`);
+  if (failing.length > 0) {
+    throw new Error(
+      `accessibility of ${screenName}: ${failing.length} critical or serious violation(s)\n` +
+        failing.map(describeFinding).join('\n'),
+    );
+  }
+}
+
 // ---------------------------------------------------------------- service
 
 async function control(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
@@ -260,6 +415,7 @@ export async function injectFault(path: string, fault: Fault): Promise<void> {
 export async function configureService(config: {
   tokenTtlSeconds?: number;
   otpCode?: string | null;
+  catalogueDelayMs?: number;
 }): Promise<void> {
   await control('POST', '/__control/config', config);
 }

@@ -1,28 +1,32 @@
 import assert from 'node:assert/strict';
 
 import { waitForSignInScreen, waitForWalkthroughPage, walkthroughTitles } from './accountFlow';
-import { appTest, byRole, byText, waitForText } from './support';
+import { appTest, byRole, byText, expectAccessible, waitForText } from './support';
 
 appTest('the walkthrough pages through to the sign-in screen, once', async ({ page, open }) => {
   await open('/');
   await waitForText(page, walkthroughTitles[0], 20_000);
   await waitForWalkthroughPage(page, 0);
   assert.equal(await byRole(page, 'button', 'Back').count(), 0, 'no Back on the first page');
+  await expectAccessible(page, 'walkthrough page 1');
 
   await byRole(page, 'button', 'Next').click();
   await waitForWalkthroughPage(page, 1);
   await byRole(page, 'button', 'Back').waitFor();
+  await expectAccessible(page, 'walkthrough page 2');
 
   await byRole(page, 'button', 'Next').click();
   await waitForWalkthroughPage(page, 2);
   await byRole(page, 'button', 'Finish').waitFor();
   assert.equal(await byRole(page, 'button', 'Next').count(), 0);
+  await expectAccessible(page, 'walkthrough page 3');
 
   await byRole(page, 'button', 'Back').click();
   await waitForWalkthroughPage(page, 1);
   await byRole(page, 'button', 'Next').click();
   await byRole(page, 'button', 'Finish').click();
   await waitForSignInScreen(page);
+  await expectAccessible(page, 'sign-in');
 
   await page.reload({ waitUntil: 'load' });
   await waitForSignInScreen(page);

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { DecorativeIcon } from '@/core/components/DecorativeIcon';
 import { MessageHost } from '@/core/components/MessageHost';
 import { MyTheme } from '@/core/theme/MyTheme';
 import { LocalizationProvider } from '@/l10n/LocalizationProvider';
@@ -11,6 +12,10 @@ import { LocaleContext } from './AppContext';
 import { AppNavigator } from './AppNavigator';
 import { DirectionRoot } from './DirectionRoot';
 import { applyDirection, laidOutDirection } from './direction';
+
+const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
+  icon: (props) => <DecorativeIcon {...props} />,
+};
 
 export interface MyAppProps {
   authProvider: AuthProvider;
@@ -39,7 +44,7 @@ export function MyApp({ authProvider, settingsController }: MyAppProps) {
     <LocaleContext.Provider value={locale}>
       <LocalizationProvider locale={locale}>
         <DirectionRoot direction={direction}>
-          <PaperProvider theme={MyTheme.darkTheme}>
+          <PaperProvider theme={MyTheme.darkTheme} settings={paperSettings}>
             <AppNavigator authProvider={authProvider} direction={laidOutDirection(direction)} />
             <MessageHost />
           </PaperProvider>

@@ -21,7 +21,7 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
   return (
     <_AndroidConfirmationDialog
       {...props}
-      surface={colors.surface}
+      surface={palette.dialogSurface}
       onSurface={colors.onSurface}
       error={colors.error}
     />

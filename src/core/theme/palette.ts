@@ -6,6 +6,11 @@ export const palette = {
   secondary: '#72068D',
   onSecondary: '#FF7194',
   surface: '#211F30',
+  /**
+   * Dialogs: a shade under the surface, so that a button in the error colour
+   * reads at 4.5:1 on it (4.4:1 on the surface).
+   */
+  dialogSurface: '#1C1A2A',
   onSurface: '#FFFFFF',
   error: '#F44336',
   onError: '#FFFFFF',
@@ -14,6 +19,23 @@ export const palette = {
   navigationBar: '#0E0D14',
   white: '#FFFFFF',
   grey: '#9E9E9E',
+  /** The search field's light fill, and the dark text typed on it. */
+  fieldFill: '#EEEEEE',
+  onFieldFill: '#15141F',
+  /** Where the violet gradient of the carousel's play button starts. */
+  playStart: '#A020C8',
+  /** The fire of the popular rows' headings. */
+  fire: '#FF8A00',
+  /** A poster that is still loading, or that could not be loaded. */
+  posterPlaceholder: '#34333F',
+  /** The band that sweeps across a loading poster. */
+  posterSweep: 'rgba(255, 255, 255, 0.12)',
+  /** Behind the spinner of a loading search entry's poster. */
+  posterDimmed: 'rgba(0, 0, 0, 0.35)',
+  /** The translucent dark circle of a poster card's badge. */
+  badgeBackground: 'rgba(0, 0, 0, 0.5)',
+  /** The bookmark of a film marked as favourite. */
+  favorite: '#F6DE01',
   /** The touch feedback of rows and menu entries: the violet accent, half seen. */
   ripple: 'rgba(114, 6, 141, 0.45)',
   errorMessage: '#E53935',

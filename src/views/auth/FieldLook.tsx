@@ -16,12 +16,27 @@ export interface FieldLookProps {
 /**
  * A field drawn like `InputField` that takes no typing: the control around it
  * (a picker, a menu) handles the tap, so the field lets every touch through.
+ * That control also carries the name and the value for screen readers: the
+ * drawing is hidden from them, and neither its input nor its icon button takes
+ * the focus, so that the keyboard and assistive technology meet one control,
+ * not controls inside a control.
  */
 export function FieldLook({ value, hintText, icon, testID }: FieldLookProps) {
-  const look = useOutlinedFieldLook(<TextInput.Icon icon={icon} color={palette.grey} />);
+  // Paper's icon is a button; a disabled one is out of the focus order, and
+  // Paper draws it in its disabled colour unless told otherwise.
+  const look = useOutlinedFieldLook(
+    <TextInput.Icon icon={icon} disabled theme={{ colors: { onSurfaceDisabled: palette.grey } }} />,
+  );
   return (
-    <View pointerEvents="none">
-      <TextInput {...look} value={value} placeholder={hintText} editable={false} testID={testID} />
+    <View pointerEvents="none" aria-hidden>
+      <TextInput
+        {...look}
+        value={value}
+        placeholder={hintText}
+        editable={false}
+        aria-disabled
+        testID={testID}
+      />
     </View>
   );
 }

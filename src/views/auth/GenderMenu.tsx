@@ -38,7 +38,7 @@ export function GenderMenu({ genders, selected, onSelected }: GenderMenuProps) {
             onPress={() => setOpen(true)}
             accessibilityRole="button"
             accessibilityLabel={labelOf(selected)}
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             testID="gender-field"
           >
             <FieldLook

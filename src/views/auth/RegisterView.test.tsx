@@ -65,6 +65,11 @@ function fillValidForm() {
   type('Confirmer le mot de passe', 'secret2');
 }
 
+/** A drawn field: the control around it speaks for it, so screen readers skip it. */
+function shownField(testID: string) {
+  return screen.getByTestId(testID, { includeHiddenElements: true });
+}
+
 async function submit() {
   fireEvent.press(screen.getByText("S'inscrire"));
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -118,7 +123,7 @@ describe('RegisterView', () => {
     fireEvent.press(screen.getByTestId('gender-field'));
     fireEvent.press(await screen.findByText('Féminin'));
     fireEvent.press(screen.getByTestId('terms-checkbox'));
-    expect(screen.getByTestId('date-field').props.value).toBe('05/03/1990');
+    expect(shownField('date-field').props.value).toBe('05/03/1990');
     expect(screen.getByTestId('gender-field')).toHaveAccessibleName('Féminin');
     await submit();
 
@@ -143,7 +148,7 @@ describe('RegisterView', () => {
     fireEvent.press(screen.getByLabelText('Date de naissance'));
     fireEvent.press(screen.getByText('pick 5 March 1990'));
     fireEvent.press(screen.getByText('Annuler'));
-    expect(screen.getByTestId('date-field').props.value).toBe('');
+    expect(shownField('date-field').props.value).toBe('');
     fireEvent.press(screen.getByTestId('terms-checkbox'));
     await submit();
 
@@ -181,7 +186,8 @@ describe('RegisterView', () => {
 
   it('labels the genders and the button in Arabic under "ar"', async () => {
     await showRegister('ar');
-    expect(screen.getByDisplayValue('ذكر')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('ذكر', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('gender-field')).toHaveAccessibleName('ذكر');
     expect(screen.getByText('التسجيل')).toBeOnTheScreen();
     expect(screen.getByText('I agree to the', { exact: false })).toBeOnTheScreen();
   });

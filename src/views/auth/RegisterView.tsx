@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
+import { Checkbox } from '@/components/Checkbox';
 import { LazyDatePicker } from '@/components/DatePicker/LazyDatePicker';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Form } from '@/core/components/Form';
@@ -135,8 +135,8 @@ export function RegisterView() {
               onSelected={_genderController.setText}
             />
             <View style={styles.terms}>
-              <Checkbox.Android
-                status={_agreeToTerms ? 'checked' : 'unchecked'}
+              <Checkbox
+                checked={_agreeToTerms}
                 onPress={() => _toggleAgreeToTerms(!_agreeToTerms)}
                 color={palette.onSecondary}
                 uncheckedColor={palette.grey}

@@ -30,6 +30,7 @@ export function LanguageDropdown({ value, accessibilityLabel, onChange }: Langua
       rippleColor={palette.ripple}
       role="button"
       accessibilityLabel={`${accessibilityLabel}: ${current.label}`}
+      aria-expanded={open}
       testID="language-dropdown"
       style={styles.anchor}
     >

@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   smallPrint: {
-    color: 'rgba(255, 255, 255, 0.45)',
+    // Faint, yet still 4.5:1 on the page colour, which small print needs to be read.
+    color: 'rgba(255, 255, 255, 0.5)',
     textAlign: 'center',
     writingDirection: 'ltr',
   },
