@@ -1,20 +1,44 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-// Paper's Menu runs a closing animation when it mounts closed (250 ms at the
-// default animation scale) and drops an opening asked for before it ends.
-const closingOnMount = 300;
+import { usePick } from '@/core/extension/translation';
+
+// Paper's Menu runs a closing animation when it mounts closed and each time it
+// closes (250 ms at the default animation scale), and drops an opening asked
+// for before that animation ends.
+const closingTime = 300;
 
 /**
- * Paper's Menu that does not lose an opening asked for right after it appears
- * (a drop-down tapped the moment its screen shows): such an opening waits for
- * the menu's first closing animation to end.
+ * Paper's Menu that does not lose an opening asked for while it closes (a
+ * drop-down tapped the moment its screen shows, or again right after a choice):
+ * such an opening waits for the closing animation to end. Its entries are grouped as a
+ * menu, which Paper leaves out, so that screen readers tell them as its items,
+ * and the layer that closes it on a tap outside is named in the viewer's language.
  */
-export function OnDemandMenu({ visible, ...props }: ComponentProps<typeof Menu>) {
+export function OnDemandMenu({ visible, children, ...props }: ComponentProps<typeof Menu>) {
+  const t = usePick();
   const [settled, setSettled] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (!visible) setSettled(false);
+  }
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    const timer = setTimeout(() => setSettled(true), closingOnMount);
-    return () => clearTimeout(timer);
-  }, []);
-  return <Menu visible={visible && settled} {...props} />;
+    if (visible) return;
+    // Not cleared by a quick reopening: that opening is what it lets through.
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setSettled(true), closingTime);
+  }, [visible]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (
+    <Menu
+      visible={visible && settled}
+      overlayAccessibilityLabel={t('Fermer le menu', 'إغلاق القائمة')}
+      {...props}
+    >
+      <View role="menu">{children}</View>
+    </Menu>
+  );
 }
