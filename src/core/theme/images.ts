@@ -8,4 +8,6 @@ export const images = {
   walkthrough3: require('../../../assets/images/walkthrough3.png') as ImageSourcePropType,
   walkthroughBackground:
     require('../../../assets/images/walkthrough_bg.png') as ImageSourcePropType,
+  /** Stands in for a search entry's poster that could not be loaded. */
+  notFound: require('../../../assets/images/not_found.jpg') as ImageSourcePropType,
 };

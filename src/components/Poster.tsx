@@ -1,0 +1,120 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images } from '@/core/theme/images';
+import { palette } from '@/core/theme/palette';
+
+import { LoadingSweep } from './LoadingSweep';
+import { watchPosterLoad } from './posterTimeout';
+
+/** What holds the poster's place while it loads: the sweep of the poster cards, or a spinner. */
+export type PosterLoading = 'sweep' | 'spinner';
+/** What stands in once it cannot be loaded: a plain grey box, or the "not found" picture. */
+export type PosterFallback = 'greyBox' | 'notFound';
+
+export interface PosterProps {
+  readonly uri: string;
+  readonly loading: PosterLoading;
+  /** The grey box unless told otherwise. */
+  readonly fallback?: PosterFallback;
+  /** Corner radius; square corners by default. */
+  readonly radius?: number;
+  /** Size and place; the picture covers it. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+type Outcome = { readonly uri: string; readonly phase: 'loaded' | 'failed' };
+
+/**
+ * A title's poster, scaled to cover its box, kept in the memory and disk cache
+ * on Android and iOS. It is decoration of the card that holds it: the card's
+ * button carries the title, so the picture stays silent and lets every touch
+ * through (on the web an <img> would also start a drag of its own and steal a
+ * swipe from the carousel).
+ */
+export const Poster = memo(function Poster({
+  uri,
+  loading,
+  fallback = 'greyBox',
+  radius = 0,
+  style,
+}: PosterProps) {
+  // Kept with the address it is about, so a new address starts out loading.
+  const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
+  const phase = uri === '' ? 'failed' : outcome?.uri === uri ? outcome.phase : 'loading';
+
+  const source = useMemo(() => ({ uri }), [uri]);
+  const onLoad = useCallback(() => setOutcome({ uri, phase: 'loaded' }), [uri]);
+  const onError = useCallback(() => setOutcome({ uri, phase: 'failed' }), [uri]);
+
+  useEffect(() => {
+    if (phase !== 'loading') return;
+    // A picture that ends up arriving still replaces the fallback: onLoad wins.
+    return watchPosterLoad(() =>
+      setOutcome((current) => (current?.uri === uri ? current : { uri, phase: 'failed' })),
+    );
+  }, [phase, uri]);
+
+  const corners = radius > 0 ? { borderRadius: radius } : undefined;
+  return (
+    <View style={[styles.frame, corners, style]} aria-hidden testID="poster">
+      {uri !== '' && (
+        <Image
+          source={source}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          // Lazy loading would hold back a picture out of view, and the
+          // time-out would then take it for a silent host.
+          loading="eager"
+          draggable={false}
+          accessible={false}
+          accessibilityLabel=""
+          onLoad={onLoad}
+          onError={onError}
+          style={[StyleSheet.absoluteFill, corners]}
+          testID="poster-image"
+        />
+      )}
+      {phase === 'loading' &&
+        (loading === 'sweep' ? (
+          <LoadingSweep style={[StyleSheet.absoluteFill, corners]} testID="poster-loading" />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.dimmed]} testID="poster-loading">
+            <ActivityIndicator color={palette.white} />
+          </View>
+        ))}
+      {phase === 'failed' &&
+        (fallback === 'notFound' ? (
+          <Image
+            source={images.notFound}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+            style={[StyleSheet.absoluteFill, corners]}
+            testID="poster-not-found"
+          />
+        ) : (
+          <View
+            style={[StyleSheet.absoluteFill, styles.greyBox, corners]}
+            testID="poster-grey-box"
+          />
+        ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
+  dimmed: {
+    backgroundColor: palette.posterDimmed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  greyBox: {
+    backgroundColor: palette.posterPlaceholder,
+  },
+});

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ltrRow } from '@/components/layout/ltrRow';
+import { usePick } from '@/core/extension/translation';
+import { palette } from '@/core/theme/palette';
+import type { MediaModel } from '@/models/MediaModel';
+
+import { Poster } from './Poster';
+
+export const posterCardHeight = 220;
+/** A poster's proportions. */
+export const posterCardWidth = 0.658 * posterCardHeight;
+const posterCardRadius = 12;
+export const badgeSize = 36;
+
+export interface PosterCardProps {
+  readonly media: MediaModel;
+  readonly onOpen: () => void;
+  /** Drawn in the top right corner, above the poster. */
+  readonly badge: ReactNode;
+  readonly testID?: string;
+}
+
+/**
+ * The poster card of the home tab's rows. The poster's button and the badge
+ * are siblings, the badge laid over the poster's corner: a tap on the badge
+ * reaches the badge alone, and no control sits inside another (which a screen
+ * reader on the web could not tell apart).
+ */
+export function PosterCard({ media, onOpen, badge, testID }: PosterCardProps) {
+  const t = usePick();
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        onPress={onOpen}
+        role="button"
+        accessibilityLabel={t(media.title, media.titleAr)}
+        accessibilityHint={t('Ouvre sa page', 'يفتح صفحته')}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+        testID="poster-card-open"
+      >
+        <Poster
+          uri={media.posterImageUrl}
+          loading="sweep"
+          radius={posterCardRadius}
+          style={StyleSheet.absoluteFill}
+        />
+      </Pressable>
+      {/* The badge keeps to the right in both languages: a left-to-right row, packed to its end. */}
+      <View style={[styles.badgeRow, ltrRow]} testID="poster-card-badge-row">
+        {badge}
+      </View>
+    </View>
+  );
+}
+
+export const badgeStyles = StyleSheet.create({
+  circle: {
+    width: badgeSize,
+    height: badgeSize,
+    borderRadius: badgeSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.badgeBackground,
+  },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: posterCardWidth,
+    height: posterCardHeight,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  badgeRow: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    padding: 8,
+    justifyContent: 'flex-end',
+    // Only the badge itself takes touches; the rest of the row lets them reach the poster.
+    pointerEvents: 'box-none',
+  },
+});

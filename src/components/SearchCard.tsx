@@ -1,0 +1,125 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { navigation } from '@/app/navigation';
+import { SvgIcon, type SvgIconProps } from '@/core/components/SvgIcon';
+import { usePick } from '@/core/extension/translation';
+import { palette } from '@/core/theme/palette';
+import type { MediaModel } from '@/models/MediaModel';
+import type { MovieModel } from '@/models/MovieModel';
+import { SearchType } from '@/models/SearchType';
+import type { SerieModel } from '@/models/SerieModel';
+
+import { Poster } from './Poster';
+import { shortSynopsis } from './shortSynopsis';
+
+/** The entry is as high as its poster; its texts fit beside it. */
+export const searchCardHeight = 155;
+const posterWidth = 0.658 * searchCardHeight;
+const posterRadius = 10;
+
+export interface SearchCardProps {
+  readonly media: MediaModel;
+  /** The search that found the record: it, not the record's kind, chooses the page opened. */
+  readonly searchType: SearchType;
+}
+
+/**
+ * One search result: the poster at the start of the reading direction, then the
+ * title, the start of the synopsis, the year and the running time. The whole
+ * entry is one button.
+ */
+export const SearchCard = memo(function SearchCard({ media, searchType }: SearchCardProps) {
+  const t = usePick();
+  const title = t(media.title, media.titleAr);
+
+  const open = useCallback(() => {
+    // The payload is the record as found; the page follows the search that found it.
+    if (searchType === SearchType.movie) void navigation.push('/movie', media as MovieModel);
+    else void navigation.push('/serie', media as SerieModel);
+  }, [media, searchType]);
+
+  return (
+    <Pressable
+      onPress={open}
+      role="button"
+      accessibilityLabel={title}
+      accessibilityHint={t('Ouvre sa page', 'يفتح صفحته')}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      testID="search-card"
+    >
+      <Poster
+        uri={media.posterImageUrl}
+        loading="spinner"
+        fallback="notFound"
+        radius={posterRadius}
+        style={styles.poster}
+      />
+      <View style={styles.column}>
+        <Text variant="headlineSmall" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <Text variant="bodyMedium" numberOfLines={3} ellipsizeMode="tail" style={styles.synopsis}>
+          {shortSynopsis(t(media.summary, media.summaryAr))}
+        </Text>
+        <Fact icon="calendar" text={`${t('Year', 'سنة')} : ${media.releaseYear}`} />
+        <Fact
+          icon="time"
+          text={`${t('Duration', 'مدة')} : ${media.duration} ${t('min', 'دقيقة')}`}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+function Fact({ icon, text }: { icon: SvgIconProps['name']; text: string }) {
+  return (
+    <View style={styles.fact}>
+      <SvgIcon name={icon} size={16} color={palette.grey} />
+      <Text variant="labelMedium" numberOfLines={1} style={styles.factText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    // A plain row: it runs right to left under Arabic, poster first.
+    flexDirection: 'row',
+    height: searchCardHeight,
+    gap: 14,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  poster: {
+    width: posterWidth,
+    height: searchCardHeight,
+  },
+  column: {
+    flex: 1,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  title: {
+    alignSelf: 'stretch',
+    color: palette.white,
+    textAlign: 'auto',
+  },
+  synopsis: {
+    alignSelf: 'stretch',
+    color: palette.grey,
+    textAlign: 'auto',
+  },
+  fact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  factText: {
+    color: palette.white,
+  },
+});

@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { navigation } from '@/app/navigation';
+import { ltrRow } from '@/components/layout/ltrRow';
+import type { JsonObject } from '@/core/json/JsonValue';
+import { MemoryStore } from '@/core/storage/MemoryStore';
+import { palette } from '@/core/theme/palette';
+import { SerieModel } from '@/models/SerieModel';
+import { AuthProvider } from '@/providers/AuthProvider';
+
+import { serieJson } from '../../test/fixtures/catalogue';
+import { renderInApp } from '../../test/renderInApp';
+import { posterCardHeight, posterCardWidth } from './PosterCard';
+import { SerieCard } from './SerieCard';
+
+const serie = SerieModel.fromJson(serieJson as JsonObject);
+
+let push: jest.SpyInstance;
+
+beforeEach(() => {
+  push = jest.spyOn(navigation, 'push').mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function showCard(locale: 'en' | 'ar' = 'en') {
+  // The series' id is also stored as a favourite film: the badge must not care.
+  const authProvider = new AuthProvider(new MemoryStore({ fav_movies: `[${serie.id}]` }));
+  return renderInApp(<SerieCard serie={serie} />, { authProvider, locale });
+}
+
+it.each([
+  ['en', serie.title],
+  ['ar', serie.titleAr],
+] as const)('opens the series under "%s", announced by its title', (locale, title) => {
+  showCard(locale);
+  fireEvent.press(screen.getByRole('button', { name: title }));
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(push).toHaveBeenCalledWith('/serie', serie);
+});
+
+it('has a white badge that is no control and opens nothing', async () => {
+  showCard();
+  const badge = screen.getByTestId('serie-card-badge');
+  const painted = badge.findAll(
+    (node) => typeof node.props.fill === 'string' && node.props.fill !== 'none',
+  );
+  expect(new Set(painted.map((node) => node.props.fill))).toEqual(new Set([palette.white]));
+
+  fireEvent.press(badge);
+
+  expect(push).not.toHaveBeenCalled();
+  expect(screen.queryByRole('switch')).toBeNull();
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+});
+
+it.each(['en', 'ar'] as const)(
+  'is a 220-high poster with its badge at the top right under "%s"',
+  (locale) => {
+    showCard(locale);
+    expect(screen.getByTestId('serie-card')).toHaveStyle({
+      height: posterCardHeight,
+      width: posterCardWidth,
+    });
+    expect(posterCardWidth).toBeCloseTo(144.76);
+    // Right in both languages: a row that runs left to right, packed to its end.
+    expect(screen.getByTestId('poster-card-badge-row')).toHaveStyle({
+      ...ltrRow,
+      position: 'absolute',
+      top: 0,
+      justifyContent: 'flex-end',
+    });
+  },
+);
