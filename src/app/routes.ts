@@ -3,13 +3,13 @@ import type { ComponentType } from 'react';
 import { LoginView } from '@/views/auth/LoginView';
 import { RegisterView } from '@/views/auth/RegisterView';
 import { VerificationView } from '@/views/auth/VerificationView';
-import { HomeView } from '@/views/home/HomeView';
 import { MovieView } from '@/views/movie/MovieView';
 import { PlayerView } from '@/views/player/PlayerView';
 import { SerieView } from '@/views/serie/SerieView';
 import { SettingsView } from '@/views/settings/SettingsView';
 import { WalkthroughView } from '@/views/walkthrough/WalkthroughView';
 
+import { lazyScreen } from './lazyScreen';
 import type { AppPath } from './paths';
 import { payloadScreen } from './payloadScreen';
 
@@ -20,7 +20,7 @@ export interface AppRoute {
 
 /** The flat route table; the first screen asked for at start is "/". */
 export const routes: readonly AppRoute[] = [
-  { path: '/', screen: HomeView },
+  { path: '/', screen: lazyScreen(() => import('@/views/home/HomeView').then((m) => m.HomeView)) },
   { path: '/walkthrough', screen: WalkthroughView },
   { path: '/login', screen: LoginView },
   { path: '/register', screen: RegisterView },

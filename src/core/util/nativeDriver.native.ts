@@ -1,2 +1,2 @@
-/** The pager's slides run on the UI thread. */
+/** Animations of transforms and opacity run on the UI thread. */
 export const nativeDriver = true;

@@ -16,6 +16,7 @@ import { HomeBottomInsetContext } from './homeBottomInset';
 import { HomeNavigationRail, railWidth } from './HomeNavigationRail';
 import { pagerClip } from './pagerClip';
 import { usePagerDirection } from './pagerDirection';
+import { usePagerSwipeEnabled } from './swipeOwner';
 import { TabPage } from './TabPage';
 import { ExploreTabView } from './tabs/ExploreTabView';
 import { HomeTabView } from './tabs/HomeTabView';
@@ -69,6 +70,7 @@ export function HomeView() {
   const isWide = isWideWidth(width);
   const t = usePick();
   const direction = usePagerDirection();
+  const swipeEnabled = usePagerSwipeEnabled();
   const { bottom } = useSafeAreaInsets();
   const { index, swiping, selectTab, onIndexChange, onSwipeStart, onTabSettled, visits } =
     useHomeView(keepsState);
@@ -108,6 +110,7 @@ export function HomeView() {
               renderScene={renderScene}
               onIndexChange={onIndexChange}
               onSwipeStart={onSwipeStart}
+              swipeEnabled={swipeEnabled}
               onTabSelect={onTabSettled}
               renderTabBar={() => null}
               tabBarPosition="bottom"

@@ -6,7 +6,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { nativeDriver } from './nativeDriver';
+import { nativeDriver } from '@/core/util/nativeDriver';
 
 type PageListener = (index: number) => void;
 

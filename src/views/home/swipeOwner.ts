@@ -1,0 +1,3 @@
+// The bundlers pick swipeOwner.native.ts or swipeOwner.web.ts; this file is
+// what the type checker sees.
+export { ownsSwipes, sideDragSurface, usePagerSwipeEnabled } from './swipeOwner.native';

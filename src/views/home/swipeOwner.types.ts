@@ -1,0 +1,16 @@
+/**
+ * Props for a view whose sideways drags are its own (the carousel, a row that
+ * scrolls sideways): the home pager leaves drags that start there alone.
+ */
+import type { ViewStyle } from 'react-native';
+
+export type OwnsSwipesProps = Readonly<Record<string, unknown>>;
+
+/** Whether the home pager may take a sideways drag now. */
+export type UsePagerSwipeEnabled = () => boolean;
+
+/**
+ * For a view that moves with sideways drags by itself (not a scroll view): the
+ * browser keeps vertical pans and leaves the sideways ones to the view.
+ */
+export type SideDragSurfaceStyle = ViewStyle;

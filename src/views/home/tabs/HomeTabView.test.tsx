@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { navigation } from '@/app/navigation';
+import { AppException } from '@/core/exceptions/AppException';
+import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
+import type { JsonObject } from '@/core/json/JsonValue';
+import type { MediaModel } from '@/models/MediaModel';
+import { MovieModel } from '@/models/MovieModel';
+import { SerieModel } from '@/models/SerieModel';
+import { MainRepository } from '@/repositories/MainRepository';
+import { MoviesRepository } from '@/repositories/MoviesRepository';
+import { SeriesRepository } from '@/repositories/SeriesRepository';
+
+import { filmJson, serieJson } from '../../../../test/fixtures/catalogue';
+import { renderInApp, signedInProvider } from '../../../../test/renderInApp';
+import { HomeTabView } from './HomeTabView';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const film = (id: number, title: string, titleAr = `${title} ar`) =>
+  MovieModel.fromJson({ ...filmJson, id, title, title_ar: titleAr } as JsonObject);
+const serie = (id: number, title: string, titleAr = `${title} ar`) =>
+  SerieModel.fromJson({ ...serieJson, id, title, title_ar: titleAr } as JsonObject);
+
+type Pending<T> = ReturnType<typeof deferred<T[]>>;
+
+let calls: string[];
+let sponsoring: Pending<MediaModel>[];
+let movies: Pending<MovieModel>[];
+let series: Pending<SerieModel>[];
+let push: jest.SpyInstance;
+let replace: jest.SpyInstance;
+
+beforeEach(() => {
+  calls = [];
+  sponsoring = [];
+  movies = [];
+  series = [];
+  const next = <T,>(name: string, list: Pending<T>[]) => {
+    calls.push(name);
+    const pending = deferred<T[]>();
+    list.push(pending);
+    return pending.promise;
+  };
+  jest
+    .spyOn(MainRepository.instance, 'fetchSponsoring')
+    .mockImplementation(() => next('sponsoring', sponsoring));
+  jest
+    .spyOn(MoviesRepository.instance, 'fetchPopular')
+    .mockImplementation(() => next('movies', movies));
+  jest
+    .spyOn(SeriesRepository.instance, 'fetchPopular')
+    .mockImplementation(() => next('series', series));
+  push = jest.spyOn(navigation, 'push').mockResolvedValue(undefined);
+  replace = jest.spyOn(navigation, 'replace').mockResolvedValue(undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function showHome(locale: 'en' | 'ar' = 'en') {
+  const authProvider = await signedInProvider();
+  return renderInApp(<HomeTabView />, { authProvider, locale });
+}
+
+async function answer<T>(pending: Pending<T> | undefined, list: T[]) {
+  await act(async () => pending?.resolve(list));
+}
+
+async function refuse<T>(pending: Pending<T> | undefined, error: unknown) {
+  await act(async () => pending?.reject(error));
+}
+
+/** Pulls the page down as the platform's refresh control does. */
+function pullToRefresh() {
+  const page = screen.getByTestId('home-page');
+  act(() => page.props.refreshControl.props.onRefresh());
+}
+
+const filmsHeading = 'Films populaires sur ZORVEL';
+const seriesHeading = 'Séries populaires sur ZORVEL';
+
+describe('loading', () => {
+  it('starts the three requests together, sponsored first, and holds their places', async () => {
+    await showHome();
+    expect(calls).toEqual(['sponsoring', 'movies', 'series']);
+    expect(screen.getByTestId('sponsored-section-loading')).toHaveStyle({ height: 300 });
+    expect(screen.getByTestId('movies-section-loading')).toHaveStyle({ height: 240 });
+    expect(screen.getByTestId('series-section-loading')).toHaveStyle({ height: 240 });
+  });
+
+  it('fills each section as its own answer arrives, in any order', async () => {
+    await showHome();
+    await answer(series[0], [serie(1, 'Izlan')]);
+    expect(screen.getByText(seriesHeading)).toBeOnTheScreen();
+    expect(screen.getByTestId('movies-section-loading')).toBeOnTheScreen();
+    await answer(movies[0], [film(1, 'Tagrast'), film(1, 'Tagrast')]);
+    expect(screen.getByText(filmsHeading)).toBeOnTheScreen();
+    // The same title twice shows twice.
+    expect(within(screen.getByTestId('popular-movies')).getAllByLabelText('Tagrast')).toHaveLength(
+      2,
+    );
+  });
+
+  it('leaves out an empty row with its heading, and draws nothing for no sponsored title', async () => {
+    await showHome();
+    await answer(sponsoring[0], []);
+    await answer(movies[0], []);
+    await answer(series[0], [serie(1, 'Izlan')]);
+    expect(screen.queryByText(filmsHeading)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('sponsored-page')).not.toBeOnTheScreen();
+    expect(screen.getByText(seriesHeading)).toBeOnTheScreen();
+  });
+});
+
+describe('failures', () => {
+  it('shows a section failure as text in that section alone', async () => {
+    await showHome();
+    await answer(sponsoring[0], [serie(1, 'Izlan')]);
+    await answer(movies[0], [film(1, 'Tagrast')]);
+    await refuse(series[0], new AppException('\nLa liste est indisponible.'));
+    expect(
+      within(screen.getByTestId('series-section-error')).getByText(
+        'Exception: \nLa liste est indisponible.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(filmsHeading)).toBeOnTheScreen();
+    expect(screen.getByTestId('sponsored-page')).toBeOnTheScreen();
+  });
+
+  it('leads to sign-in after the frame on a token expiry, once for several sections', async () => {
+    jest.useFakeTimers();
+    try {
+      await showHome();
+      await refuse(movies[0], new TokenExpiredException());
+      await refuse(series[0], new TokenExpiredException());
+      expect(screen.queryByTestId('movies-section-error')).not.toBeOnTheScreen();
+      expect(replace).not.toHaveBeenCalled();
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(replace).toHaveBeenCalledTimes(1);
+      expect(replace).toHaveBeenCalledWith('/login');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stays put on a token expiry that ends after the tab is gone', async () => {
+    const { unmount } = await showHome();
+    const late = movies[0];
+    unmount();
+    await refuse(late, new TokenExpiredException());
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('refreshing', () => {
+  it('keeps what is shown while the new requests run, then shows the newest answers only', async () => {
+    await showHome();
+    pullToRefresh();
+    expect(calls).toEqual(['sponsoring', 'movies', 'series', 'sponsoring', 'movies', 'series']);
+    // The refresh came before the first answers: those are dropped.
+    await answer(movies[1], [film(2, 'Adrar')]);
+    await answer(movies[0], [film(1, 'Tagrast')]);
+    expect(screen.getByLabelText('Adrar')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Tagrast')).not.toBeOnTheScreen();
+
+    pullToRefresh();
+    expect(screen.getByLabelText('Adrar')).toBeOnTheScreen();
+    await refuse(movies[2], new AppException('Plus tard.'));
+    expect(screen.getByText('Exception: Plus tard.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Adrar')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the sponsored titles', () => {
+  it('open their page by their kind, from the page and from the play button', async () => {
+    await showHome();
+    const izlan = serie(1, 'Izlan');
+    await answer(sponsoring[0], [izlan, film(2, 'Tagrast')]);
+    fireEvent.press(screen.getByTestId('sponsored-page'));
+    expect(push).toHaveBeenLastCalledWith('/serie', izlan);
+    fireEvent.press(screen.getByTestId('sponsored-play'));
+    expect(push).toHaveBeenLastCalledWith('/serie', izlan);
+  });
+
+  it('show the title of the interface language', async () => {
+    await showHome('ar');
+    await answer(sponsoring[0], [serie(1, 'Izlan', 'إزلان')]);
+    await answer(movies[0], [film(1, 'Tagrast')]);
+    expect(screen.getByTestId('sponsored-page')).toHaveProp('accessibilityLabel', 'إزلان');
+    expect(screen.getByText('الأفلام الشهيرة على ZORVEL')).toBeOnTheScreen();
+  });
+
+  it('draw a dot per title, the first one bright', async () => {
+    await showHome();
+    await answer(sponsoring[0], [serie(1, 'Izlan'), film(2, 'Tagrast'), film(3, 'Adrar')]);
+    const dots = screen.getByTestId('sponsored-dots');
+    expect(dots.children).toHaveLength(3);
+    expect(within(dots).getByTestId('sponsored-dot-current')).toHaveStyle({ opacity: 0.9 });
+  });
+});

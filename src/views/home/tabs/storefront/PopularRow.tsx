@@ -1,0 +1,49 @@
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { MyHeadLine } from '@/components/MyHeadLine';
+import { palette } from '@/core/theme/palette';
+import { ownsSwipes } from '@/views/home/swipeOwner';
+
+export interface PopularRowProps<T> {
+  readonly title: string;
+  readonly items: readonly T[];
+  readonly renderCard: (item: T) => React.ReactElement;
+  readonly testID?: string;
+}
+
+// The service may send one title twice: both cards show, so positions key them.
+const keyOf = (_item: unknown, index: number) => String(index);
+
+/** A heading with the fire, then the titles as cards in a row that scrolls sideways. */
+export function PopularRow<T>({ title, items, renderCard, testID }: PopularRowProps<T>) {
+  const renderItem: ListRenderItem<T> = ({ item }) => renderCard(item);
+  return (
+    <>
+      <MyHeadLine title={title} icon="fire" iconColor={palette.fire} margin={styles.heading} />
+      <FlatList
+        horizontal
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        initialNumToRender={6}
+        windowSize={5}
+        testID={testID}
+        {...ownsSwipes}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    marginHorizontal: 16,
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  row: {
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+});

@@ -1,0 +1,228 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Poster } from '@/components/Poster';
+import { SvgIcon } from '@/core/components/SvgIcon';
+import { useDirection } from '@/core/extension/context';
+import { usePick } from '@/core/extension/translation';
+import { palette } from '@/core/theme/palette';
+import type { MediaModel } from '@/models/MediaModel';
+import { ownsSwipes, sideDragSurface } from '@/views/home/swipeOwner';
+
+import { CarouselController, wrapIndex } from './CarouselController';
+
+export const carouselHeight = 280;
+const playHeight = 48;
+/** How far the play button reaches below the carousel. */
+export const playOverhang = playHeight / 2;
+
+export interface SponsoredCarouselProps {
+  readonly items: readonly MediaModel[];
+  /** The index, in `items`, of the page to start on. */
+  readonly startIndex: number;
+  /** Told the index of the page filling most of the carousel, whenever it changes. */
+  readonly onIndexChange: (index: number) => void;
+  readonly onOpen: (item: MediaModel) => void;
+}
+
+/**
+ * The sponsored titles, one a page, endless both ways, turned only by swiping.
+ * Three pages exist at a time: the one shown and its two neighbours, each
+ * placed by a translation from the controller's position.
+ */
+export function SponsoredCarousel({
+  items,
+  startIndex,
+  onIndexChange,
+  onOpen,
+}: SponsoredCarouselProps) {
+  const t = usePick();
+  const rightToLeft = useDirection() === 'rtl';
+  const [controller] = useState(() => new CarouselController(startIndex));
+  const [width, setWidth] = useState(0);
+  const [shownPage, setShownPage] = useState(startIndex);
+  const count = items.length;
+  const shownIndex = wrapIndex(shownPage, count);
+  const shown = items[shownIndex];
+
+  useEffect(() => controller.setRightToLeft(rightToLeft), [controller, rightToLeft]);
+  useEffect(() => controller.setWidth(width), [controller, width]);
+  useEffect(
+    () =>
+      controller.listen((page) => {
+        setShownPage(page);
+        onIndexChange(wrapIndex(page, count));
+      }),
+    [controller, count, onIndexChange],
+  );
+  useEffect(() => () => controller.release(), [controller]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const title = (item: MediaModel) => t(item.title, item.titleAr);
+  const pages = [shownPage - 1, shownPage, shownPage + 1];
+  const pressIn = () => controller.pressIn();
+  const open = () => {
+    if (!controller.pressWasSwipe) onOpen(shown);
+  };
+
+  return (
+    <View
+      style={[styles.carousel, sideDragSurface]}
+      onLayout={onLayout}
+      {...controller.panHandlers}
+      {...ownsSwipes}
+    >
+      <View
+        style={styles.clip}
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        {width > 0 &&
+          pages.map((page) => {
+            const item = items[wrapIndex(page, count)];
+            return (
+              <Animated.View
+                key={page}
+                style={[
+                  styles.page,
+                  {
+                    width,
+                    transform: [
+                      {
+                        translateX: Animated.multiply(
+                          Animated.subtract(page, controller.position),
+                          rightToLeft ? -width : width,
+                        ),
+                      },
+                    ],
+                  },
+                ]}
+              >
+                <SponsoredPage uri={item.posterImageUrl} title={title(item)} />
+              </Animated.View>
+            );
+          })}
+      </View>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPressIn={pressIn}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={title(shown)}
+        testID="sponsored-page"
+      />
+      <View style={styles.controls} pointerEvents="box-none">
+        <View style={styles.dots} pointerEvents="none" testID="sponsored-dots">
+          {items.map((item, index) => (
+            <View
+              key={index}
+              style={[styles.dot, { opacity: index === shownIndex ? 0.9 : 0.4 }]}
+              testID={index === shownIndex ? 'sponsored-dot-current' : undefined}
+            />
+          ))}
+        </View>
+        <Pressable
+          onPressIn={pressIn}
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('Regarder', 'مشاهدة')} ${title(shown)}`}
+          style={({ pressed }) => [styles.play, pressed && styles.pressed]}
+          testID="sponsored-play"
+        >
+          <LinearGradient
+            colors={[palette.playStart, palette.secondary]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.playFill}
+          >
+            <SvgIcon name="play" size={26} />
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const SponsoredPage = memo(function SponsoredPage({ uri, title }: { uri: string; title: string }) {
+  return (
+    <View style={styles.fill}>
+      <Poster uri={uri} style={styles.fill} loading="sweep" />
+      <LinearGradient
+        colors={['transparent', 'rgba(20, 26, 38, 0.55)', palette.pageBackground]}
+        locations={[0.35, 0.7, 1]}
+        style={styles.fill}
+      />
+      <Text variant="headlineSmall" numberOfLines={2} style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  carousel: {
+    height: carouselHeight,
+    marginBottom: playOverhang,
+  },
+  clip: {
+    ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
+  },
+  page: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+  },
+  fill: {
+    ...StyleSheet.absoluteFill,
+  },
+  title: {
+    position: 'absolute',
+    start: 20,
+    end: 20,
+    bottom: playOverhang + 34,
+    color: palette.white,
+    fontWeight: 'bold',
+    fontSize: 26,
+    lineHeight: 32,
+    textAlign: 'auto',
+  },
+  controls: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: -playOverhang,
+    alignItems: 'center',
+  },
+  dots: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 6,
+    paddingHorizontal: 20,
+    marginBottom: 12,
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: palette.white,
+  },
+  play: {
+    alignSelf: 'stretch',
+    marginHorizontal: 20,
+    height: playHeight,
+    borderRadius: playHeight / 2,
+    overflow: 'hidden',
+  },
+  playFill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { navigation, useIsShown } from '@/app/navigation';
+import type { MediaModel } from '@/models/MediaModel';
+import { MovieModel } from '@/models/MovieModel';
+import { SerieModel } from '@/models/SerieModel';
+import { MainRepository } from '@/repositories/MainRepository';
+import { MoviesRepository } from '@/repositories/MoviesRepository';
+import { SeriesRepository } from '@/repositories/SeriesRepository';
+
+import { loadingSection, sectionOf, type Section } from './storefront/Section';
+
+type Kind = 'sponsored' | 'movies' | 'series';
+
+/** Opens a title's page on top of the home screen; a title of neither kind opens nothing. */
+export function openMedia(media: MediaModel): void {
+  if (media instanceof MovieModel) void navigation.push('/movie', media);
+  else if (media instanceof SerieModel) void navigation.push('/serie', media);
+}
+
+/**
+ * The storefront's three lists. Each section follows only the newest request of
+ * its kind: a refresh replaces the requests in flight, and an answer of an older
+ * one that ends later is dropped.
+ */
+export function useHomeTabView() {
+  const [sponsored, setSponsored] = useState<Section<MediaModel>>(loadingSection);
+  const [movies, setMovies] = useState<Section<MovieModel>>(loadingSection);
+  const [series, setSeries] = useState<Section<SerieModel>>(loadingSection);
+  const [sponsoredIndex, setSponsoredIndex] = useState(0);
+  const isShown = useIsShown();
+  const newest = useRef<Record<Kind, number>>({ sponsored: 0, movies: 0, series: 0 });
+  const leaving = useRef(false);
+
+  const leaveForSignIn = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    // After the frame that drew the section, and only if the tab is still there.
+    requestAnimationFrame(() => {
+      leaving.current = false;
+      if (isShown()) void navigation.replace('/login');
+    });
+  }, [isShown]);
+
+  const follow = useCallback(
+    <T>(kind: Kind, request: Promise<T[]>, show: (section: Section<T>) => void) => {
+      const id = ++newest.current[kind];
+      const settle = (section: Section<T>) => {
+        if (id !== newest.current[kind] || !isShown()) return;
+        show(section);
+        if (section.kind === 'expired') leaveForSignIn();
+      };
+      request.then(
+        (list) => settle(sectionOf<T>({ list })),
+        (error: unknown) => {
+          const section = sectionOf<T>({ error });
+          if (kind === 'sponsored' && section.kind === 'failed') {
+            console.warn('The sponsored titles could not be loaded', error);
+          }
+          settle(section);
+        },
+      );
+    },
+    [isShown, leaveForSignIn],
+  );
+
+  /** Starts the three requests and returns at once: the sections change as they end. */
+  const refreshData = useCallback(() => {
+    follow('sponsored', MainRepository.instance.fetchSponsoring(), setSponsored);
+    follow('movies', MoviesRepository.instance.fetchPopular(), setMovies);
+    follow('series', SeriesRepository.instance.fetchPopular(), setSeries);
+  }, [follow]);
+
+  useEffect(() => {
+    refreshData();
+  }, [refreshData]);
+
+  return { sponsored, movies, series, sponsoredIndex, setSponsoredIndex, refreshData };
+}
