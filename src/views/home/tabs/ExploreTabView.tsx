@@ -1,13 +1,143 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { MyAppBar } from '@/components/MyAppBar';
+import { SearchCard, searchCardHeight } from '@/components/SearchCard';
+import { ErrorUI } from '@/core/components/ErrorUI';
+import { LoadingUI } from '@/core/components/LoadingUI';
+import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
+import type { SearchType } from '@/models/SearchType';
+import { useHomeBottomInset } from '@/views/home/homeBottomInset';
 
-/** The search tab; it starts afresh each time it is shown. */
+import { SearchField } from './SearchField';
+import { SearchTypeDropdown } from './SearchTypeDropdown';
+import { useExploreTabView, type SearchResult, type SearchResults } from './useExploreTabView';
+
+// Every entry is as high as its poster, so rows have one fixed height and the
+// list can place any of them without measuring.
+const rowGap = 8;
+const searchRowHeight = searchCardHeight + 2 * rowGap;
+
+const noResults: readonly SearchResult[] = [];
+
+const getItemLayout = (_: unknown, index: number) => ({
+  length: searchRowHeight,
+  offset: searchRowHeight * index,
+  index,
+});
+
+// The service may send the same title twice: the position keeps keys unique.
+const keyOf = (media: SearchResult, index: number) => `${media.id}-${index}`;
+
+/**
+ * The search tab; it starts afresh each time it is shown. The bar, the field
+ * and the type selector stay pinned; the results scroll below them and on
+ * under the home screen's bottom bar.
+ */
 export function ExploreTabView() {
+  const bottomInset = useHomeBottomInset();
+  const { _searchType, results, onChangeText, performSearch, chooseSearchType } =
+    useExploreTabView();
+
   return (
     <View style={styles.page}>
-      <MyAppBar />
+      <View style={styles.pinned}>
+        <MyAppBar />
+        <View style={styles.controls}>
+          <SearchField onChangeText={onChangeText} onSearch={performSearch} />
+          <View style={styles.selector}>
+            <SearchTypeDropdown value={_searchType} onChange={chooseSearchType} />
+          </View>
+        </View>
+      </View>
+      <SearchResultsList results={results} bottomInset={bottomInset} />
+    </View>
+  );
+}
+
+function SearchResultsList({
+  results,
+  bottomInset,
+}: {
+  results: SearchResults;
+  bottomInset: number;
+}) {
+  const searchType: SearchType | undefined =
+    results.kind === 'list' ? results.searchType : undefined;
+  const renderItem = useCallback<ListRenderItem<SearchResult>>(
+    ({ item }) =>
+      searchType === undefined ? null : (
+        <View style={styles.row}>
+          <SearchCard media={item} searchType={searchType} />
+        </View>
+      ),
+    [searchType],
+  );
+  return (
+    <FlatList
+      // Each outcome is a new list, shown from its top.
+      key={results.request}
+      data={results.kind === 'list' ? results.list : noResults}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      ListEmptyComponent={<ResultsStatus results={results} />}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      style={styles.results}
+      contentContainerStyle={[styles.resultsContent, { paddingBottom: bottomInset + 16 }]}
+      testID="search-results"
+    />
+  );
+}
+
+/** What stands in the results area when it holds no list. */
+function ResultsStatus({ results }: { results: SearchResults }) {
+  const t = usePick();
+  switch (results.kind) {
+    case 'noSearch':
+      return _noSearchWidget(t);
+    case 'loading':
+      return (
+        <View style={styles.centre}>
+          <LoadingUI />
+        </View>
+      );
+    case 'failed':
+      return _buildErrorUI(results.text);
+    case 'list':
+      return centredText(t('Aucun résultat trouvé.', 'لم يتم العثور على أي نتائج.'));
+    case 'expired':
+      return null;
+  }
+}
+
+function _noSearchWidget(t: (fr: string, ar: string) => string) {
+  return centredText(
+    t('Rechercher un film ou une série par titre...', 'البحث عن فيلم أو مسلسل حسب العنوان...'),
+  );
+}
+
+function centredText(text: string) {
+  return (
+    <View style={styles.centre}>
+      <Text variant="bodyLarge" style={styles.centredText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function _buildErrorUI(text: string) {
+  return (
+    <View style={styles.centre}>
+      <ErrorUI message={text} />
     </View>
   );
 }
@@ -16,5 +146,39 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: palette.pageBackground,
+  },
+  pinned: {
+    backgroundColor: palette.pageBackground,
+  },
+  controls: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+    gap: 12,
+  },
+  selector: {
+    // The start of the reading direction, on either side.
+    alignSelf: 'flex-start',
+  },
+  results: {
+    flex: 1,
+  },
+  resultsContent: {
+    flexGrow: 1,
+  },
+  row: {
+    height: searchRowHeight,
+    paddingHorizontal: 16,
+    paddingVertical: rowGap,
+  },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  centredText: {
+    color: palette.grey,
+    textAlign: 'center',
   },
 });
