@@ -1,13 +1,25 @@
 // `npm run size`: the bytes of the web build's JavaScript, raw and gzipped (each
 // file on its own at level 9, summed). The last line is always `gzip N`.
+// `entry N` is the gzipped JavaScript a first visit loads before its first
+// screen draws, found by loading the build in headless Chromium: the files the
+// page fetched until the walkthrough's first title showed.
 // `--detail` also prints the 15 biggest packages, measured from the source map.
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { serveStatic } from '../e2e/staticServer.mjs';
+import { freshContext, launchChromium } from './browser.mjs';
 import { exportWeb, localSettings } from './exportWeb.mjs';
+
+/** Printed as figures to compare with, never enforced here. */
+const ENTRY_BUDGET = 420 * 1024;
+const ALL_BUDGET = 600 * 1024;
+
+/** The first screen of a first visit: the walkthrough's first page. */
+const FIRST_SCREEN_TEXT = 'Découvrir des Films et Séries';
 
 const detail = process.argv.includes('--detail');
 
@@ -104,6 +116,72 @@ function attribute(code, map, totals) {
   });
 }
 
+/** The gzip size of a build file as the totals count it. */
+function gzipBytes(file) {
+  return gzipSync(withoutMapComment(readFileSync(file)), { level: 9 }).length;
+}
+
+/**
+ * Opens the build in a fresh browser context and gives the JavaScript files
+ * that answered before the first screen's text showed, with their gzip sizes.
+ * The walkthrough asks nothing of the service; a request to it is reported.
+ */
+async function entryScripts(outputDir, serviceOrigin) {
+  const app = await serveStatic(outputDir);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(freshContext);
+    const page = await context.newPage();
+    const scripts = [];
+    const serviceCalls = [];
+    const errors = [];
+    let drawn = false;
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('request', (request) => {
+      if (!drawn && new URL(request.url()).origin === serviceOrigin) {
+        serviceCalls.push(request.url());
+      }
+    });
+    page.on('response', (response) => {
+      if (drawn) return;
+      const { pathname } = new URL(response.url());
+      const isScript =
+        response.request().resourceType() === 'script' || extname(pathname) === '.js';
+      if (isScript) scripts.push({ url: response.url(), pathname, response });
+    });
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page
+      .getByText(FIRST_SCREEN_TEXT, { exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 30_000 })
+      .catch((error) => {
+        const seen = errors.length > 0 ? ` (page errors: ${errors.join('; ')})` : '';
+        throw new Error(`the first screen did not draw: ${error.message}${seen}`);
+      });
+    drawn = true;
+    if (serviceCalls.length > 0) {
+      console.error(`size: note: the first screen called the service: ${serviceCalls.join(', ')}`);
+    }
+
+    const root = resolve(outputDir);
+    const measured = [];
+    for (const { url, pathname, response } of scripts) {
+      const file = resolve(root, `.${decodeURIComponent(pathname)}`);
+      if (url.startsWith(app.url) && file.startsWith(root + sep)) {
+        measured.push({ name: basename(file), gzip: gzipBytes(file) });
+      } else {
+        const body = await response.body();
+        measured.push({ name: url, gzip: gzipSync(body, { level: 9 }).length });
+      }
+    }
+    await context.close();
+    return measured;
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
 function add(totals, owner, text) {
   totals.set(owner, (totals.get(owner) ?? 0) + Buffer.byteLength(text));
 }
@@ -117,9 +195,10 @@ function withoutMapComment(bytes) {
 
 const outputDir = mkdtempSync(join(tmpdir(), 'zorvel-size-'));
 try {
+  const settings = localSettings();
   const seconds = await exportWeb({
     outputDir,
-    settings: localSettings(),
+    settings,
     sourceMaps: detail,
     quiet: true,
   });
@@ -155,6 +234,13 @@ try {
     }
   }
   console.log(`raw ${raw}`);
+
+  const entry = await entryScripts(outputDir, new URL(settings.EXPO_PUBLIC_API_BASE_URL).origin);
+  if (entry.length === 0) throw new Error('the first screen drew without loading any JavaScript');
+  console.log(`entry files: ${entry.map(({ name }) => name).join(', ')}`);
+  console.log(`entry ${entry.reduce((sum, { gzip: bytes }) => sum + bytes, 0)}`);
+  console.log(`budget entry ${ENTRY_BUDGET}`);
+  console.log(`budget gzip ${ALL_BUDGET}`);
   console.log(`gzip ${gzip}`);
 } catch (error) {
   console.error(`size: ${error.message}`);
