@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { SvgIcon } from '@/core/components/SvgIcon';
 import type { SvgIconName } from '@/core/components/iconPaths';
+import { useStartTextAlign } from '@/core/extension/context';
 import { palette } from '@/core/theme/palette';
 
 export interface MyHeadLineProps {
@@ -15,10 +16,11 @@ export interface MyHeadLineProps {
 
 /** A section heading: the icon, then the title in bold filling the rest of the row. */
 export function MyHeadLine({ title, icon, iconColor = palette.white, margin }: MyHeadLineProps) {
+  const startAlign = useStartTextAlign();
   return (
     <View style={[styles.row, margin]}>
       <SvgIcon name={icon} color={iconColor} size={22} />
-      <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
+      <Text variant="titleMedium" style={[styles.title, startAlign]} accessibilityRole="header">
         {title}
       </Text>
     </View>

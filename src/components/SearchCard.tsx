@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { navigation } from '@/app/navigation';
 import { SvgIcon, type SvgIconProps } from '@/core/components/SvgIcon';
+import { useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
@@ -32,6 +33,7 @@ export interface SearchCardProps {
  */
 export const SearchCard = memo(function SearchCard({ media, searchType }: SearchCardProps) {
   const t = usePick();
+  const startAlign = useStartTextAlign();
   const title = t(media.title, media.titleAr);
 
   const open = useCallback(() => {
@@ -57,10 +59,15 @@ export const SearchCard = memo(function SearchCard({ media, searchType }: Search
         style={styles.poster}
       />
       <View style={styles.column}>
-        <Text variant="headlineSmall" numberOfLines={1} style={styles.title}>
+        <Text variant="headlineSmall" numberOfLines={1} style={[styles.title, startAlign]}>
           {title}
         </Text>
-        <Text variant="bodyMedium" numberOfLines={3} ellipsizeMode="tail" style={styles.synopsis}>
+        <Text
+          variant="bodyMedium"
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          style={[styles.synopsis, startAlign]}
+        >
           {shortSynopsis(t(media.summary, media.summaryAr))}
         </Text>
         <Fact icon="calendar" text={`${t('Year', 'سنة')} : ${media.releaseYear}`} />
@@ -107,12 +114,10 @@ const styles = StyleSheet.create({
   title: {
     alignSelf: 'stretch',
     color: palette.white,
-    textAlign: 'auto',
   },
   synopsis: {
     alignSelf: 'stretch',
     color: palette.grey,
-    textAlign: 'auto',
   },
   fact: {
     flexDirection: 'row',

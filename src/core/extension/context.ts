@@ -44,3 +44,13 @@ export function useDirection(): LayoutDirection {
 export function useMirrorByHand(): boolean {
   return useDirection() === 'rtl' && !I18nManager.getConstants().isRTL;
 }
+
+const startAligned = { left: { textAlign: 'left' }, right: { textAlign: 'right' } } as const;
+
+/**
+ * Text aligned to the start of the reading direction. Paper's Text aligns left,
+ * which Android and iOS swap once started right to left, and the web never does.
+ */
+export function useStartTextAlign(): { readonly textAlign: 'left' | 'right' } {
+  return useMirrorByHand() ? startAligned.right : startAligned.left;
+}

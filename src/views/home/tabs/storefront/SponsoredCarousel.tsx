@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { Poster } from '@/components/Poster';
 import { SvgIcon } from '@/core/components/SvgIcon';
-import { useDirection } from '@/core/extension/context';
+import { useDirection, useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
@@ -147,6 +147,7 @@ export function SponsoredCarousel({
 }
 
 const SponsoredPage = memo(function SponsoredPage({ uri, title }: { uri: string; title: string }) {
+  const startAlign = useStartTextAlign();
   return (
     <View style={styles.fill}>
       <Poster uri={uri} style={styles.fill} loading="sweep" />
@@ -155,7 +156,7 @@ const SponsoredPage = memo(function SponsoredPage({ uri, title }: { uri: string;
         locations={[0.35, 0.7, 1]}
         style={styles.fill}
       />
-      <Text variant="headlineSmall" numberOfLines={2} style={styles.title}>
+      <Text variant="headlineSmall" numberOfLines={2} style={[styles.title, startAlign]}>
         {title}
       </Text>
     </View>
@@ -189,7 +190,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 26,
     lineHeight: 32,
-    textAlign: 'auto',
   },
   controls: {
     position: 'absolute',
