@@ -130,6 +130,18 @@ describe('what the pages keep', () => {
     expect(mockMounts).toEqual({ home: 1, search: 2, profile: 2 });
   });
 
+  it('renews a page chosen again before the pager came to rest elsewhere', async () => {
+    await showHome();
+    fireEvent.press(tab('Recherche'));
+    settleOn(1);
+    // Back to search while the slide home is still under way: no rest was reported.
+    fireEvent.press(tab('Accueil'));
+    fireEvent.press(tab('Recherche'));
+    expect(mockMounts.search).toBe(2);
+    settleOn(1);
+    expect(mockMounts.search).toBe(2);
+  });
+
   it('does not renew a page while it is being shown', async () => {
     await showHome();
     fireEvent.press(tab('Profil'));
