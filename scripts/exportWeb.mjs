@@ -10,11 +10,16 @@ export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
 export const TEST_SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 18787);
 
-/** The build settings for a web build that talks to the local service on `port`. */
+/**
+ * The build settings for a web build that talks to the local service on `port`;
+ * its trailers come from the service's stand-in embed page, so they play with
+ * no internet.
+ */
 export function localSettings(port = TEST_SERVICE_PORT) {
   return {
     EXPO_PUBLIC_API_BASE_URL: `http://localhost:${port}/api`,
     EXPO_PUBLIC_WEBSITE_URL: `http://localhost:${port}/site`,
+    EXPO_PUBLIC_TRAILER_EMBED_URL: `http://localhost:${port}/embed/`,
   };
 }
 

@@ -26,3 +26,6 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// Its native view is missing under jest: a fake that records what is injected.
+jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { Accounts, type ServiceConfig } from './accounts';
 import { answerApi, apiRoutes, CATALOGUE_PATHS } from './api';
 import { pictureAt } from './catalogue';
+import { embedPage } from './embed';
 import {
   bodyFields,
   HttpError,
@@ -251,6 +252,12 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     if (readable && (path === '/site' || path.startsWith('/site/'))) {
       const page = sitePage(path.slice('/site/'.length));
       if (!page) throw refusal(404, 'No such page.');
+      send(res, 200, page, 'text/html; charset=utf-8');
+      return;
+    }
+    if (readable && path.startsWith('/embed/')) {
+      const page = embedPage(path.slice('/embed/'.length));
+      if (!page) throw refusal(404, 'No such clip.');
       send(res, 200, page, 'text/html; charset=utf-8');
       return;
     }

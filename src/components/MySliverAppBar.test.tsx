@@ -1,0 +1,170 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { navigation } from '@/app/navigation';
+import type { JsonObject } from '@/core/json/JsonValue';
+import { MemoryStore } from '@/core/storage/MemoryStore';
+import { MovieModel } from '@/models/MovieModel';
+import { SerieModel } from '@/models/SerieModel';
+import { AuthProvider } from '@/providers/AuthProvider';
+
+import { filmJson, serieJson } from '../../test/fixtures/catalogue';
+import { renderInApp } from '../../test/renderInApp';
+import { MySliverAppBar } from './MySliverAppBar';
+import type { TrailerController } from './trailer/TrailerController';
+
+const longTitles = {
+  title: 'Ifri n Imedyazen : la grotte des poètes',
+  title_ar: 'إيفري ن إيمديازن: مغارة الشعراء',
+  duration: 130,
+};
+const film = MovieModel.fromJson({ ...filmJson, ...longTitles } as JsonObject);
+const serie = SerieModel.fromJson({ ...serieJson, ...longTitles } as JsonObject);
+
+/** A trailer whose state the test sets, as the player would report it. */
+class FakeTrailer implements TrailerController {
+  readonly clipId = 'dQw4w9WgXcQ';
+  playing = false;
+  hasPlayed = false;
+  readonly play = jest.fn();
+  readonly pause = jest.fn();
+  private readonly _listeners = new Set<() => void>();
+
+  subscribe(listener: () => void) {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  release() {}
+
+  report(playing: boolean) {
+    act(() => {
+      this.playing = playing;
+      this.hasPlayed ||= playing;
+      for (const listener of this._listeners) listener();
+    });
+  }
+}
+
+function showHeader({
+  variant = 'movie',
+  locale = 'en',
+}: { variant?: 'movie' | 'serie'; locale?: 'en' | 'ar' } = {}) {
+  const trailer = new FakeTrailer();
+  const scrollY = new Animated.Value(0);
+  const onPlayToggled = jest.fn();
+  renderInApp(
+    <MySliverAppBar
+      variant={variant}
+      expandedHeight={variant === 'movie' ? 280 : 231.75}
+      media={variant === 'movie' ? film : serie}
+      trailerController={trailer}
+      onPlayToggled={onPlayToggled}
+      scrollY={scrollY}
+    />,
+    { authProvider: new AuthProvider(new MemoryStore()), locale },
+  );
+  const scrollTo = (y: number) => act(() => scrollY.setValue(y));
+  return { trailer, onPlayToggled, scrollTo };
+}
+
+function opacityOf(testID: string): number {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the texts', () => {
+  it.each([
+    ['a film in French', 'movie', 'en', longTitles.title, '2h 10min'],
+    ['a film in Arabic', 'movie', 'ar', longTitles.title_ar, '2ساعة 10دقيقة'],
+    ['a series in French', 'serie', 'en', longTitles.title, '130 min'],
+    ['a series in Arabic', 'serie', 'ar', longTitles.title, '130 min'],
+  ] as const)('of %s', (_case, variant, locale, title, runningTime) => {
+    showHeader({ variant, locale });
+    expect(screen.getByTestId('sliver-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('sliver-running-time')).toHaveTextContent(runningTime);
+    // The band's short title is left to the eyes: readers have the full one.
+    expect(
+      screen.getByText(`${title.slice(0, 20)}...`, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('the collapse', () => {
+  it.each([
+    // scroll, trailer and information row, band
+    [0, 1, 0],
+    [195, 0.3036, 0.6964],
+    [600, 0.3036, 0.6964],
+  ])('of a film header scrolled by %i', (scroll, fadeOut, band) => {
+    const { scrollTo } = showHeader();
+    scrollTo(scroll);
+    expect(opacityOf('sliver-trailer')).toBeCloseTo(fadeOut, 3);
+    expect(opacityOf('sliver-info')).toBeCloseTo(fadeOut, 3);
+    expect(opacityOf('sliver-band')).toBeCloseTo(band, 3);
+  });
+
+  it('moves the header up by the collapse, at most down to 85', () => {
+    const { scrollTo } = showHeader();
+    const lift = () =>
+      (
+        StyleSheet.flatten(screen.getByTestId('sliver-app-bar').props.style).transform as {
+          translateY: number;
+        }[]
+      )[0].translateY;
+    scrollTo(100);
+    expect(lift()).toBeCloseTo(-100, 3);
+    scrollTo(1000);
+    expect(lift()).toBeCloseTo(-195, 3);
+  });
+});
+
+describe('the play button', () => {
+  it('plays, then pauses, and tells the screen each time', () => {
+    const { trailer, onPlayToggled } = showHeader();
+    fireEvent.press(screen.getByRole('button', { name: 'Lire la bande-annonce' }));
+    expect(trailer.play).toHaveBeenCalledTimes(1);
+    expect(onPlayToggled).toHaveBeenCalledTimes(1);
+
+    trailer.report(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Mettre en pause' }));
+    expect(trailer.pause).toHaveBeenCalledTimes(1);
+    expect(onPlayToggled).toHaveBeenCalledTimes(2);
+  });
+
+  it('is seen before the first play and while playing, and not once paused, yet still plays', () => {
+    const { trailer, scrollTo } = showHeader();
+    expect(opacityOf('sliver-play')).toBeCloseTo(1, 3);
+    scrollTo(195);
+    expect(opacityOf('sliver-play')).toBeCloseTo(0.0639, 3);
+    scrollTo(0);
+
+    trailer.report(true);
+    expect(opacityOf('sliver-play')).toBeCloseTo(1, 3);
+    trailer.report(false);
+    expect(opacityOf('sliver-play')).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Lire la bande-annonce' }));
+    expect(trailer.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('names itself in Arabic', () => {
+    const { trailer } = showHeader({ locale: 'ar' });
+    expect(screen.getByRole('button', { name: 'تشغيل الإعلان' })).toBeOnTheScreen();
+    trailer.report(true);
+    expect(screen.getByRole('button', { name: 'إيقاف مؤقت' })).toBeOnTheScreen();
+  });
+});
+
+it.each([
+  ['en', 'Retour'],
+  ['ar', 'رجوع'],
+] as const)('closes the page from the back button (%s)', (locale, name) => {
+  const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
+  showHeader({ locale });
+  fireEvent.press(screen.getByRole('button', { name }));
+  expect(pop).toHaveBeenCalledTimes(1);
+});

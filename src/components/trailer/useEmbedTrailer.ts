@@ -1,0 +1,43 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { trailerEmbedUrl } from '@/core/config/settings';
+
+import { embedAddress, originOf } from './embedAddress';
+import { EmbedTrailerController } from './EmbedTrailerController';
+import type { TrailerController } from './TrailerController';
+
+export interface EmbedTrailer {
+  readonly controller: EmbedTrailerController;
+  /** The embed page of the clip, for a page of `hostOrigin`. */
+  readonly address: string;
+  /** The origin every message to and from the page must have. */
+  readonly embedOrigin: string;
+  /** The player has answered: the page may be shown. */
+  readonly ready: boolean;
+}
+
+/**
+ * What a trailer player needs to show `controller`'s clip; undefined when
+ * there is nothing to show: a controller that is not the embed's, a clip id
+ * outside the site's alphabet, or an embed setting that is not a web address.
+ */
+export function useEmbedTrailer(
+  controller: TrailerController,
+  hostOrigin: (embedOrigin: string) => string,
+): EmbedTrailer | undefined {
+  const embed = controller instanceof EmbedTrailerController ? controller : undefined;
+  const subscribe = useCallback(
+    (listener: () => void) => embed?.subscribe(listener) ?? (() => undefined),
+    [embed],
+  );
+  const ready = useSyncExternalStore(
+    subscribe,
+    () => embed?.ready ?? false,
+    () => false,
+  );
+  const embedOrigin = originOf(trailerEmbedUrl);
+  if (embed === undefined || embedOrigin === undefined) return undefined;
+  const address = embedAddress(trailerEmbedUrl, embed.clipId, hostOrigin(embedOrigin));
+  if (address === undefined) return undefined;
+  return { controller: embed, address, embedOrigin, ready };
+}
