@@ -52,6 +52,41 @@ export const iconPaths = {
     { d: 'M16 3v4' },
   ],
   time: [{ d: 'M21 12a9 9 0 1 1-18 0 9 9 0 0 1 18 0Z' }, { d: 'M12 7v5l3.2 2' }],
+  film: [
+    {
+      d: 'M4.5 4h15A1.5 1.5 0 0 1 21 5.5v13a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5v-13A1.5 1.5 0 0 1 4.5 4Z',
+    },
+    { d: 'M7 4v16' },
+    { d: 'M17 4v16' },
+    { d: 'M3 8h4' },
+    { d: 'M3 12h4' },
+    { d: 'M3 16h4' },
+    { d: 'M17 8h4' },
+    { d: 'M17 12h4' },
+    { d: 'M17 16h4' },
+  ],
+  forward: [{ d: 'm9 5 7 7-7 7' }],
+  share: [
+    { d: 'M20.6 5a2.6 2.6 0 1 1-5.2 0 2.6 2.6 0 0 1 5.2 0Z' },
+    { d: 'M8.6 12a2.6 2.6 0 1 1-5.2 0 2.6 2.6 0 0 1 5.2 0Z' },
+    { d: 'M20.6 19a2.6 2.6 0 1 1-5.2 0 2.6 2.6 0 0 1 5.2 0Z' },
+    { d: 'm8.3 10.7 7.4-4.4' },
+    { d: 'm8.3 13.3 7.4 4.4' },
+  ],
+  article: [
+    {
+      d: 'M6 3.5h12A1.5 1.5 0 0 1 19.5 5v14a1.5 1.5 0 0 1-1.5 1.5H6A1.5 1.5 0 0 1 4.5 19V5A1.5 1.5 0 0 1 6 3.5Z',
+    },
+    { d: 'M8 8h8' },
+    { d: 'M8 12h8' },
+    { d: 'M8 16h5' },
+  ],
+  group: [
+    { d: 'M12.5 8a3.5 3.5 0 1 1-7 0 3.5 3.5 0 0 1 7 0Z' },
+    { d: 'M2.5 20c0-3.2 2.9-5.5 6.5-5.5s6.5 2.3 6.5 5.5' },
+    { d: 'M15.5 4.7a3.3 3.3 0 0 1 0 6.6' },
+    { d: 'M17.5 14.8c2.4.6 4 2.5 4 5.2' },
+  ],
 } as const satisfies Record<string, readonly IconPart[]>;
 
 export type SvgIconName = keyof typeof iconPaths;
@@ -67,4 +102,9 @@ export const iconFiles: Record<SvgIconName, string> = {
   play: 'play.svg',
   calendar: 'calendar.svg',
   time: 'time.svg',
+  film: 'film.svg',
+  forward: 'forward.svg',
+  share: 'share.svg',
+  article: 'article.svg',
+  group: 'group.svg',
 };

@@ -1,20 +1,217 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MyHeadLine } from '@/components/MyHeadLine';
+import { collapsedHeight, MySliverAppBar } from '@/components/MySliverAppBar';
+import { ServersSheet } from '@/components/ServersSheet';
+import { SvgIcon } from '@/core/components/SvgIcon';
+import { useStartTextAlign } from '@/core/extension/context';
+import { usePick } from '@/core/extension/translation';
+import { fontFamilies } from '@/core/theme/fonts';
+import { palette } from '@/core/theme/palette';
 import type { MovieModel } from '@/models/MovieModel';
+
+import { ExpandableText } from './ExpandableText';
+import { useMovieView } from './useMovieView';
+
+export const movieHeaderHeight = 280;
+/** The room under the header that its poster hangs over. */
+const posterRoom = 60;
 
 export interface MovieViewProps {
   movie: MovieModel;
 }
 
+/** The page of one film, opened from a card or the carousel with the film as payload. */
 export function MovieView({ movie }: MovieViewProps) {
+  const t = usePick();
+  const startAlign = useStartTextAlign();
+  const { height: windowHeight } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const {
+    trailerController,
+    redraw,
+    isFavorite,
+    toggleFavorite,
+    overview,
+    share,
+    scrollY,
+    onScroll,
+    serversShown,
+    openServers,
+    closeServers,
+    loadServers,
+  } = useMovieView(movie);
+
+  const line = [styles.line, startAlign];
+  const categories = movie.categories.map((category) => category.title).join(', ');
+  const cast = movie.actors.map((actor) => actor.fullname).join(', ');
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>/movie {movie.title}</Text>
+    <View style={styles.page} testID="movie-page">
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingTop: movieHeaderHeight + posterRoom,
+            paddingBottom: 32 + bottom,
+            // However short the film's texts, the page scrolls far enough for
+            // the header to close up.
+            minHeight: windowHeight + movieHeaderHeight - collapsedHeight,
+          },
+        ]}
+        testID="movie-scroll"
+      >
+        <View style={styles.column}>
+          <Text variant="bodyLarge" style={line} testID="movie-categories">
+            {`${t('Catégorie', 'الفئة')} : ${categories}`}
+          </Text>
+
+          <Pressable
+            onPress={openServers}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.watch, pressed && styles.pressed]}
+            testID="movie-watch"
+          >
+            <LinearGradient
+              colors={[palette.playStart, palette.secondary]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.watchFill}
+            >
+              <SvgIcon name="play" size={22} />
+              <Text style={styles.watchLabel}>{t('Regarder maintenant', 'مشاهدة الآن')}</Text>
+            </LinearGradient>
+          </Pressable>
+
+          <Text variant="bodyLarge" style={line} testID="movie-year">
+            {`${t('Année de sortie', 'سنة الإصدار')} : ${movie.releaseYear}`}
+          </Text>
+
+          <MyHeadLine title={t('Aperçu', 'نظرة عامة')} icon="article" margin={styles.heading} />
+          <ExpandableText
+            text={overview}
+            moreLabel={t('Afficher plus', 'عرض المزيد')}
+            style={styles.overview}
+            linkStyle={styles.more}
+            background={palette.pageBackground}
+            testID="movie-overview"
+          />
+
+          <View style={styles.feedback}>
+            <Text variant="bodyLarge" style={[styles.question, startAlign]}>
+              {t('Vous aimez ça ?', 'هل أعجبك ذلك؟')}
+            </Text>
+            <Pressable
+              onPress={share}
+              accessibilityRole="button"
+              accessibilityLabel={t('Partager', 'مشاركة')}
+              hitSlop={4}
+              style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+              testID="movie-share"
+            >
+              <SvgIcon name="share" size={24} />
+            </Pressable>
+            <Pressable
+              onPress={toggleFavorite}
+              role="switch"
+              aria-checked={isFavorite}
+              accessibilityLabel={t('Favori', 'مفضلة')}
+              hitSlop={4}
+              style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+              testID="movie-bookmark"
+            >
+              <SvgIcon
+                name="bookmark"
+                size={24}
+                color={isFavorite ? palette.favorite : palette.white}
+                testID="movie-bookmark-icon"
+              />
+            </Pressable>
+          </View>
+
+          <MyHeadLine
+            title={t('Distribution et Équipe', 'الممثلين والطاقم')}
+            icon="group"
+            margin={styles.heading}
+          />
+          <Text variant="bodyLarge" style={line} testID="movie-cast">
+            {cast}
+          </Text>
+        </View>
+      </Animated.ScrollView>
+
+      {/* Laid over the page's top, which the list leaves free for it. */}
+      <MySliverAppBar
+        variant="movie"
+        expandedHeight={movieHeaderHeight}
+        media={movie}
+        trailerController={trailerController}
+        onPlayToggled={redraw}
+        scrollY={scrollY}
+      />
+
+      <ServersSheet
+        visible={serversShown}
+        onClose={closeServers}
+        title={t('Liste des serveurs :', 'قائمة الخوادم:')}
+        load={loadServers}
+        emptyText={t("Aucun serveur n'est actuellement disponible !", 'لا تتوفر حاليًا خوادم!')}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#141A26' },
-  text: { color: 'white' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  content: { flexGrow: 1 },
+  column: {
+    width: '100%',
+    maxWidth: 760,
+    paddingHorizontal: 20,
+    gap: 16,
+  },
+  line: { color: palette.white },
+  watch: {
+    borderRadius: 28,
+    overflow: 'hidden',
+    boxShadow: '0 6px 18px rgba(114, 6, 141, 0.4)',
+  },
+  watchFill: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingHorizontal: 24,
+  },
+  watchLabel: { color: palette.white, fontFamily: fontFamilies.bold, fontSize: 16 },
+  pressed: { opacity: 0.8 },
+  heading: { marginTop: 8 },
+  overview: { color: palette.white, fontSize: 15, lineHeight: 22 },
+  more: { color: palette.onSecondary, fontFamily: fontFamilies.bold },
+  feedback: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: palette.surface,
+    borderRadius: 14,
+    paddingStart: 16,
+    paddingEnd: 6,
+    paddingVertical: 6,
+    marginTop: 8,
+  },
+  question: { flex: 1, color: palette.white },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,0 +1,88 @@
+import { useCallback, useMemo, useReducer, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { useAuthProvider, useLocale } from '@/app/AppContext';
+import { useIsShown } from '@/app/navigation';
+import { useTrailerController } from '@/components/trailer/useTrailerController';
+import { websiteUrl } from '@/core/config/settings';
+import { usePick } from '@/core/extension/translation';
+import { shareText } from '@/core/share/shareText';
+import { showMessage } from '@/core/util/messages';
+import { nativeDriver } from '@/core/util/nativeDriver';
+import type { MovieModel } from '@/models/MovieModel';
+import { MoviesRepository } from '@/repositories/MoviesRepository';
+
+/** The text shared from every film's page: it names the service, not the film. */
+export function shareMessage(t: (fr: string, ar: string) => string, site = websiteUrl): string {
+  return t(
+    `Zorvel : Votre destination de divertissement AMAZIGHI ! Découvrez des originaux premium et des séries exclusives sur ${site}. Élevez dès maintenant votre expérience de visionnage !`,
+    `Zorvel: وجهتك الأولى لترفيه AMAZIGHI! اكتشف الأصليات المميزة والمسلسلات الحصرية على ${site}. ارتق بتجربتك التلفزيونية الآن!`,
+  );
+}
+
+/**
+ * The film page's state: the trailer, the favourite mark, the overview in the
+ * language the page opened in, the server sheet, and the scroll offset that
+ * drives the header.
+ */
+export function useMovieView(movie: MovieModel) {
+  const t = usePick();
+  const locale = useLocale();
+  const authProvider = useAuthProvider();
+  const isShown = useIsShown();
+  const trailerController = useTrailerController(movie.trailerYoutubeId);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [isFavorite, setIsFavorite] = useState(() => authProvider.isFavoriteMovie(movie.id));
+  const [overview] = useState(() => (locale === 'ar' ? movie.summaryAr : movie.summary));
+  const [serversShown, setServersShown] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  // The header reads the offset on the UI thread where the platform has one:
+  // scrolling redraws nothing here.
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: nativeDriver,
+      }),
+    [scrollY],
+  );
+
+  const toggleFavorite = useCallback(async () => {
+    try {
+      await authProvider.toggleMovieAsFavorite(movie.id);
+    } catch {
+      // Nothing was stored: the bookmark keeps its tint.
+      return;
+    }
+    if (isShown()) setIsFavorite((favorite) => !favorite);
+  }, [authProvider, movie.id, isShown]);
+
+  const share = useCallback(async () => {
+    const outcome = await shareText(shareMessage(t));
+    if (outcome === 'copied') {
+      showMessage(t('Texte copié dans le presse-papiers', 'تم نسخ النص إلى الحافظة'));
+    }
+  }, [t]);
+
+  const loadServers = useCallback(
+    () => MoviesRepository.instance.fetchGetStorages(movie.id),
+    [movie.id],
+  );
+  const openServers = useCallback(() => setServersShown(true), []);
+  const closeServers = useCallback(() => setServersShown(false), []);
+
+  return {
+    trailerController,
+    redraw,
+    isFavorite,
+    toggleFavorite,
+    overview,
+    share,
+    scrollY,
+    onScroll,
+    serversShown,
+    openServers,
+    closeServers,
+    loadServers,
+  };
+}
