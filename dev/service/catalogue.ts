@@ -12,6 +12,7 @@ import {
   productions,
   series,
   sponsored,
+  type SeedEpisode,
   type SeedEvent,
   type SeedFilm,
   type SeedPerson,
@@ -27,6 +28,7 @@ interface Episode {
   numberEpisode: number;
   title: string;
   titleAr: string;
+  noSources: boolean;
 }
 
 interface Source {
@@ -38,27 +40,41 @@ interface Source {
   minutes: number;
 }
 
-// Episodes are numbered across all series, season by season.
+function listedEpisodes(serie: SeedSerie): SeedEpisode[] {
+  if (typeof serie.episodes !== 'number') return serie.episodes;
+  const perSeason = serie.episodes;
+  return Array.from({ length: serie.seasons * perSeason }, (_, i) => ({
+    season: Math.floor(i / perSeason) + 1,
+    number: (i % perSeason) + 1,
+  }));
+}
+
+// Episodes are numbered across all series in id order, and within a series by
+// season and number, whatever order its answer lists them in. `episodes` keeps
+// each series' episodes in the order of its answer.
 const episodes: Episode[] = [];
 for (const serie of series) {
-  for (let season = 1; season <= serie.seasons; season++) {
-    for (let number = 1; number <= serie.episodesPerSeason; number++) {
-      const [title, titleAr] =
-        episodeTitles[(episodes.length * 5 + serie.id) % episodeTitles.length];
-      episodes.push({
-        id: episodes.length + 1,
-        serieId: serie.id,
-        numberSeason: season,
-        numberEpisode: number,
-        title,
-        titleAr,
-      });
-    }
+  const listed = listedEpisodes(serie);
+  const numbered = [...listed].sort((a, b) => a.season - b.season || a.number - b.number);
+  const firstId = episodes.length + 1;
+  for (const episode of listed) {
+    const id = firstId + numbered.indexOf(episode);
+    const [title, titleAr] = episodeTitles[((id - 1) * 5 + serie.id) % episodeTitles.length];
+    episodes.push({
+      id,
+      serieId: serie.id,
+      numberSeason: episode.season,
+      numberEpisode: episode.number,
+      title,
+      titleAr,
+      noSources: episode.noSources ?? false,
+    });
   }
 }
 
 // Two sources per film and per episode, ids unique across both kinds:
 // film N has 100 + 2(N - 1) and the next, episode N has 1000 + 2(N - 1) and the next.
+// The few marked `noSources` have none, and their ids stay unused.
 function sourcesOf(kind: SourceKind, ownerId: number, minutes: number): Source[] {
   const first = (kind === 'movie' ? 100 : 1000) + 2 * (ownerId - 1);
   return [
@@ -68,11 +84,15 @@ function sourcesOf(kind: SourceKind, ownerId: number, minutes: number): Source[]
 }
 
 const sources: Source[] = [
-  ...films.flatMap((film) => sourcesOf('movie', film.id, film.duration)),
-  ...episodes.flatMap((episode) => {
-    const serie = series.find((s) => s.id === episode.serieId);
-    return sourcesOf('episode', episode.id, serie?.duration ?? 0);
-  }),
+  ...films
+    .filter((film) => !film.noSources)
+    .flatMap((film) => sourcesOf('movie', film.id, film.duration)),
+  ...episodes
+    .filter((episode) => !episode.noSources)
+    .flatMap((episode) => {
+      const serie = series.find((s) => s.id === episode.serieId);
+      return sourcesOf('episode', episode.id, serie?.duration ?? 0);
+    }),
 ];
 
 /** A plausible 11-character clip id, the same on every run. */

@@ -42,11 +42,26 @@ interface SeedTitle {
 
 export interface SeedFilm extends SeedTitle {
   parentId: number | null;
+  /** The service has no stream source for it: its server list is empty. */
+  noSources?: boolean;
+}
+
+/** One episode of a series whose episode list is written out. */
+export interface SeedEpisode {
+  season: number;
+  number: number;
+  /** The service has no stream source for it: its server list is empty. */
+  noSources?: boolean;
 }
 
 export interface SeedSerie extends SeedTitle {
+  /** `number_seasons` as the service sends it, whatever seasons the episodes are in. */
   seasons: number;
-  episodesPerSeason: number;
+  /**
+   * A number: every season from 1 to `seasons` has that many episodes, listed in
+   * season order. A list: the episodes in the order the answer lists them.
+   */
+  episodes: number | SeedEpisode[];
 }
 
 /** A sponsored entry that is neither a film nor a series: the app leaves it out. */
@@ -245,6 +260,8 @@ export const films: SeedFilm[] = [
     categoryIds: [1],
     actorIds: [1, 3],
     parentId: null,
+    // The spring has run dry: no server to list.
+    noSources: true,
   },
   {
     id: 6,
@@ -471,7 +488,7 @@ export const series: SeedSerie[] = [
     categoryIds: [1, 9],
     actorIds: [1, 2, 3, 6],
     seasons: 3,
-    episodesPerSeason: 3,
+    episodes: 3,
   },
   {
     id: 2,
@@ -490,7 +507,7 @@ export const series: SeedSerie[] = [
     categoryIds: [2, 9],
     actorIds: [4, 8, 10],
     seasons: 2,
-    episodesPerSeason: 3,
+    episodes: 3,
   },
   {
     id: 3,
@@ -509,7 +526,7 @@ export const series: SeedSerie[] = [
     categoryIds: [1, 4],
     actorIds: [9, 6],
     seasons: 2,
-    episodesPerSeason: 3,
+    episodes: 3,
   },
   {
     id: 4,
@@ -528,7 +545,7 @@ export const series: SeedSerie[] = [
     categoryIds: [5, 3],
     actorIds: [2, 4, 7, 10],
     seasons: 3,
-    episodesPerSeason: 3,
+    episodes: 3,
   },
   {
     id: 5,
@@ -547,7 +564,7 @@ export const series: SeedSerie[] = [
     categoryIds: [7],
     actorIds: [7, 5, 8],
     seasons: 2,
-    episodesPerSeason: 3,
+    episodes: 3,
   },
   {
     id: 6,
@@ -566,7 +583,7 @@ export const series: SeedSerie[] = [
     categoryIds: [9, 6],
     actorIds: [1, 3],
     seasons: 2,
-    episodesPerSeason: 3,
+    episodes: 3,
   },
   {
     id: 7,
@@ -587,7 +604,7 @@ export const series: SeedSerie[] = [
     categoryIds: [1, 5],
     actorIds: [6, 3, 2, 9],
     seasons: 2,
-    episodesPerSeason: 4,
+    episodes: 4,
   },
   {
     id: 8,
@@ -608,7 +625,7 @@ export const series: SeedSerie[] = [
     categoryIds: [4, 2],
     actorIds: [9, 8, 5],
     seasons: 3,
-    episodesPerSeason: 3,
+    episodes: 3,
   },
   {
     id: 9,
@@ -627,8 +644,21 @@ export const series: SeedSerie[] = [
     directorId: 4,
     categoryIds: [8, 3],
     actorIds: [],
-    seasons: 2,
-    episodesPerSeason: 3,
+    // What a service that lists episodes in upload order sends: season 3 first,
+    // season 1 numbered 3, 1, 2, a bonus filed under season 0 (never shown), one
+    // episode not yet encoded, and a fourth season announced with nothing in it.
+    seasons: 4,
+    episodes: [
+      { season: 3, number: 1 },
+      { season: 3, number: 2 },
+      { season: 1, number: 3 },
+      { season: 1, number: 1 },
+      { season: 1, number: 2 },
+      { season: 0, number: 1 },
+      { season: 2, number: 1 },
+      { season: 2, number: 2, noSources: true },
+      { season: 2, number: 3 },
+    ],
   },
 ];
 

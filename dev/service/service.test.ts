@@ -349,10 +349,42 @@ describe('catalogue', () => {
     expect(series.length).toBeGreaterThanOrEqual(8);
     series.forEach((serie, i) => {
       expectSerie(serie, `data[${i}]`);
-      const seasons = new Set((serie.episodes as Body[]).map((e) => e.number_season));
       expect(serie.number_seasons).toBeGreaterThan(1);
-      expect(seasons.size).toBe(serie.number_seasons);
     });
+    // All but Amuddu list every announced season, in season and episode order.
+    for (const serie of series.filter((s) => s.title !== 'Amuddu')) {
+      const listed = (serie.episodes as Body[]).map((e) => [
+        e.number_season as number,
+        e.number_episode as number,
+      ]);
+      const sorted = [...listed].sort(([s1, e1], [s2, e2]) => s1 - s2 || e1 - e2);
+      expect([serie.title, listed]).toEqual([serie.title, sorted]);
+      const seasons = new Set(listed.map(([season]) => season));
+      expect([serie.title, [...seasons]]).toEqual([
+        serie.title,
+        Array.from({ length: serie.number_seasons as number }, (_, n) => n + 1),
+      ]);
+    }
+  });
+
+  it('lists the episodes of Amuddu out of order, with a season 0 and an empty fourth season', async () => {
+    const { body } = await call('POST', '/api/series/search', { token, form: { q: 'amuddu' } });
+    const [amuddu] = body.data as Body[];
+    expect(amuddu.number_seasons).toBe(4);
+    // [id, season, episode]: ids follow season and number, the answer does not.
+    expect(
+      (amuddu.episodes as Body[]).map((e) => [e.id, e.number_season, e.number_episode]),
+    ).toEqual([
+      [67, 3, 1],
+      [68, 3, 2],
+      [63, 1, 3],
+      [61, 1, 1],
+      [62, 1, 2],
+      [60, 0, 1],
+      [64, 2, 1],
+      [65, 2, 2],
+      [66, 2, 3],
+    ]);
   });
 
   it('sponsors a series, then a film, then an entry of neither kind that is no title', async () => {
@@ -470,12 +502,21 @@ describe('stream sources and watch progress', () => {
       paths.map(async (path) => (await call('GET', path, { token })).body.data as Body[]),
     );
     lists.forEach((list, i) => {
-      expect([paths[i], list.map((s) => s.format).sort()]).toEqual([paths[i], ['m3u8', 'mp4']]);
+      const formats = sourceless.includes(paths[i]) ? [] : ['m3u8', 'mp4'];
+      expect([paths[i], list.map((s) => s.format).sort()]).toEqual([paths[i], formats]);
     });
     return lists.flat();
   }
 
-  it('gives every film and episode an HLS and an mp4 source, ids unique across all', async () => {
+  // Film 5 "Aghbalu" and episode 65 (Amuddu, season 2, episode 2).
+  const sourceless = ['/api/movie/storages/5', '/api/episode/storages/65'];
+
+  it.each(sourceless)('answers %s with an empty list', async (path) => {
+    const { status, body } = await call('GET', path, { token });
+    expect([status, body]).toEqual([200, { data: [] }]);
+  });
+
+  it('gives every other film and episode an HLS and an mp4 source, ids unique across all', async () => {
     const sources = await allSources();
     const url = ['string', 'null'];
     sources.forEach((source, i) =>

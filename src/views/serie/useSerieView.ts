@@ -1,0 +1,70 @@
+import { useCallback, useMemo, useReducer, useState } from 'react';
+import { Animated, useWindowDimensions } from 'react-native';
+
+import { collapsedHeight } from '@/components/MySliverAppBar';
+import { useTrailerController } from '@/components/trailer/useTrailerController';
+import { nativeDriver } from '@/core/util/nativeDriver';
+import type { EpisodeModel } from '@/models/EpisodeModel';
+import type { SerieModel } from '@/models/SerieModel';
+import type { StorageModel } from '@/models/StorageModel';
+import { SeriesRepository } from '@/repositories/SeriesRepository';
+
+/**
+ * The episodes of season `index` (counting from 0), as the series lists them:
+ * the service's order, duplicates and all. Episodes numbered outside the
+ * announced seasons (0, negative, beyond `numberSeasons`) belong to no tab.
+ */
+export function episodesOfSeason(serie: SerieModel, index: number): readonly EpisodeModel[] {
+  if (index < 0 || index >= serie.numberSeasons) return [];
+  return serie.episodes.filter((episode) => episode.numberSeason === index + 1);
+}
+
+export function useSerieView(serie: SerieModel) {
+  const { width, height } = useWindowDimensions();
+  const expandedHeight = (width * 9) / 16;
+  // However short the series' page, it scrolls far enough to fold the header.
+  const contentMinHeight = height + expandedHeight - collapsedHeight;
+  const trailerController = useTrailerController(serie.trailerYoutubeId);
+  // The header reads the trailer's state when it is drawn: a play or a pause
+  // from its button redraws the page.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: nativeDriver,
+      }),
+    [scrollY],
+  );
+
+  const [selectedSeason, setSelectedSeason] = useState(0);
+  const seasonCount = Math.max(0, serie.numberSeasons);
+  const episodes = useMemo(() => episodesOfSeason(serie, selectedSeason), [serie, selectedSeason]);
+
+  // The episode whose servers the sheet lists; the sheet stays open over the player.
+  const [openEpisode, setOpenEpisode] = useState<EpisodeModel | undefined>(undefined);
+  const closeSheet = useCallback(() => setOpenEpisode(undefined), []);
+  const openEpisodeId = openEpisode?.id;
+  const loadServers = useCallback((): Promise<StorageModel[]> => {
+    if (openEpisodeId === undefined) return Promise.resolve([]);
+    return SeriesRepository.instance.fetchGetStorages(openEpisodeId);
+  }, [openEpisodeId]);
+
+  return {
+    expandedHeight,
+    contentMinHeight,
+    trailerController,
+    redraw,
+    scrollY,
+    onScroll,
+    seasonCount,
+    selectedSeason,
+    selectSeason: setSelectedSeason,
+    episodes,
+    openEpisode,
+    showEpisodeServers: setOpenEpisode,
+    closeSheet,
+    loadServers,
+  };
+}
