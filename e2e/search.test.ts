@@ -10,7 +10,7 @@ import {
   waitForPath,
   waitForTabPage,
 } from './accountFlow';
-import { filmsHeading, signInToHome } from './storefrontFlow';
+import { filmsHeading, signInToHome, waitForTitlePage } from './storefrontFlow';
 import {
   appTest,
   byRole,
@@ -233,7 +233,7 @@ for (const [kind, text, title] of [
     const shown = await waitForCards(page, kind === 'movie' ? 3 : 1);
     await byRole(page, 'button', title).click();
     await waitForPath(page, `/${kind}`);
-    await waitForText(page, `/${kind} ${title}`);
+    await waitForTitlePage(page, title);
 
     await page.goBack();
     await waitForPath(page, '/');

@@ -20,6 +20,7 @@ import {
   sponsoredTitle,
   sponsoredTitles,
   touchDrag,
+  waitForTitlePage,
 } from './storefrontFlow';
 import {
   appTest,
@@ -110,7 +111,7 @@ appTest('the carousel turns both ways without end, and its play button follows',
   await waitForTabPage(page, 0);
   await byTestId(page, 'sponsored-play').first().click();
   await waitForPath(page, '/movie');
-  await waitForText(page, `/movie ${sponsoredTitles[1]}`);
+  await waitForTitlePage(page, sponsoredTitles[1]);
   await page.goBack();
   await waitForPath(page, '/');
 
@@ -127,7 +128,7 @@ appTest('the carousel turns both ways without end, and its play button follows',
 
   await byTestId(page, 'sponsored-page').first().click();
   await waitForPath(page, '/serie');
-  await waitForText(page, new RegExp(`${sponsoredTitles[0]}$`));
+  await waitForTitlePage(page, sponsoredTitles[0]);
 });
 
 appTest(
@@ -151,7 +152,7 @@ appTest(
     await page.waitForTimeout(400);
     assert.equal(await sponsoredTitle(page), sponsoredTitles.at(-1));
     await waitForTabPage(page, 0);
-    assert.equal(await byText(page, /^\/(movie|serie) /).count(), 0, 'no title opened');
+    assert.equal(new URL(page.url()).pathname, '/', 'no title opened');
   },
 );
 

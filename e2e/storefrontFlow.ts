@@ -82,3 +82,13 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Waits until a title's detail page shows that title in its header. */
+export async function waitForTitlePage(page: Page, title: string, timeout = 10_000): Promise<void> {
+  const exact = new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  await page
+    .getByTestId('sliver-title')
+    .filter({ hasText: exact, visible: true })
+    .first()
+    .waitFor({ timeout });
+}

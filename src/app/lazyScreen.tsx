@@ -8,12 +8,14 @@ import { palette } from '@/core/theme/palette';
  * build's first bundle carries only the start screens. Until it arrives the
  * route shows the page's background.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() }));
-  function LazyScreen() {
+  function LazyScreen(props: P) {
     return (
       <Suspense fallback={<View style={styles.page} />}>
-        <Screen />
+        <Screen {...props} />
       </Suspense>
     );
   }

@@ -3,9 +3,6 @@ import type { ComponentType } from 'react';
 import { LoginView } from '@/views/auth/LoginView';
 import { RegisterView } from '@/views/auth/RegisterView';
 import { VerificationView } from '@/views/auth/VerificationView';
-import { MovieView } from '@/views/movie/MovieView';
-import { PlayerView } from '@/views/player/PlayerView';
-import { SerieView } from '@/views/serie/SerieView';
 import { SettingsView } from '@/views/settings/SettingsView';
 import { WalkthroughView } from '@/views/walkthrough/WalkthroughView';
 
@@ -26,9 +23,30 @@ export const routes: readonly AppRoute[] = [
   { path: '/register', screen: RegisterView },
   { path: '/verification', screen: VerificationView },
   { path: '/settings', screen: SettingsView },
-  { path: '/movie', screen: payloadScreen('/movie', MovieView, 'movie') },
-  { path: '/serie', screen: payloadScreen('/serie', SerieView, 'serie') },
-  { path: '/player', screen: payloadScreen('/player', PlayerView, 'storage') },
+  {
+    path: '/movie',
+    screen: payloadScreen(
+      '/movie',
+      lazyScreen(() => import('@/views/movie/MovieView').then((m) => m.MovieView)),
+      'movie',
+    ),
+  },
+  {
+    path: '/serie',
+    screen: payloadScreen(
+      '/serie',
+      lazyScreen(() => import('@/views/serie/SerieView').then((m) => m.SerieView)),
+      'serie',
+    ),
+  },
+  {
+    path: '/player',
+    screen: payloadScreen(
+      '/player',
+      lazyScreen(() => import('@/views/player/PlayerView').then((m) => m.PlayerView)),
+      'storage',
+    ),
+  },
 ];
 
 export const startPath: AppPath = '/';
