@@ -1,13 +1,15 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useLocale } from '@/app/AppContext';
-import { navigation, useIsShown } from '@/app/navigation';
+import { useIsShown } from '@/app/navigation';
 import { printed } from '@/core/exceptions/AppException';
 import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
 import type { MovieModel } from '@/models/MovieModel';
 import { SearchType } from '@/models/SearchType';
 import type { SerieModel } from '@/models/SerieModel';
 import { MainRepository } from '@/repositories/MainRepository';
+
+import { useLeaveForSignIn } from './useLeaveForSignIn';
 
 export type SearchResult = MovieModel | SerieModel;
 
@@ -50,7 +52,6 @@ export function useExploreTabView() {
   const [redraw, setRedraw] = useState(0);
   const [results, setResults] = useState<SearchResults>({ kind: 'noSearch', request: 0 });
   const newest = useRef(0);
-  const leaving = useRef(false);
 
   const onChangeText = useCallback((text: string) => {
     _searchController.current = text;
@@ -69,15 +70,7 @@ export function useExploreTabView() {
     setRedraw((count) => count + 1);
   }, []);
 
-  const leaveForSignIn = useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
-    // After the frame that drew the empty area, and only if the tab is still there.
-    requestAnimationFrame(() => {
-      leaving.current = false;
-      if (isShown()) void navigation.replace('/login');
-    });
-  }, [isShown]);
+  const leaveForSignIn = useLeaveForSignIn();
 
   const _buildSearchResults = useCallback(() => {
     const request = ++newest.current;

@@ -9,6 +9,7 @@ import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
 
 import { loadingSection, sectionOf, type Section } from './storefront/Section';
+import { useLeaveForSignIn } from './useLeaveForSignIn';
 
 type Kind = 'sponsored' | 'movies' | 'series';
 
@@ -30,17 +31,8 @@ export function useHomeTabView() {
   const [sponsoredIndex, setSponsoredIndex] = useState(0);
   const isShown = useIsShown();
   const newest = useRef<Record<Kind, number>>({ sponsored: 0, movies: 0, series: 0 });
-  const leaving = useRef(false);
 
-  const leaveForSignIn = useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
-    // After the frame that drew the section, and only if the tab is still there.
-    requestAnimationFrame(() => {
-      leaving.current = false;
-      if (isShown()) void navigation.replace('/login');
-    });
-  }, [isShown]);
+  const leaveForSignIn = useLeaveForSignIn();
 
   const follow = useCallback(
     <T>(kind: Kind, request: Promise<T[]>, show: (section: Section<T>) => void) => {
