@@ -17,6 +17,7 @@ import { NoInternetView } from '@/views/NoInternetView';
 import { AppProviders } from './AppContext';
 import { MyApp } from './MyApp';
 import { startUp, type StartedRoot } from './startUp';
+import { logger } from '@/core/log/logger';
 
 const startApp = () =>
   startUp({
@@ -49,7 +50,7 @@ export function AppRoot({ start }: AppRootProps) {
       (started) => {
         if (live) setRoot(started);
       },
-      (error: unknown) => console.error(`Start-up failed: ${printed(error)}`),
+      (error: unknown) => logger.error(`Start-up failed: ${printed(error)}`),
     );
     return () => {
       live = false;

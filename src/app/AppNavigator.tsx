@@ -15,6 +15,7 @@ import { navigation, navigationRef } from './navigation';
 import { errorRoute, type RootParamList } from './paths';
 import { RouteErrorScreen } from './RouteErrorScreen';
 import { routes } from './routes';
+import { logger } from '@/core/log/logger';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -58,7 +59,7 @@ export function AppNavigator({ authProvider, direction }: AppNavigatorProps) {
         if (live) setStartState(state);
       },
       (error: unknown) => {
-        console.error(`The start location could not be decided: ${printed(error)}`);
+        logger.error(`The start location could not be decided: ${printed(error)}`);
         if (live) {
           setStartState({
             index: 0,

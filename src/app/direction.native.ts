@@ -4,6 +4,7 @@ import { I18nManager } from 'react-native';
 import { printed } from '@/core/exceptions/AppException';
 
 import type { ApplyDirection, LaidOutDirection } from './direction.types';
+import { logger } from '@/core/log/logger';
 
 /**
  * The platform lays out right to left from its next start only: the texts have
@@ -17,7 +18,7 @@ export const applyDirection: ApplyDirection = ({ direction, switched }) => {
   I18nManager.forceRTL(rtl);
   if (switched && I18nManager.isRTL !== rtl) {
     reloadAppAsync('Layout direction changed').catch((error: unknown) => {
-      console.error(`The app could not reload for the new layout direction: ${printed(error)}`);
+      logger.error(`The app could not reload for the new layout direction: ${printed(error)}`);
     });
   }
 };

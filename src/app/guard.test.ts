@@ -55,7 +55,10 @@ describe('guard', () => {
   );
 
   it('leaves an incomplete sign-in as it is', async () => {
-    const { auth, store } = await signInState(noUser);
+    // Start-up forgets one found in the store, so this one is half made during the run.
+    const { auth, store } = await signInState(walked);
+    await auth.storeAccessToken('tok');
+    store.values.set('expirationTime', later);
     await guard('/', auth);
     expect(auth.accessToken).toBe('tok');
     expect(store.values.get('accessToken')).toBe('tok');

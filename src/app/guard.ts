@@ -1,6 +1,7 @@
 import { printed } from '@/core/exceptions/AppException';
 
 import type { RouteErrorReason } from './paths';
+import { logger } from '@/core/log/logger';
 
 /** What the guard reads of the sign-in state: memory only, never the store. */
 export interface GuardedSignIn {
@@ -36,7 +37,7 @@ export async function guard(
       await auth.clearUserData();
     } catch (error) {
       // The sign-in screen is still the right place: the next navigation tries again.
-      console.error(`The expired sign-in could not be cleared: ${printed(error)}`);
+      logger.error(`The expired sign-in could not be cleared: ${printed(error)}`);
     }
   }
   return '/login';

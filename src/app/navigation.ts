@@ -20,6 +20,7 @@ import {
   type RootParamList,
 } from './paths';
 import { PayloadRegistry } from './payloads';
+import { logger } from '@/core/log/logger';
 
 export { useIsShown } from './useIsShown';
 
@@ -107,7 +108,7 @@ export class AppNavigation {
 
   private _act(action: () => void): void {
     if (!this.ref.isReady()) {
-      console.warn('Navigation asked for before the router is mounted; ignored');
+      logger.warn('Navigation asked for before the router is mounted; ignored');
       return;
     }
     action();

@@ -2,6 +2,7 @@ import { printed } from '@/core/exceptions/AppException';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { SettingsController } from '@/views/settings/SettingsController';
+import { logger } from '@/core/log/logger';
 
 /** What the network query answers, as far as start-up cares. */
 export interface NetworkState {
@@ -35,7 +36,7 @@ async function attempt(what: string, step: () => Promise<void>): Promise<void> {
   try {
     await step();
   } catch (error) {
-    console.error(`Start-up: ${what} failed: ${printed(error)}`);
+    logger.error(`Start-up: ${what} failed: ${printed(error)}`);
   }
 }
 
@@ -61,7 +62,7 @@ export async function startUp(steps: StartUpSteps): Promise<StartedRoot> {
     online = hasAnyConnection(await steps.fetchNetwork());
   } catch (error) {
     // Without an answer the app is tried: the screens report failed requests.
-    console.error(`Start-up: the network query failed: ${printed(error)}`);
+    logger.error(`Start-up: the network query failed: ${printed(error)}`);
   }
   return online ? { kind: 'app', authProvider, settingsController } : { kind: 'offline' };
 }

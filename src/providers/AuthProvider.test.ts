@@ -1,5 +1,6 @@
 import { DecodingException } from '@/core/exceptions/DecodingException';
 import type { JsonObject } from '@/core/json/JsonValue';
+import { writeJson } from '@/core/json/writeJson';
 import { MemoryStore } from '@/core/storage/MemoryStore';
 import { formatIsoDateTime } from '@/core/util/isoDate';
 import { UserModel } from '@/models/UserModel';
@@ -134,33 +135,47 @@ describe('AuthProvider start-up', () => {
 
     expect(store.values.has(key)).toBe(false);
     expect(store.log).toContain(`delete ${key}`);
-    expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toContain(`"${key}"`);
-    expect(warn.mock.calls[0][0]).not.toContain('amina');
+    for (const [line] of warn.mock.calls) expect(line).not.toContain('amina');
     expect(provider.isFirstTime).toBe(false);
-    expect(provider.accessToken).toBe('12|token');
     expect(provider.favoriteMovies).toEqual(key === 'fav_movies' ? [] : [12, 7]);
-    expect(provider.user === undefined).toBe(key === 'user');
-    expect(provider.expirationTime === undefined).toBe(key === 'expirationTime');
-    expect(provider.isSignedIn()).toBe(key === 'fav_movies');
+    // A sign-in missing a part is forgotten whole, the token first.
+    const signInKept = key === 'fav_movies';
+    expect(provider.accessToken).toBe(signInKept ? '12|token' : undefined);
+    expect(store.values.has('accessToken')).toBe(signInKept);
+    expect(provider.user === undefined).toBe(!signInKept);
+    expect(provider.expirationTime === undefined).toBe(!signInKept);
+    expect(provider.isSignedIn()).toBe(signInKept);
   });
 
   it.each([
     ['firstTime', (p: AuthProvider) => expect(p.isFirstTime).toBe(true)],
+    ['expirationTime', (p: AuthProvider) => expect(p.expirationTime).toBeUndefined()],
     ['accessToken', (p: AuthProvider) => expect(p.accessToken).toBeUndefined()],
-  ])('goes on when the platform refuses to read "%s"', async (key, check) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const store = new RecordingStore(signedIn);
-    store.failNext(new Error('keychain locked'), 'read', key);
-    const provider = new AuthProvider(store);
-    await provider.init();
+    ['user', (p: AuthProvider) => expect(p.user).toBeUndefined()],
+    ['fav_movies', (p: AuthProvider) => expect(p.favoriteMovies).toEqual([])],
+  ])(
+    'takes "%s" as absent for this run when the platform refuses to read it, and keeps it',
+    async (key, check) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const store = new RecordingStore(signedIn);
+      store.failNext(new Error('keychain locked'), 'read', key);
+      const provider = new AuthProvider(store);
+      await provider.init();
 
-    check(provider);
-    expect(store.values.has(key)).toBe(false);
-    expect(warn.mock.calls[0][0]).toContain('keychain locked');
-    expect(provider.favoriteMovies).toEqual([12, 7]);
-    expect(provider.user).toBeDefined();
-  });
+      check(provider);
+      expect(store.log.filter((line) => line.startsWith('delete'))).toEqual([]);
+      expect(Object.fromEntries(store.values)).toEqual(signedIn);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toContain('keychain locked');
+      expect(provider.isSignedIn()).toBe(key === 'firstTime' || key === 'fav_movies');
+
+      const next = new AuthProvider(store);
+      await next.init();
+      expect(next.isSignedIn()).toBe(true);
+      expect(next.favoriteMovies).toEqual([12, 7]);
+    },
+  );
 
   it('goes on when the bad value cannot be dropped either', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -258,7 +273,7 @@ describe('AuthProvider sign-in state', () => {
   it('forgets the sign-in but keeps the first-run flag and the favourites', async () => {
     const { store, provider } = await started(signedIn);
     await provider.clearUserData();
-    expect(store.log).toEqual(['delete user', 'delete accessToken', 'delete expirationTime']);
+    expect(store.log).toEqual(['delete accessToken', 'delete user', 'delete expirationTime']);
     expect([...store.values.entries()]).toEqual([
       ['firstTime', 'false'],
       ['fav_movies', '[12,7]'],
@@ -268,6 +283,78 @@ describe('AuthProvider sign-in state', () => {
     expect(provider.expirationTime).toBeUndefined();
     expect(provider.isFirstTime).toBe(false);
     expect(provider.favoriteMovies).toEqual([12, 7]);
+  });
+
+  it.each(['accessToken', 'user', 'expirationTime'])(
+    'forgets the sign-in in memory when the store refuses to delete "%s", and the next start-up finishes',
+    async (refused) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { store, provider } = await started(signedIn);
+      const listener = jest.fn();
+      provider.subscribe(listener);
+      store.failNext(new Error('keystore refused'), 'delete', refused);
+
+      await provider.clearUserData();
+
+      expect(store.log).toEqual(['delete accessToken', 'delete user', 'delete expirationTime']);
+      expect([provider.user, provider.accessToken, provider.expirationTime]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(provider.isSignedIn()).toBe(false);
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(error.mock.calls[0][0]).toContain(`"${refused}"`);
+      expect([...store.values.keys()]).toContain(refused);
+
+      const next = new AuthProvider(store);
+      await next.init();
+      expect(next.isSignedIn()).toBe(false);
+      expect(Object.fromEntries(store.values)).toEqual({
+        firstTime: 'false',
+        fav_movies: '[12,7]',
+      });
+    },
+  );
+
+  it('lets a sign-out still deleting finish before the next sign-in writes', async () => {
+    const { store, provider } = await started(signedIn);
+    const other = UserModel.fromJson({ ...userJson, id: '43' });
+    const signingOut = provider.clearUserData();
+    await provider.storeUser(other);
+    await provider.storeAccessToken('13|next');
+    await provider.storeExpirationTime(3600);
+    await signingOut;
+
+    expect(store.log).toEqual([
+      'delete accessToken',
+      'delete user',
+      'delete expirationTime',
+      `write user ${writeJson(other.toJson())}`,
+      'write accessToken 13|next',
+      'write expirationTime 2024-05-01T11:00:00.000',
+    ]);
+    expect([provider.user?.id, provider.accessToken]).toEqual(['43', '13|next']);
+    expect(provider.isSignedIn()).toBe(true);
+  });
+
+  it('runs sign-in, favourites and sign-out in one queue, in the order they were asked for', async () => {
+    const { store, provider } = await started({ fav_movies: '[1]' });
+    const signingIn = provider.storeSignIn(user, '12|token', 3600);
+    const toggling = provider.toggleMovieAsFavorite(2);
+    const signingOut = provider.clearUserData();
+    await Promise.all([signingIn, toggling, signingOut]);
+    expect(store.log.filter((line) => !line.startsWith('read'))).toEqual([
+      `write user ${storedUser}`,
+      'write accessToken 12|token',
+      'write expirationTime 2024-05-01T11:00:00.000',
+      'write fav_movies [1,2]',
+      'delete accessToken',
+      'delete user',
+      'delete expirationTime',
+    ]);
+    expect(provider.isSignedIn()).toBe(false);
   });
 
   it('marks the walkthrough as done', async () => {
@@ -302,7 +389,6 @@ describe('AuthProvider notifications', () => {
     ['storeAccessToken', (p: AuthProvider) => p.storeAccessToken('t')],
     ['storeExpirationTime', (p: AuthProvider) => p.storeExpirationTime(60)],
     ['storeNotFirstTime', (p: AuthProvider) => p.storeNotFirstTime()],
-    ['clearUserData', (p: AuthProvider) => p.clearUserData()],
   ])('%s raises a refused write and changes nothing in memory', async (_op, operation) => {
     const { store, provider } = await started();
     const listener = jest.fn();
@@ -371,5 +457,68 @@ describe('AuthProvider favourites', () => {
     store.failNext(new Error('keystore refused'), 'write');
     await expect(provider.toggleMovieAsFavorite(1)).rejects.toThrow('keystore refused');
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthProvider whole sign-in', () => {
+  const earlier = UserModel.fromJson({ ...userJson, id: '41', mobile_number: '+212611111111' });
+
+  async function signedInEarlier() {
+    const started_ = await started({ firstTime: 'false' });
+    await started_.provider.storeSignIn(earlier, '11|earlier', 600);
+    started_.store.log.length = 0;
+    return started_;
+  }
+
+  it('writes the user, the token and the expiry in that order and notifies once, when all are stored', async () => {
+    const { store, provider } = await signedInEarlier();
+    const seen: (string | undefined)[] = [];
+    provider.subscribe(() => seen.push(provider.user?.id));
+    await provider.storeSignIn(user, '12|token', 3600);
+
+    expect(store.log.filter((line) => !line.startsWith('read'))).toEqual([
+      `write user ${storedUser}`,
+      'write accessToken 12|token',
+      'write expirationTime 2024-05-01T11:00:00.000',
+    ]);
+    expect(seen).toEqual(['42']);
+    expect([provider.user?.id, provider.accessToken]).toEqual(['42', '12|token']);
+    expect(formatIsoDateTime(provider.expirationTime!)).toBe('2024-05-01T11:00:00.000');
+  });
+
+  it.each([
+    ['read', 'user'],
+    ['read', 'expirationTime'],
+    ['write', 'user'],
+    ['write', 'accessToken'],
+    ['write', 'expirationTime'],
+  ] as const)(
+    'leaves the earlier sign-in exactly as it was when the store refuses to %s "%s"',
+    async (operation, key) => {
+      const { store, provider } = await signedInEarlier();
+      const before = new Map(store.values);
+      const listener = jest.fn();
+      provider.subscribe(listener);
+      store.failNext(new Error('keystore refused'), operation, key);
+
+      await expect(provider.storeSignIn(user, '12|token', 3600)).rejects.toThrow(
+        'keystore refused',
+      );
+
+      expect(store.values).toEqual(before);
+      expect(listener).not.toHaveBeenCalled();
+      expect([provider.user?.id, provider.accessToken]).toEqual(['41', '11|earlier']);
+      const next = new AuthProvider(store);
+      await next.init();
+      expect([next.user?.id, next.accessToken]).toEqual(['41', '11|earlier']);
+    },
+  );
+
+  it('deletes what it wrote when nothing was stored before', async () => {
+    const { store, provider } = await started({ firstTime: 'false' });
+    store.failNext(new Error('keystore refused'), 'write', 'expirationTime');
+    await expect(provider.storeSignIn(user, '12|token', 3600)).rejects.toThrow('keystore refused');
+    expect(Object.fromEntries(store.values)).toEqual({ firstTime: 'false' });
+    expect(provider.user).toBeUndefined();
   });
 });

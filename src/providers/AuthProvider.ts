@@ -1,5 +1,6 @@
 import { DecodingException } from '@/core/exceptions/DecodingException';
 import { printed } from '@/core/exceptions/AppException';
+import { logger } from '@/core/log/logger';
 import { isInteger, isJsonObject } from '@/core/json/JsonValue';
 import { parseJson } from '@/core/json/parseJson';
 import { writeJson } from '@/core/json/writeJson';
@@ -18,12 +19,19 @@ const keys = {
   favMovies: 'fav_movies',
 } as const;
 
+/** What a start-up read gave: the value, or absent with the reason. */
+type Loaded<T> = { readonly value: T; readonly found: 'present' | 'absent' | 'unreadable' };
+
 /**
  * What the app remembers about the viewer between runs, held in memory and in
  * the encrypted store. Every change is written to the store first and made in
  * memory after, except the favourites, whose list changes at once so that quick
  * toggles each write the list as they left it. Listeners hear of each change
  * once the store has taken it.
+ *
+ * Every operation on the store runs in one queue, in the order it was asked
+ * for: a sign-out whose deletes are still under way cannot interleave with the
+ * next sign-in's writes.
  */
 export class AuthProvider {
   private _favoriteMovies: readonly number[] = [];
@@ -32,6 +40,7 @@ export class AuthProvider {
   private _isFirstTime = true;
   private _expirationTime: DateTime | undefined;
   private readonly _listeners = new Set<AuthListener>();
+  private _queue: Promise<unknown> = Promise.resolve();
 
   constructor(readonly storage: KeyValueStore = appStorage) {}
 
@@ -63,28 +72,38 @@ export class AuthProvider {
   }
 
   /**
-   * Loads every field from the store. A value that cannot be read or decoded is
-   * dropped from the store and taken as absent, so that one bad value cannot keep
-   * the app from starting; the getters themselves still raise.
+   * Loads every field from the store. A value that does not decode is dropped
+   * from the store and taken as absent, so that one bad value cannot keep the
+   * app from starting; a read the platform refuses (a store briefly locked) is
+   * taken as absent for this run only and the value stays. The getters
+   * themselves still raise.
+   *
+   * A sign-in stores its three values together and a sign-out deletes all
+   * three, so some of them stored beside one known to be absent is what an
+   * interrupted sign-in or a refused delete left: the rest is deleted now, the
+   * token first. (A value that could not be read is not known to be absent.)
    */
   async init(): Promise<void> {
-    this._isFirstTime = await this._loadOrForget(keys.firstTime, () => this.getIsFirstTime(), true);
-    this._expirationTime = await this._loadOrForget(
-      keys.expirationTime,
-      () => this.getExpirationTime(),
-      undefined,
-    );
-    this._accessToken = await this._loadOrForget(
-      keys.accessToken,
-      () => this.getAccessToken(),
-      undefined,
-    );
-    this._user = await this._loadOrForget(keys.user, () => this.getUser(), undefined);
-    this._favoriteMovies = await this._loadOrForget(
-      keys.favMovies,
-      () => this.getFavoriteMovies(),
-      [],
-    );
+    const firstTime = await this._load(keys.firstTime, () => this.getIsFirstTime(), true);
+    const expiry = await this._load(keys.expirationTime, () => this.getExpirationTime(), undefined);
+    const token = await this._load(keys.accessToken, () => this.getAccessToken(), undefined);
+    const user = await this._load(keys.user, () => this.getUser(), undefined);
+    const favourites = await this._load(keys.favMovies, () => this.getFavoriteMovies(), []);
+    this._isFirstTime = firstTime.value;
+    this._favoriteMovies = favourites.value;
+
+    const signIn = [token, user, expiry];
+    if (
+      signIn.some((part) => part.found === 'present') &&
+      signIn.some((part) => part.found === 'absent')
+    ) {
+      logger.warn('An incomplete sign-in was found in the store and is forgotten');
+      await this._deleteSignIn();
+      return;
+    }
+    this._expirationTime = expiry.value;
+    this._accessToken = token.value;
+    this._user = user.value;
   }
 
   async getIsFirstTime(): Promise<boolean> {
@@ -121,41 +140,89 @@ export class AuthProvider {
     });
   }
 
-  async storeUser(user: UserModel): Promise<void> {
-    await this.storage.write(keys.user, writeJson(user.toJson()));
-    this._user = user;
-    this._notify();
+  storeUser(user: UserModel): Promise<void> {
+    return this._serial(async () => {
+      await this.storage.write(keys.user, writeJson(user.toJson()));
+      this._user = user;
+      this._notify();
+    });
   }
 
-  async storeAccessToken(token: string): Promise<void> {
-    await this.storage.write(keys.accessToken, token);
-    this._accessToken = token;
-    this._notify();
+  storeAccessToken(token: string): Promise<void> {
+    return this._serial(async () => {
+      await this.storage.write(keys.accessToken, token);
+      this._accessToken = token;
+      this._notify();
+    });
   }
 
   /** Stores the moment `seconds` from now as the token's expiry, in local time. */
-  async storeExpirationTime(seconds: number): Promise<void> {
-    const expiry = DateTime.now().addSeconds(seconds);
-    await this.storage.write(keys.expirationTime, formatIsoDateTime(expiry));
-    this._expirationTime = expiry;
-    this._notify();
+  storeExpirationTime(seconds: number): Promise<void> {
+    return this._serial(async () => {
+      const expiry = DateTime.now().addSeconds(seconds);
+      await this.storage.write(keys.expirationTime, formatIsoDateTime(expiry));
+      this._expirationTime = expiry;
+      this._notify();
+    });
   }
 
-  async storeNotFirstTime(): Promise<void> {
-    await this.storage.write(keys.firstTime, 'false');
-    this._isFirstTime = false;
-    this._notify();
+  /**
+   * Stores a whole sign-in: the user, the token and the moment `seconds` from
+   * now, written in that order. Memory changes, and listeners hear of it, only
+   * once all three are stored. When a write is refused, the values already
+   * written are put back as they were before, memory is left as it was, and
+   * the failure is raised; when the values before cannot be read, nothing is
+   * written.
+   */
+  storeSignIn(user: UserModel, token: string, seconds: number): Promise<void> {
+    return this._serial(async () => {
+      const expiry = DateTime.now().addSeconds(seconds);
+      const writes: [string, string][] = [
+        [keys.user, writeJson(user.toJson())],
+        [keys.accessToken, token],
+        [keys.expirationTime, formatIsoDateTime(expiry)],
+      ];
+      const before: [string, string | null][] = [];
+      for (const [key] of writes) before.push([key, await this.storage.read(key)]);
+      // A refused write may still have reached the disk, so its key is put back too.
+      let attempted = 0;
+      try {
+        for (const [key, value] of writes) {
+          attempted += 1;
+          await this.storage.write(key, value);
+        }
+      } catch (error) {
+        await this._restore(before.slice(0, attempted));
+        throw error;
+      }
+      this._user = user;
+      this._accessToken = token;
+      this._expirationTime = expiry;
+      this._notify();
+    });
   }
 
-  /** Forgets the sign-in; the first-run flag and the favourites belong to the device and stay. */
-  async clearUserData(): Promise<void> {
-    await this.storage.delete(keys.user);
-    await this.storage.delete(keys.accessToken);
-    await this.storage.delete(keys.expirationTime);
-    this._user = undefined;
-    this._accessToken = undefined;
-    this._expirationTime = undefined;
-    this._notify();
+  storeNotFirstTime(): Promise<void> {
+    return this._serial(async () => {
+      await this.storage.write(keys.firstTime, 'false');
+      this._isFirstTime = false;
+      this._notify();
+    });
+  }
+
+  /**
+   * Forgets the sign-in; the first-run flag and the favourites belong to the
+   * device and stay. Memory is cleared whatever the store answers, so the app
+   * never stays signed in after the viewer left. The token goes first: once it
+   * is gone nothing can be sent in the viewer's name. A delete the store
+   * refuses is logged, and the next start-up finds the sign-in incomplete and
+   * deletes what is left of it.
+   */
+  clearUserData(): Promise<void> {
+    return this._serial(async () => {
+      await this._deleteSignIn();
+      this._notify();
+    });
   }
 
   isFavoriteMovie(id: number): boolean {
@@ -168,7 +235,8 @@ export class AuthProvider {
       index >= 0
         ? [...this._favoriteMovies.slice(0, index), ...this._favoriteMovies.slice(index + 1)]
         : [...this._favoriteMovies, id];
-    await this.storage.write(keys.favMovies, writeJson([...this._favoriteMovies]));
+    const text = writeJson([...this._favoriteMovies]);
+    await this._serial(() => this.storage.write(keys.favMovies, text));
     this._notify();
   }
 
@@ -186,19 +254,58 @@ export class AuthProvider {
     for (const listener of [...this._listeners]) listener();
   }
 
-  private async _loadOrForget<T>(key: string, load: () => Promise<T>, absent: T): Promise<T> {
+  /** Runs `task` once every operation asked for before it has ended, however it ended. */
+  private _serial<T>(task: () => Promise<T>): Promise<T> {
+    const result = this._queue.then(task, task);
+    this._queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Deletes the token, then the user, then the expiry, each tried whatever the one before gave. */
+  private async _deleteSignIn(): Promise<void> {
+    this._user = undefined;
+    this._accessToken = undefined;
+    this._expirationTime = undefined;
+    for (const key of [keys.accessToken, keys.user, keys.expirationTime]) {
+      try {
+        await this.storage.delete(key);
+      } catch (error) {
+        logger.error(
+          `Stored "${key}" could not be deleted; next start-up tries again: ${printed(error)}`,
+        );
+      }
+    }
+  }
+
+  /** Puts back values a refused sign-in had already overwritten, the last written first. */
+  private async _restore(values: readonly [string, string | null][]): Promise<void> {
+    for (const [key, value] of [...values].reverse()) {
+      try {
+        if (value === null) await this.storage.delete(key);
+        else await this.storage.write(key, value);
+      } catch (error) {
+        logger.error(`Stored "${key}" could not be put back: ${printed(error)}`);
+      }
+    }
+  }
+
+  private async _load<T>(key: string, load: () => Promise<T>, absent: T): Promise<Loaded<T>> {
     try {
-      return await load();
+      const value = await load();
+      return { value, found: value === absent ? 'absent' : 'present' };
     } catch (error) {
-      // A decoding message may quote the stored text, which can be personal.
-      const fault = error instanceof DecodingException ? 'it does not decode' : printed(error);
-      console.warn(`Stored "${key}" could not be read and is dropped: ${fault}`);
+      if (!(error instanceof DecodingException)) {
+        logger.warn(`Stored "${key}" could not be read and is kept for later: ${printed(error)}`);
+        return { value: absent, found: 'unreadable' };
+      }
+      // The decoding message may quote the stored text, which can be personal.
+      logger.warn(`Stored "${key}" does not decode and is dropped`);
       try {
         await this.storage.delete(key);
       } catch (deleteError) {
-        console.error(`Stored "${key}" could not be dropped: ${printed(deleteError)}`);
+        logger.error(`Stored "${key}" could not be dropped: ${printed(deleteError)}`);
       }
-      return absent;
+      return { value: absent, found: 'absent' };
     }
   }
 }

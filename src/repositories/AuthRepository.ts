@@ -6,6 +6,7 @@ import { answerObject, expectOk, serviceMessage } from '@/core/http/answers';
 import { toText } from '@/core/http/toText';
 import { isJsonObject, type JsonValue } from '@/core/json/JsonValue';
 import { defaultClient } from '@/repositories/defaultClient';
+import { logger } from '@/core/log/logger';
 
 export enum AuthTypeVerify {
   whatsapp = 'whatsapp',
@@ -92,7 +93,7 @@ export class AuthRepository {
         .join('');
       throw new AppException(`\n${text}`);
     } catch (error) {
-      console.log('register failed:', String(error));
+      logger.debug('register failed:', String(error));
       wrapped(error);
     }
   }

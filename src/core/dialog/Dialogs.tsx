@@ -7,6 +7,7 @@ import type { AuthProvider } from '@/providers/AuthProvider';
 import { AuthRepository } from '@/repositories/AuthRepository';
 
 import { ConfirmationDialog } from './ConfirmationDialog';
+import { logger } from '@/core/log/logger';
 
 /** Draws a dialog; `close` ends it with an answer, or with none when dismissed. */
 export type DialogBuilder<T> = (props: {
@@ -83,7 +84,7 @@ export async function showLogOutConfirmationDialog(context: DialogContext): Prom
     AuthRepository.instance.logout(token).catch(() => undefined);
   }
   authProvider.clearUserData().catch((error: unknown) => {
-    console.error(`Signing out could not clear the stored sign-in: ${printed(error)}`);
+    logger.error(`Signing out could not clear the stored sign-in: ${printed(error)}`);
   });
   await navigation.replace('/login');
 }

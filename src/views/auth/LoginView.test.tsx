@@ -6,6 +6,7 @@ import { AppException } from '@/core/exceptions/AppException';
 import { JsonReal, type JsonObject, type JsonValue } from '@/core/json/JsonValue';
 import { MemoryStore } from '@/core/storage/MemoryStore';
 import { clearMessages } from '@/core/util/messages';
+import { UserModel } from '@/models/UserModel';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { AuthRepository } from '@/repositories/AuthRepository';
 
@@ -166,35 +167,32 @@ describe('LoginView', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
-  it.each<[string, JsonValue, string[], string]>([
-    ['data that is not an object', 'nothing', [], 'data'],
-    ['a user that is not an object', answer({ user: 'Tiziri' }), [], 'data.user'],
-    ['a token that is not a text', answer({ access_token: 42 }), ['user'], 'access_token'],
-    [
-      'a lifetime written as a real',
-      answer({ time_to_live: new JsonReal(3600) }),
-      ['user', 'accessToken'],
-      'time_to_live',
-    ],
-    [
-      'a user without "active"',
-      answer({ user: withoutActive }),
-      ['user', 'accessToken', 'expirationTime'],
-      'active',
-    ],
+  it.each<[string, JsonValue, string]>([
+    ['data that is not an object', 'nothing', 'data'],
+    ['a user that is not an object', answer({ user: 'Tiziri' }), 'data.user'],
+    ['a token that is not a text', answer({ access_token: 42 }), 'access_token'],
+    ['a lifetime written as a real', answer({ time_to_live: new JsonReal(3600) }), 'time_to_live'],
+    ['a user without "active"', answer({ user: withoutActive }), 'active'],
     [
       'an "active" that is not a boolean, which the user record refuses',
       answer({ user: { ...user, active: 'yes' } }),
-      [],
       'active',
     ],
-  ])('stops at %s, keeping what was stored before it', async (_case, data, stored, field) => {
+  ])('stops at %s, storing nothing over the earlier sign-in', async (_case, data, field) => {
+    // The previous viewer is still signed in on this device.
+    await authProvider.storeSignIn(
+      UserModel.fromJson({ ...user, id: '1', mobile_number: '+212600000001' }),
+      'token-0',
+      3600,
+    );
+    const before = new Map(store.values);
     answerLogin(data);
     showLogin();
 
     await signIn('+212600000002', 'zorvel2026');
 
-    expect([...store.values.keys()]).toEqual(stored);
+    expect(store.values).toEqual(before);
+    expect([authProvider.user?.id, authProvider.accessToken]).toEqual(['1', 'token-0']);
     expect(screen.getByText(new RegExp(`^EAL\\d+ : .*${field}`))).toBeOnTheScreen();
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.push).not.toHaveBeenCalled();

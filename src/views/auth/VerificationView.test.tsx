@@ -4,6 +4,7 @@ import { navigation } from '@/app/navigation';
 import { MessageHost } from '@/core/components/MessageHost';
 import { AppException } from '@/core/exceptions/AppException';
 import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
+import type { JsonObject, JsonValue } from '@/core/json/JsonValue';
 import { clearMessages } from '@/core/util/messages';
 import { AuthRepository } from '@/repositories/AuthRepository';
 
@@ -20,16 +21,29 @@ jest.mock('./LazyCodeInput', () => ({
   LazyCodeInput: jest.requireActual('./CodeInput').CodeInput,
 }));
 
+const confirmedUser: JsonObject = {
+  id: '7',
+  email: 'amina@example.com',
+  mobile_number: '+212600000001',
+  first_name: 'amina',
+  last_name: 'El Idrissi',
+  gender: 'female',
+  date_of_birth: '1994-05-12T00:00:00.000',
+  active: true,
+};
+
 let createOtp: jest.SpiedFunction<AuthRepository['createOtp']>;
 let verifyOtp: jest.SpiedFunction<AuthRepository['verifyOtp']>;
 
-async function showVerification(locale: 'en' | 'ar' = 'en') {
+async function showVerification(locale: 'en' | 'ar' = 'en', storedUser?: string) {
+  const authProvider = await signedInProvider();
+  if (storedUser !== undefined) await authProvider.storage.write('user', storedUser);
   const rendered = renderInApp(
     <>
       <VerificationView />
       <MessageHost />
     </>,
-    { authProvider: await signedInProvider(), locale },
+    { authProvider, locale },
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
   return rendered;
@@ -49,7 +63,7 @@ beforeEach(() => {
   clearMessages();
   jest.mocked(navigation.replace).mockClear();
   createOtp = jest.spyOn(AuthRepository.instance, 'createOtp').mockResolvedValue(true);
-  verifyOtp = jest.spyOn(AuthRepository.instance, 'verifyOtp').mockResolvedValue({ id: '7' });
+  verifyOtp = jest.spyOn(AuthRepository.instance, 'verifyOtp').mockResolvedValue(confirmedUser);
 });
 
 afterEach(() => {
@@ -117,6 +131,33 @@ describe('VerificationView', () => {
     expect(screen.getByTestId('code-field').props.value).toBe('');
     await pressVerify();
     expect(verifyOtp).toHaveBeenLastCalledWith('token-1', '654321');
+  });
+
+  it.each<[string, JsonValue]>([
+    ['no user', null],
+    ['a user that is not an object', 'amina'],
+    ['a user without a birth date', { ...confirmedUser, date_of_birth: null }],
+  ])('takes an answer with %s as a failure, shown under "AL"', async (_case, answer) => {
+    verifyOtp.mockResolvedValue(answer);
+    await showVerification();
+    typeCode('123456');
+    await pressVerify();
+
+    expect(screen.getByText(/^EAL\d+ : .*data\.user/)).toBeOnTheScreen();
+    expect(screen.queryByText('Vérification réussie. Bienvenue !!')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('logs a stored user that does not decode without quoting it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // V8's message quotes the text around the fault: here the phone number.
+    await showVerification('en', '{"id":"7","mobile_number":+212600000001}');
+
+    expect(screen.getByText(message(''))).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0].join(' ')).not.toMatch(/212|6000/);
+    warn.mockRestore();
   });
 
   it('returns to the sign-in when the confirmation finds the sign-in expired', async () => {

@@ -17,18 +17,20 @@ import { successPause } from './successPause';
 import { useTextController } from './useTextController';
 
 /**
- * Stores the answer's user, token and lifetime, in that order and each once the
- * one before is stored, so that the guard finds a whole sign-in before the
- * screen moves on. A part of the answer that does not convert stops there and
- * leaves what came before it stored. Gives the user's "active" as it came.
+ * Reads the whole answer first: the user, the token, the lifetime and the
+ * user's "active" as it came. Only an answer that converts in every part is
+ * stored, as one sign-in, so a bad answer after an earlier sign-in cannot leave
+ * the new viewer's record beside the previous viewer's token.
  */
 async function storeSignIn(authProvider: AuthProvider, data: JsonValue): Promise<boolean> {
   const answer = asObject(data, 'data');
   const user = asObject(answer.user, 'data.user');
-  await authProvider.storeUser(UserModel.fromJson(user, 'data.user'));
-  await authProvider.storeAccessToken(readText(answer, 'access_token', 'data'));
-  await authProvider.storeExpirationTime(readInt(answer, 'time_to_live', 'data'));
-  return readBool(user, 'active', 'data.user');
+  const record = UserModel.fromJson(user, 'data.user');
+  const token = readText(answer, 'access_token', 'data');
+  const lifetime = readInt(answer, 'time_to_live', 'data');
+  const active = readBool(user, 'active', 'data.user');
+  await authProvider.storeSignIn(record, token, lifetime);
+  return active;
 }
 
 export function useLoginView() {

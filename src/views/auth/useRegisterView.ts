@@ -14,6 +14,7 @@ import { displayedDate, sentDate } from './birthDate';
 import { openLink } from './openLink';
 import { successPause } from './successPause';
 import { useTextController } from './useTextController';
+import { logger } from '@/core/log/logger';
 
 export const _genders = ['masculine', 'feminine'] as const;
 
@@ -25,7 +26,7 @@ const privacyUrl = `${websiteUrl}/politique-de-confidentialite.html`;
 
 function openPage(url: string): void {
   openLink(url).catch((error: unknown) => {
-    console.warn(`${url} could not be opened: ${printed(error)}`);
+    logger.warn(`${url} could not be opened: ${printed(error)}`);
   });
 }
 

@@ -9,6 +9,8 @@ import { DecodingException } from '@/core/exceptions/DecodingException';
 import { printed } from '@/core/exceptions/AppException';
 import { isJsonObject } from '@/core/json/JsonValue';
 import { parseJson } from '@/core/json/parseJson';
+import { asObject } from '@/core/json/readers';
+import { logger } from '@/core/log/logger';
 import { showErrorMessage, showMessage } from '@/core/util/messages';
 import { UserModel } from '@/models/UserModel';
 import { AuthRepository } from '@/repositories/AuthRepository';
@@ -35,7 +37,12 @@ export function useVerificationView() {
         const user = UserModel.fromJson(json);
         if (isShown()) setPhoneNumber(user.mobileNumber);
       } catch (error) {
-        console.warn(`The stored user could not be read: ${printed(error)}`);
+        // A decoding message can quote the stored text, here the phone number.
+        logger.warn(
+          error instanceof DecodingException
+            ? 'The stored user does not decode'
+            : `The stored user could not be read: ${printed(error)}`,
+        );
       }
     };
 
@@ -55,7 +62,7 @@ export function useVerificationView() {
 
     void getPhoneNumber();
     createOtp().catch((error: unknown) => {
-      console.error(`Leaving the verification failed: ${printed(error)}`);
+      logger.error(`Leaving the verification failed: ${printed(error)}`);
     });
   }, [_authProvider, isShown]);
 
@@ -64,7 +71,9 @@ export function useVerificationView() {
     Keyboard.dismiss();
     try {
       const token = await _authProvider.getAccessToken();
-      await AuthRepository.instance.verifyOtp(token ?? '', _code);
+      const confirmed = await AuthRepository.instance.verifyOtp(token ?? '', _code);
+      // Nothing of it is kept, but an answer without a whole user is no confirmation.
+      UserModel.fromJson(asObject(confirmed, 'data.user'), 'data.user');
       showMessage(t('Vérification réussie. Bienvenue !!', 'تم التحقق بنجاح. مرحبًا!'));
       await successPause();
       if (!isShown()) return;

@@ -1,3 +1,4 @@
+import { DecodingException } from '@/core/exceptions/DecodingException';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 import { MemoryStore } from '@/core/storage/MemoryStore';
 
@@ -101,14 +102,25 @@ describe('SettingsController.restore', () => {
     expect(store.values.has('locale')).toBe(false);
   });
 
-  it('drops an unreadable value and goes on', async () => {
+  it.each([
+    [
+      'drops a value that does not decrypt',
+      new DecodingException('locale: cannot be decrypted'),
+      false,
+    ],
+    [
+      'keeps for the next run a value the platform refuses to read',
+      new Error('keychain locked'),
+      true,
+    ],
+  ])('%s and starts in French', async (_case, failure, kept) => {
     const store = new MemoryStore({ locale: 'ar' });
-    store.failNext(new Error('bad padding'), 'read');
+    store.failNext(failure, 'read');
     const settings = new SettingsController(store);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(settings.restore()).resolves.toBeUndefined();
     warn.mockRestore();
     expect(settings.locale).toBe('en');
-    expect(store.values.has('locale')).toBe(false);
+    expect(store.values.has('locale')).toBe(kept);
   });
 });

@@ -1,4 +1,6 @@
 import { AppException, printed } from '@/core/exceptions/AppException';
+import { DecodingException } from '@/core/exceptions/DecodingException';
+import { logger } from '@/core/log/logger';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 
 export type LanguageCode = 'en' | 'ar';
@@ -62,14 +64,22 @@ export class SettingsController {
 
   /**
    * Takes back the language last chosen. A stored value that is not a language
-   * of the app, or cannot be read, is dropped and the app starts in French.
+   * of the app, or does not decrypt, is dropped and the app starts in French.
+   * A read the platform refuses (a store briefly locked) starts this run in
+   * French and keeps the value for the next.
    */
   async restore(): Promise<void> {
     let stored: string | null;
     try {
       stored = await this.storage.read(localeKey);
     } catch (error) {
-      console.warn(`Stored "${localeKey}" could not be read and is dropped: ${printed(error)}`);
+      if (!(error instanceof DecodingException)) {
+        logger.warn(
+          `Stored "${localeKey}" could not be read and is kept for later: ${printed(error)}`,
+        );
+        return;
+      }
+      logger.warn(`Stored "${localeKey}" does not decode and is dropped`);
       await this._forget();
       return;
     }
@@ -79,7 +89,7 @@ export class SettingsController {
       this._notify();
       return;
     }
-    console.warn(`Stored "${localeKey}" is not a language of the app and is dropped`);
+    logger.warn(`Stored "${localeKey}" is not a language of the app and is dropped`);
     await this._forget();
   }
 
@@ -87,7 +97,7 @@ export class SettingsController {
     try {
       await this.storage.delete(localeKey);
     } catch (error) {
-      console.error(`Stored "${localeKey}" could not be dropped: ${printed(error)}`);
+      logger.error(`Stored "${localeKey}" could not be dropped: ${printed(error)}`);
     }
   }
 

@@ -6,6 +6,7 @@ import { printed } from '@/core/exceptions/AppException';
 
 import { walkthroughPages } from './Walkthrough';
 import { PageController } from './PageController';
+import { logger } from '@/core/log/logger';
 
 export function useWalkthroughView() {
   const _authProvider = useAuthProvider();
@@ -23,7 +24,7 @@ export function useWalkthroughView() {
     try {
       await _authProvider.storeNotFirstTime();
     } catch (error) {
-      console.error(`The end of the first run could not be stored: ${printed(error)}`);
+      logger.error(`The end of the first run could not be stored: ${printed(error)}`);
       return;
     }
     await navigation.replace('/login');

@@ -10,6 +10,7 @@ import { SeriesRepository } from '@/repositories/SeriesRepository';
 
 import { loadingSection, sectionOf, type Section } from './storefront/Section';
 import { useLeaveForSignIn } from './useLeaveForSignIn';
+import { logger } from '@/core/log/logger';
 
 type Kind = 'sponsored' | 'movies' | 'series';
 
@@ -47,7 +48,7 @@ export function useHomeTabView() {
         (error: unknown) => {
           const section = sectionOf<T>({ error });
           if (kind === 'sponsored' && section.kind === 'failed') {
-            console.warn('The sponsored titles could not be loaded', error);
+            logger.warn('The sponsored titles could not be loaded', error);
           }
           settle(section);
         },
