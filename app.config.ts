@@ -12,6 +12,39 @@ if (isRelease && missing.length > 0) {
   );
 }
 
+// A release build only talks over https: the token and the phone number travel
+// on these addresses. The one exception is the local test build that the browser
+// tests, the size measure and the web benchmark export (scripts/exportWeb.mjs):
+// a release bundle, so that they measure what ships, pointed at the local service
+// on http://localhost. Those exports alone set ZORVEL_LOCAL_RELEASE=1, and even
+// then only a loopback host may use http.
+const localRelease = process.env.ZORVEL_LOCAL_RELEASE === '1';
+const loopbackHosts = new Set(['localhost', '127.0.0.1']);
+
+function refusedAddress(name: string, value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} is not an address: ${value}`;
+  }
+  if (url.protocol === 'https:') return undefined;
+  if (localRelease && url.protocol === 'http:' && loopbackHosts.has(url.hostname)) {
+    return undefined;
+  }
+  return `${name} must be an https: address in a release build: ${value}`;
+}
+
+if (isRelease) {
+  const refused = Object.entries({
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+    EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
+    EXPO_PUBLIC_TRAILER_EMBED_URL: process.env.EXPO_PUBLIC_TRAILER_EMBED_URL,
+  }).flatMap(([name, value]) => refusedAddress(name, value) ?? []);
+  if (refused.length > 0) throw new Error(refused.join('; '));
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zorvel',
@@ -26,11 +59,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.zorvel.app',
     buildNumber: '1',
     supportsTablet: true,
+    // The template lets a development build reach Metro on the local network; a
+    // release talks to its https service only.
+    ...(isRelease
+      ? {
+          infoPlist: {
+            NSAppTransportSecurity: {
+              NSAllowsArbitraryLoads: false,
+              NSAllowsLocalNetworking: false,
+            },
+          },
+        }
+      : {}),
   },
   android: {
     package: 'com.zorvel.app',
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#15141F' },
+    // Asked for by the template's manifest and by libraries, used by nothing in
+    // the app: no overlay, no vibration, no shared files.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -38,7 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/icon.png',
   },
   plugins: [
-    'expo-secure-store',
+    // The app never asks for biometrics, so it carries no Face ID usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     // Lets the app's own dark strip show under the buttons instead of a scrim.
     ['expo-navigation-bar', { enforceContrast: false, style: 'light' }],

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import { appTest, screenshot, waitForText } from './support';
 
 // A deep address must boot the app too (the static server answers it with
@@ -9,3 +11,24 @@ for (const path of ['/', '/login']) {
     await screenshot(page, `smoke-first-start${path === '/' ? '' : path.replace('/', '-')}`);
   });
 }
+
+// The policy is what keeps an injected script from running: the page carries it,
+// and a script that is not one of the page's own files is refused, and reported.
+appTest('the page runs under its content security policy', async ({ page, open, errors }) => {
+  await open('/');
+  await waitForText(page, 'Découvrir des Films et Séries', 20_000);
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  assert.match(policy ?? '', /script-src 'self';/);
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = true;';
+    document.head.append(script);
+    await new Promise((done) => setTimeout(done, 100));
+    return (window as unknown as { __injected?: boolean }).__injected === true;
+  });
+  assert.equal(ran, false);
+  assert.ok(errors.some((line) => line.startsWith('policy violation: script-src')));
+  errors.length = 0;
+});

@@ -156,9 +156,23 @@ export function appTest(
     // functions in a `__name(...)` call; functions passed to page.evaluate run
     // in the page, where that helper does not exist.
     await context.addInitScript('globalThis.__name = (target) => target;');
-    const page = await context.newPage();
     const errors: string[] = [];
     const externalRequests: string[] = [];
+    // The page runs under its Content-Security-Policy: whatever it refuses fails
+    // the test, whatever the test allows among console errors.
+    await context.exposeFunction('__reportPolicyViolation', (line: string) =>
+      errors.push(`policy violation: ${line}`),
+    );
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (globalThis as unknown as Record<string, (line: string) => void>)
+          .__reportPolicyViolation;
+        report(
+          `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} (${event.sourceFile}:${event.lineNumber})`,
+        );
+      });
+    });
+    const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
     page.on('crash', () => errors.push('the page crashed'));
     page.on('console', (message) => {
@@ -168,7 +182,8 @@ export function appTest(
       const line = `${text}${source ? ` (${source})` : ''}`;
       const fromService =
         text.startsWith('Failed to load resource') && source.startsWith(serviceUrl);
-      if (fromService || allowed.some((pattern) => pattern.test(line))) return;
+      const refused = /^Refused to|Content Security Policy/.test(text);
+      if (!refused && (fromService || allowed.some((pattern) => pattern.test(line)))) return;
       errors.push(`console error: ${line}`);
     });
     page.on('request', (request) => {
@@ -318,7 +333,9 @@ export async function expectAccessible(
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   await waitUntilStill(page);
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axeSource });
+    // Evaluated through the browser's debugging channel: the page's policy
+    // refuses an inline <script>, which is what addScriptTag would add.
+    await page.evaluate(axeSource);
   }
 
   const { findings, kept } = await page.evaluate(

@@ -4,7 +4,11 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import csp from './contentSecurityPolicy.js';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -20,6 +24,8 @@ export function localSettings(port = TEST_SERVICE_PORT) {
     EXPO_PUBLIC_API_BASE_URL: `http://localhost:${port}/api`,
     EXPO_PUBLIC_WEBSITE_URL: `http://localhost:${port}/site`,
     EXPO_PUBLIC_TRAILER_EMBED_URL: `http://localhost:${port}/embed/`,
+    // Lets app.config.ts accept these http://localhost addresses in a release build.
+    ZORVEL_LOCAL_RELEASE: '1',
   };
 }
 
@@ -61,7 +67,16 @@ export function exportBundle({ platform, outputDir, settings, sourceMaps = false
   });
 }
 
-/** The web export of `exportBundle`. */
-export function exportWeb(options) {
-  return exportBundle({ ...options, platform: 'web' });
+/**
+ * The web export of `exportBundle`, its page given the Content-Security-Policy
+ * of its settings. Expo writes index.html from a template that cannot read the
+ * settings, so the policy is added afterwards: a release web build must be
+ * exported through here (`node scripts/exportWebRelease.mjs`).
+ */
+export async function exportWeb(options) {
+  const seconds = await exportBundle({ ...options, platform: 'web' });
+  const page = join(options.outputDir, 'index.html');
+  const settings = { ...process.env, ...options.settings };
+  await writeFile(page, csp.withContentSecurityPolicy(await readFile(page, 'utf8'), settings));
+  return seconds;
 }

@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { DecodingException } from '@/core/exceptions/DecodingException';
 
 import { appStorage } from './appStorage';
@@ -8,6 +10,9 @@ import { CHUNK_LENGTH, SecureKeyValueStore } from './SecureKeyValueStore';
 // call answering on a later turn so that unordered callers would interleave.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
+  // Like the keychain, an item's accessibility class is set when it is added;
+  // writing over it changes only its value.
+  const classes = new Map<string, number | undefined>();
   const failures: ((operation: string, key: string) => Error | undefined)[] = [];
   const settle = async (operation: string, key: string) => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -19,13 +24,16 @@ jest.mock('expo-secure-store', () => {
   };
   return {
     items,
+    classes,
     failures,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
     getItemAsync: async (key: string) => {
       await settle('get', key);
       return items.get(key) ?? null;
     },
-    setItemAsync: async (key: string, value: string) => {
+    setItemAsync: async (key: string, value: string, options?: { keychainAccessible?: number }) => {
       await settle('set', key);
+      if (!items.has(key)) classes.set(key, options?.keychainAccessible);
       if (Buffer.byteLength(value, 'utf8') > 2048) throw new Error(`Value too large for ${key}`);
       if (/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(value)) {
         throw new Error(`Lone surrogate in ${key}`);
@@ -35,12 +43,14 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: async (key: string) => {
       await settle('delete', key);
       items.delete(key);
+      classes.delete(key);
     },
   };
 });
 
 const fake: {
   items: Map<string, string>;
+  classes: Map<string, number | undefined>;
   failures: ((operation: string, key: string) => Error | undefined)[];
 } = jest.requireMock('expo-secure-store');
 
@@ -48,6 +58,7 @@ const favourites = JSON.stringify(Array.from({ length: 5000 }, (_, i) => 100000 
 
 beforeEach(() => {
   fake.items.clear();
+  fake.classes.clear();
   fake.failures.length = 0;
 });
 
@@ -84,6 +95,39 @@ describe('SecureKeyValueStore', () => {
       ['locale', 'ar'],
       ['accessToken', '12|token'],
     ]);
+  });
+
+  it('adds every item it writes as readable on this device only', async () => {
+    const store = new SecureKeyValueStore();
+    await store.write('accessToken', '12|token');
+    await store.write('fav_movies', favourites);
+    await store.write('fav_movies', favourites.replace(/1/g, '2'));
+    expect(fake.classes.size).toBe(fake.items.size);
+    expect(new Set(fake.classes.values())).toEqual(
+      new Set([SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY]),
+    );
+  });
+
+  it('still reads and replaces items written with the default class', async () => {
+    const long = 'x'.repeat(CHUNK_LENGTH) + 'y';
+    const written = {
+      accessToken: '12|token',
+      'fav_movies.n': 'a:2',
+      'fav_movies.a0': long.slice(0, CHUNK_LENGTH),
+      'fav_movies.a1': 'y',
+    };
+    for (const [key, value] of Object.entries(written)) {
+      fake.items.set(key, value);
+      fake.classes.set(key, undefined);
+    }
+    const store = new SecureKeyValueStore();
+    expect(await store.read('accessToken')).toBe('12|token');
+    expect(await store.read('fav_movies')).toBe(long);
+    await store.write('fav_movies', '[3]');
+    expect(await store.read('fav_movies')).toBe('[3]');
+    await store.delete('accessToken');
+    await store.write('accessToken', '13|next');
+    expect(fake.classes.get('accessToken')).toBe(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
   });
 
   it('leaves no chunk behind after a shorter value or a delete', async () => {

@@ -14,6 +14,13 @@ export type SecureStoreApi = Pick<
 // chunk of 500 UTF-16 units is at most 1500 bytes of UTF-8, whatever the text.
 export const CHUNK_LENGTH = 500;
 
+// Kept on this device only: a keychain backup restored onto another phone does
+// not carry the viewer's token along. Reading does not depend on the class, so
+// items written before with the default class are still read.
+const WRITE_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
 const manifestPattern = /^([ab]):([1-9][0-9]*)$/;
 
 type Generation = 'a' | 'b';
@@ -53,15 +60,19 @@ export class SecureKeyValueStore implements KeyValueStore {
       const name = storedName(key);
       const { exists, previous } = await this._previousManifest(key, name);
       if (value.length <= CHUNK_LENGTH) {
-        await this._api.setItemAsync(name, value);
+        await this._api.setItemAsync(name, value, WRITE_OPTIONS);
         if (exists) await this._api.deleteItemAsync(manifestName(name));
       } else {
         const generation = previous?.generation === 'a' ? 'b' : 'a';
         const chunks = splitIntoChunks(value);
         for (const [index, chunk] of chunks.entries()) {
-          await this._api.setItemAsync(chunkName(name, generation, index), chunk);
+          await this._api.setItemAsync(chunkName(name, generation, index), chunk, WRITE_OPTIONS);
         }
-        await this._api.setItemAsync(manifestName(name), `${generation}:${chunks.length}`);
+        await this._api.setItemAsync(
+          manifestName(name),
+          `${generation}:${chunks.length}`,
+          WRITE_OPTIONS,
+        );
         await this._api.deleteItemAsync(name);
       }
       if (previous !== null) await this._deleteChunks(name, previous);

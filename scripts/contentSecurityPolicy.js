@@ -1,0 +1,56 @@
+// The web page's Content-Security-Policy, built from the same settings as the
+// bundle (EXPO_PUBLIC_*), and its injection into the exported index.html. Every
+// web export goes through scripts/exportWeb.mjs, which applies it; a page
+// exported any other way carries no policy.
+//
+// CommonJS so that both the export scripts (ESM) and jest can load it.
+
+// Kept in step with src/core/config/settings.ts.
+const DEV_API_BASE_URL = 'http://localhost:8787/api';
+const DEFAULT_TRAILER_EMBED_URL = 'https://www.youtube-nocookie.com/embed/';
+
+/**
+ * The policy for a build with `settings` (the EXPO_PUBLIC_* values).
+ *
+ * - Scripts only from the page's own origin: the export has no inline script.
+ * - Styles also inline: react-native-web writes its styles into <style> tags.
+ * - Connections to the API origin and to any https host: the catalogue's
+ *   streams come from hosts the service names at run time (the local service
+ *   serves them from its own origin), so they cannot be listed at build time.
+ * - Images and media from https, data and blob, and from the API origin, which
+ *   is plain http only in the local test build.
+ * - Frames only from the trailer embed's origin.
+ */
+function contentSecurityPolicy(settings = {}) {
+  const api = new URL(settings.EXPO_PUBLIC_API_BASE_URL || DEV_API_BASE_URL).origin;
+  const trailer = new URL(settings.EXPO_PUBLIC_TRAILER_EMBED_URL || DEFAULT_TRAILER_EMBED_URL)
+    .origin;
+  const directives = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['connect-src', "'self'", api, 'https:'],
+    ['img-src', "'self'", 'https:', 'data:', 'blob:', api],
+    ['media-src', "'self'", 'https:', 'blob:', api],
+    ['frame-src', trailer],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['font-src', "'self'", 'data:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((parts) => [...new Set(parts)].join(' ')).join('; ');
+}
+
+/** `html` with the policy as the first element of its <head>. */
+function withContentSecurityPolicy(html, settings) {
+  if (/http-equiv=["']?Content-Security-Policy/i.test(html)) {
+    throw new Error('index.html already carries a Content-Security-Policy');
+  }
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) throw new Error('index.html has no <head>');
+  const policy = contentSecurityPolicy(settings).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${html.slice(at)}`;
+}
+
+module.exports = { contentSecurityPolicy, withContentSecurityPolicy };

@@ -1,0 +1,53 @@
+/**
+ * @jest-environment node
+ */
+import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
+
+const release = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/v2/api',
+  EXPO_PUBLIC_WEBSITE_URL: 'https://www.example.com',
+};
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name, ...sources] = directive.split(' ');
+      return [name, sources];
+    }),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  it('allows scripts only from the page and frames only from the trailer embed', () => {
+    const policy = directives(contentSecurityPolicy(release));
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['frame-src']).toEqual(['https://www.youtube-nocookie.com']);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.com', 'https:']);
+    expect(policy['object-src']).toEqual(["'none'"]);
+  });
+
+  it('names the local service origin in a local test build', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        EXPO_PUBLIC_API_BASE_URL: 'http://localhost:18787/api',
+        EXPO_PUBLIC_TRAILER_EMBED_URL: 'http://localhost:18787/embed/',
+      }),
+    );
+    for (const name of ['connect-src', 'img-src', 'media-src', 'frame-src']) {
+      expect(policy[name]).toContain('http://localhost:18787');
+    }
+    expect(policy['script-src']).not.toContain('http://localhost:18787');
+  });
+
+  it('goes first in the head of the page, once', () => {
+    const page =
+      '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Z</title></head></html>';
+    const result = withContentSecurityPolicy(page, release);
+    expect(result.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(
+      result.indexOf('charset'),
+    );
+    expect(result).toContain(`content="${contentSecurityPolicy(release)}"`);
+    expect(() => withContentSecurityPolicy(result, release)).toThrow('already');
+    expect(() => withContentSecurityPolicy('<html></html>', release)).toThrow('no <head>');
+  });
+});

@@ -1,0 +1,137 @@
+/**
+ * @jest-environment node
+ */
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type Settings = Record<string, string | undefined>;
+
+const SETTING_NAMES = [
+  'NODE_ENV',
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_WEBSITE_URL',
+  'EXPO_PUBLIC_TRAILER_EMBED_URL',
+  'ZORVEL_LOCAL_RELEASE',
+];
+
+const saved = Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name]]));
+
+afterEach(() => {
+  for (const name of SETTING_NAMES) {
+    if (saved[name] === undefined) delete process.env[name];
+    else process.env[name] = saved[name];
+  }
+});
+
+// Loads app.config.ts afresh under `settings`, as `expo` does for each build.
+function loadConfig(settings: Settings): ExpoConfig {
+  for (const name of SETTING_NAMES) {
+    if (settings[name] === undefined) delete process.env[name];
+    else process.env[name] = settings[name];
+  }
+  let config: ExpoConfig | undefined;
+  jest.isolateModules(() => {
+    // A fresh module each time: the checks run when the file is first loaded.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const make: (context: ConfigContext) => ExpoConfig = require('../app.config').default;
+    config = make({ config: {} } as ConfigContext);
+  });
+  return config as ExpoConfig;
+}
+
+const release = {
+  NODE_ENV: 'production',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api',
+  EXPO_PUBLIC_WEBSITE_URL: 'https://www.example.com',
+};
+
+describe('app.config.ts', () => {
+  it.each<[string, Settings, RegExp]>([
+    [
+      'an http API address',
+      { ...release, EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com/api' },
+      /EXPO_PUBLIC_API_BASE_URL must be an https: address/,
+    ],
+    [
+      'an http web site address',
+      { ...release, EXPO_PUBLIC_WEBSITE_URL: 'http://www.example.com' },
+      /EXPO_PUBLIC_WEBSITE_URL must be an https: address/,
+    ],
+    [
+      'an http trailer embed',
+      { ...release, EXPO_PUBLIC_TRAILER_EMBED_URL: 'http://embed.example.com/embed/' },
+      /EXPO_PUBLIC_TRAILER_EMBED_URL must be an https: address/,
+    ],
+    [
+      'http://localhost without the local test flag',
+      { ...release, EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8787/api' },
+      /EXPO_PUBLIC_API_BASE_URL/,
+    ],
+    [
+      'a remote http host even in a local test build',
+      {
+        ...release,
+        ZORVEL_LOCAL_RELEASE: '1',
+        EXPO_PUBLIC_WEBSITE_URL: 'http://www.example.com',
+      },
+      /EXPO_PUBLIC_WEBSITE_URL/,
+    ],
+    [
+      'a host that only starts like localhost',
+      {
+        ...release,
+        ZORVEL_LOCAL_RELEASE: '1',
+        EXPO_PUBLIC_API_BASE_URL: 'http://localhost.example.com/api',
+      },
+      /EXPO_PUBLIC_API_BASE_URL/,
+    ],
+    [
+      'an address that does not parse',
+      { ...release, EXPO_PUBLIC_API_BASE_URL: 'api.example.com' },
+      /EXPO_PUBLIC_API_BASE_URL is not an address/,
+    ],
+    ['a missing API address', { ...release, EXPO_PUBLIC_API_BASE_URL: undefined }, /needs/],
+  ])('refuses a release build with %s', (_, settings, message) => {
+    expect(() => loadConfig(settings)).toThrow(message);
+  });
+
+  it.each<[string, Settings]>([
+    ['https addresses', { ...release }],
+    [
+      'the local test build on loopback hosts',
+      {
+        NODE_ENV: 'production',
+        ZORVEL_LOCAL_RELEASE: '1',
+        EXPO_PUBLIC_API_BASE_URL: 'http://localhost:18787/api',
+        EXPO_PUBLIC_WEBSITE_URL: 'http://127.0.0.1:18787/site',
+        EXPO_PUBLIC_TRAILER_EMBED_URL: 'http://localhost:18787/embed/',
+      },
+    ],
+    [
+      'a development build on http',
+      { NODE_ENV: 'development', EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:8787/api' },
+    ],
+    ['a development build without addresses', {}],
+  ])('accepts %s', (_, settings) => {
+    expect(loadConfig(settings).name).toBe('Zorvel');
+  });
+
+  it('blocks the permissions the app does not use and carries no Face ID text', () => {
+    const config = loadConfig(release);
+    expect(config.android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
+    expect(config.plugins).toContainEqual(['expo-secure-store', { faceIDPermission: false }]);
+  });
+
+  it('allows local networking on iOS in development only', () => {
+    expect(
+      loadConfig(release).ios?.infoPlist?.NSAppTransportSecurity?.NSAllowsLocalNetworking,
+    ).toBe(false);
+    expect(loadConfig({}).ios?.infoPlist?.NSAppTransportSecurity).toBeUndefined();
+  });
+});
