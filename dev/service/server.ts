@@ -63,7 +63,7 @@ export interface RunningService {
   readonly url: string;
   /** url + "/api": the app's API base address. */
   readonly apiUrl: string;
-  /** Every request received except those to /__control, oldest first. */
+  /** The last MAX_RECORDED_REQUESTS requests received, except those to /__control, oldest first. */
   readonly requests: readonly RecordedRequest[];
   tokenTtlSeconds: number;
   otpCode: string | undefined;
@@ -80,6 +80,10 @@ export interface RunningService {
 
 const STREAMS_ROOT = join(__dirname, 'streams');
 const CORS_ALLOW_HEADERS = 'Authorization, Content-Type, Accept, Range';
+// The app's own development and test pages: any port on a loopback host.
+const APP_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:[0-9]{1,5})?$/;
+/** How many requests the log for tests keeps; older ones are dropped. */
+export const MAX_RECORDED_REQUESTS = 1000;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 type ActiveFault = Fault & { delayMs: number; times: number };
@@ -270,10 +274,19 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     const path = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
     const method = req.method ?? 'GET';
 
-    // The web app and its <video> read everything here from another origin.
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    // The web app and its <video> read everything here from another origin: the
+    // Expo dev server or the test build's static server, both on a loopback
+    // host. Any other site gets no CORS headers, so a browser keeps its pages
+    // from reading a development account's answers.
     res.setHeader('Vary', 'Origin');
-    res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+    const origin = req.headers.origin;
+    if (origin !== undefined && APP_ORIGIN.test(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader(
+        'Access-Control-Expose-Headers',
+        'Content-Length, Content-Range, Accept-Ranges',
+      );
+    }
 
     const body = await readBody(req);
     const isControl = path.startsWith('/__control/');
@@ -290,15 +303,24 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
         headers,
         body,
       });
+      // A long test session must not grow the log without end.
+      if (requests.length > MAX_RECORDED_REQUESTS) {
+        requests.splice(0, requests.length - MAX_RECORDED_REQUESTS);
+      }
     }
 
     if (method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': CORS_ALLOW_HEADERS,
-        'Access-Control-Max-Age': '600',
-        'Content-Length': 0,
-      });
+      res.writeHead(
+        204,
+        res.hasHeader('Access-Control-Allow-Origin')
+          ? {
+              'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+              'Access-Control-Allow-Headers': CORS_ALLOW_HEADERS,
+              'Access-Control-Max-Age': '600',
+              'Content-Length': 0,
+            }
+          : { 'Content-Length': 0 },
+      );
       res.end();
       return;
     }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { httpRequest } from './httpRequest';
-import { startService, type RunningService } from './server';
+import { MAX_RECORDED_REQUESTS, startService, type RunningService } from './server';
 
 const OTP = '424242';
 const ACTIVE = '+212600000001';
@@ -630,6 +630,42 @@ describe('web access', () => {
       expect(allowed).toContain(header);
   });
 
+  it.each(['http://localhost:8081', 'http://127.0.0.1:43117', 'http://localhost'])(
+    'lets the app at %s read its answers',
+    async (origin) => {
+      const response = await httpRequest(`${service.url}/api/sponsoring`, {
+        headers: { Origin: origin },
+      });
+      expect(response.headers['access-control-allow-origin']).toBe(origin);
+      expect(response.headers.vary).toContain('Origin');
+    },
+  );
+
+  it.each([
+    'https://evil.example',
+    'http://localhost.evil.example',
+    'http://127.0.0.1.evil.example:8081',
+    'https://localhost:8081',
+    'null',
+  ])('gives the origin %s no CORS headers, in a preflight or not', async (origin) => {
+    const preflight = await httpRequest(`${service.url}/api/movies/popular`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    const answer = await httpRequest(`${service.url}/api/sponsoring`, {
+      headers: { Origin: origin },
+    });
+    for (const response of [preflight, answer]) {
+      expect(
+        Object.keys(response.headers).filter((name) => name.startsWith('access-control-')),
+      ).toEqual([]);
+    }
+  });
+
   it.each([
     ['bytes=100-199', 100, 199],
     ['bytes=-10', mp4.length - 10, mp4.length - 1],
@@ -725,6 +761,16 @@ describe('test hooks', () => {
     ]);
     service.clearRequests();
     expect(service.requests).toEqual([]);
+  });
+
+  it('keeps only the latest requests in its log', async () => {
+    const extra = 5;
+    for (let index = 0; index < MAX_RECORDED_REQUESTS + extra; index++) {
+      await httpRequest(`${service.url}/api/nothing?n=${index}`);
+    }
+    expect(service.requests).toHaveLength(MAX_RECORDED_REQUESTS);
+    expect(service.requests[0]?.query).toBe(`n=${extra}`);
+    expect(service.requests.at(-1)?.query).toBe(`n=${MAX_RECORDED_REQUESTS + extra - 1}`);
   });
 
   it('keeps the control API closed unless asked for', async () => {
