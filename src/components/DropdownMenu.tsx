@@ -1,0 +1,120 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { OnDemandMenu } from '@/components/OnDemandMenu';
+import { palette } from '@/core/theme/palette';
+
+export interface DropdownEntry<K extends string> {
+  readonly key: K;
+  readonly label: string;
+}
+
+export interface DropdownMenuProps<K extends string> {
+  readonly entries: readonly DropdownEntry<K>[];
+  readonly value: K;
+  /** Called with the entry chosen, also when it is the one already shown. */
+  readonly onChange: (key: K) => void;
+  /** What the button is read out as, given the label of the entry shown. */
+  readonly accessibilityName: (shown: string) => string;
+  /** The button's; each entry's is `${entryTestIDPrefix}${key}`. */
+  readonly testID: string;
+  readonly entryTestIDPrefix: string;
+  /** `filled`: a button on the surface colour; `plain`: the text and arrow alone, a size up. */
+  readonly look: 'filled' | 'plain';
+}
+
+/** A value shown on a button, chosen from the menu it opens; the entry shown is the accent colour. */
+export function DropdownMenu<K extends string>({
+  entries,
+  value,
+  onChange,
+  accessibilityName,
+  testID,
+  entryTestIDPrefix,
+  look,
+}: DropdownMenuProps<K>) {
+  const [open, setOpen] = useState(false);
+  const current = entries.find((entry) => entry.key === value) ?? entries[0];
+  const filled = look === 'filled';
+  const anchor = (
+    <TouchableRipple
+      onPress={() => setOpen(true)}
+      rippleColor={palette.ripple}
+      role="button"
+      accessibilityLabel={accessibilityName(current.label)}
+      aria-expanded={open}
+      testID={testID}
+      style={[styles.anchor, filled && styles.filledAnchor]}
+    >
+      <View style={[styles.anchorContent, filled ? styles.filledContent : styles.plainContent]}>
+        <Text variant={filled ? 'labelLarge' : 'bodyLarge'} style={styles.value}>
+          {current.label}
+        </Text>
+        <MaterialCommunityIcons name="menu-down" size={filled ? 22 : 24} color={palette.white} />
+      </View>
+    </TouchableRipple>
+  );
+  return (
+    <OnDemandMenu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={anchor}
+    >
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry.key}
+          title={entry.label}
+          onPress={() => {
+            setOpen(false);
+            onChange(entry.key);
+          }}
+          titleStyle={entry.key === value ? styles.currentEntry : styles.entry}
+          accessibilityState={{ selected: entry.key === value }}
+          rippleColor={palette.ripple}
+          testID={`${entryTestIDPrefix}${entry.key}`}
+        />
+      ))}
+    </OnDemandMenu>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: {
+    borderRadius: 10,
+  },
+  filledAnchor: {
+    backgroundColor: palette.surface,
+  },
+  anchorContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  filledContent: {
+    gap: 2,
+    paddingStart: 14,
+    paddingEnd: 6,
+    paddingVertical: 8,
+  },
+  plainContent: {
+    paddingStart: 10,
+    paddingEnd: 4,
+    paddingVertical: 6,
+  },
+  value: {
+    color: palette.white,
+  },
+  menu: {
+    backgroundColor: palette.surface,
+    borderRadius: 14,
+  },
+  entry: {
+    color: palette.white,
+  },
+  currentEntry: {
+    color: palette.onSecondary,
+  },
+});
