@@ -6,11 +6,12 @@
 //   npm run test:e2e -- smoke sign            only e2e/*.test.ts whose name has "smoke" or "sign"
 //   npm run test:e2e -- --test-name-pattern=walkthrough   passed on to node --test
 import { spawn } from 'node:child_process';
-import { accessSync, constants, createWriteStream, mkdirSync, readdirSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
+import { findChromium } from '../scripts/browser.mjs';
 import { exportWeb, localSettings, projectRoot, TEST_SERVICE_PORT } from '../scripts/exportWeb.mjs';
 import { serveStatic } from './staticServer.mjs';
 
@@ -35,31 +36,6 @@ function fail(message) {
 }
 
 if (unknown.length > 0) fail(`unknown option ${unknown.join(' ')}`);
-
-function findChromium() {
-  const setting = process.env.CHROMIUM_PATH;
-  if (setting) {
-    try {
-      accessSync(setting, constants.X_OK);
-      return setting;
-    } catch {
-      fail(`CHROMIUM_PATH=${setting} is not an executable file`);
-    }
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  return fail(
-    'no Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable',
-  );
-}
 
 function portIsFree(port) {
   return new Promise((done) => {
@@ -145,7 +121,12 @@ function runTests(files, env) {
 }
 
 const started = performance.now();
-const chromium = findChromium();
+let chromium;
+try {
+  chromium = findChromium();
+} catch (error) {
+  fail(error.message);
+}
 const settings = localSettings(TEST_SERVICE_PORT);
 const files = readdirSync(e2eDir)
   .filter((name) => name.endsWith('.test.ts'))
