@@ -100,6 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#15141F' },
     ],
+    // The player's picture can float over other apps; sound stops when the app goes.
+    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
   ],
   extra: {
     buildNumber: '1',

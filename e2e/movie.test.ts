@@ -15,6 +15,7 @@ import {
   waitForPath,
   waitForTabPage,
 } from './accountFlow';
+import { waitForRequests } from './playerFlow';
 import { filmsHeading } from './storefrontFlow';
 import {
   appTest,
@@ -368,6 +369,7 @@ appTest(
     const film = await openFirstFilmCard(page, token);
     const path = `/api/movie/storages/${film.id}`;
     const sources = (await catalogue(token, `/movie/storages/${film.id}`)) as unknown as {
+      id: number;
       resolution: string;
       size: number;
     }[];
@@ -390,7 +392,9 @@ appTest(
 
     await storageRows(page).nth(1).click();
     await waitForPath(page, '/player');
-    await waitForText(page, `/player ${sources[1].resolution}`);
+    // The chosen source is the one the player asks the progress of.
+    await byTestId(page, 'player-page').waitFor();
+    await waitForRequests(`/api/movie/tracking/${sources[1].id}`);
     // The sheet steps aside for the player.
     await waitForSheetClosed(page);
 

@@ -44,7 +44,7 @@ export const routes: readonly AppRoute[] = [
     screen: payloadScreen(
       '/player',
       lazyScreen(() => import('@/views/player/PlayerView').then((m) => m.PlayerView)),
-      'storage',
+      'storageModel',
     ),
   },
 ];

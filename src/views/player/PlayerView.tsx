@@ -1,20 +1,261 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Menu, Text } from 'react-native-paper';
 
+import { ltrRow } from '@/components/layout/ltrRow';
+import { OnDemandMenu } from '@/components/OnDemandMenu';
+import { DecorativeIcon } from '@/core/components/DecorativeIcon';
+import { LoadingUI } from '@/core/components/LoadingUI';
+import { usePick } from '@/core/extension/translation';
+import { fontFamilies } from '@/core/theme/fonts';
+import { palette } from '@/core/theme/palette';
+import { formattedDuration } from '@/core/util/formattedDuration';
+import { nativeDriver } from '@/core/util/nativeDriver';
 import type { StorageModel } from '@/models/StorageModel';
 
+import { hasCloseButton } from './closeButton';
+import type { PlayerController } from './PlayerController';
+import { SeekBar } from './SeekBar';
+import type { StreamPlayer } from './stream/StreamPlayer';
+import { pictureInPictureAvailable, StreamSurface } from './stream/StreamSurface';
+import { usePlayerView } from './usePlayerView';
+
 export interface PlayerViewProps {
-  storage: StorageModel;
+  readonly storageModel: StorageModel;
 }
 
-export function PlayerView({ storage }: PlayerViewProps) {
+const FADE_IN_MS = 50;
+const FADE_OUT_MS = 200;
+
+/** The position text of a player: "01:05 / 01:42:30". */
+export function getVideoPosition(player: StreamPlayer): string {
+  const position = Math.trunc(player.currentTime * 1000) / 1000;
+  return `${formattedDuration(position)} / ${formattedDuration(player.duration)}`;
+}
+
+/**
+ * The full-screen player: black, landscape, the picture at its own aspect
+ * ratio; a tap plays or pauses, and while paused the control bar offers the
+ * position, the quality menu and the progress bar.
+ */
+export function PlayerView({ storageModel }: PlayerViewProps) {
+  const { controller, close, surface, setInPictureInPicture, startPictureInPicture } =
+    usePlayerView(storageModel);
+  const phase = controller.phase;
+  const player = controller.player;
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>/player {storage.resolution}</Text>
+    <View style={styles.page} testID="player-page">
+      {player !== undefined && phase !== 'unavailable' ? (
+        // Mounted while loading too: a browser's <video> only loads once it is in the page.
+        <StreamSurface
+          ref={surface}
+          player={player}
+          style={[styles.picture, phase !== 'player' && styles.hidden]}
+          onPictureInPicture={setInPictureInPicture}
+        />
+      ) : null}
+      {phase === 'player' && player !== undefined ? (
+        <>
+          <ControlsOverlay controller={controller} player={player} />
+          {player.playing ? null : (
+            <ControlBar
+              controller={controller}
+              player={player}
+              onClose={hasCloseButton ? close : undefined}
+              onPictureInPicture={pictureInPictureAvailable() ? startPictureInPicture : undefined}
+            />
+          )}
+        </>
+      ) : null}
+      {phase === 'loading' ? (
+        <View style={styles.centre}>
+          <LoadingUI />
+        </View>
+      ) : null}
+      {phase === 'unavailable' ? (
+        <View style={styles.centre}>
+          <Text style={styles.unavailable}>Video Unavailable</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
 
+interface ControlsOverlayProps {
+  readonly controller: PlayerController;
+  readonly player: StreamPlayer;
+}
+
+/** The whole screen as one play/pause surface; dimmed, with a play sign, while paused. */
+function ControlsOverlay({ controller, player }: ControlsOverlayProps) {
+  const paused = !player.playing;
+  const [opacity] = useState(() => new Animated.Value(paused ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: paused ? 1 : 0,
+      duration: paused ? FADE_IN_MS : FADE_OUT_MS,
+      useNativeDriver: nativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, paused]);
+
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={controller.togglePlayback}
+      role="button"
+      aria-label={paused ? 'Play' : 'Pause'}
+      testID="player-overlay"
+    >
+      <Animated.View style={[styles.dim, { opacity }]} pointerEvents="none">
+        <DecorativeIcon name="play" size={96} color={palette.white} direction={null} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+interface ControlBarProps {
+  readonly controller: PlayerController;
+  readonly player: StreamPlayer;
+  readonly onClose?: () => void;
+  readonly onPictureInPicture?: () => void;
+}
+
+function ControlBar({ controller, player, onClose, onPictureInPicture }: ControlBarProps) {
+  const t = usePick();
+  const [menuShown, setMenuShown] = useState(false);
+  const items = controller.qualityItems;
+  const position = getVideoPosition(player);
+
+  const openMenu = () => {
+    // A source of one address has nothing to choose from.
+    if (items.length > 0) setMenuShown(true);
+  };
+  const choose = (address: string) => {
+    setMenuShown(false);
+    void controller.chooseQuality(address);
+  };
+
+  return (
+    <View style={styles.bar} pointerEvents="box-none" testID="player-control-bar">
+      <View style={[styles.row, ltrRow]} pointerEvents="box-none">
+        {onClose ? (
+          <BarButton
+            icon="close"
+            label={t('Fermer le lecteur', 'إغلاق المشغل')}
+            onPress={onClose}
+          />
+        ) : null}
+        <View style={styles.spacer} pointerEvents="none" />
+        {onPictureInPicture ? (
+          <BarButton
+            icon="picture-in-picture-bottom-right"
+            label={t('Image dans l’image', 'صورة داخل صورة')}
+            onPress={onPictureInPicture}
+          />
+        ) : null}
+        <Text style={styles.position} testID="player-position">
+          {position}
+        </Text>
+        <OnDemandMenu
+          visible={menuShown}
+          onDismiss={() => setMenuShown(false)}
+          anchor={
+            <BarButton
+              icon="cog"
+              label={t('Qualité', 'الجودة')}
+              onPress={openMenu}
+              expanded={items.length > 0 ? menuShown : undefined}
+            />
+          }
+          anchorPosition="top"
+        >
+          {items.map((item) => (
+            <Menu.Item
+              key={`${item.label}-${item.value}`}
+              title={item.label}
+              onPress={() => choose(item.value)}
+              style={{ height: item.height }}
+              titleStyle={styles.menuEntry}
+              rippleColor={palette.ripple}
+            />
+          ))}
+        </OnDemandMenu>
+      </View>
+      <SeekBar
+        position={player.currentTime}
+        duration={player.duration}
+        buffered={player.bufferedPosition}
+        label={t('Position de lecture', 'موضع التشغيل')}
+        valueText={position}
+        onSeek={controller.seekTo}
+      />
+    </View>
+  );
+}
+
+interface BarButtonProps {
+  readonly icon: string;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly expanded?: boolean;
+}
+
+function BarButton({ icon, label, onPress, expanded }: BarButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={label}
+      aria-haspopup={expanded === undefined ? undefined : 'menu'}
+      aria-expanded={expanded}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      hitSlop={4}
+    >
+      <DecorativeIcon name={icon} size={24} color={palette.white} direction={null} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#141A26' },
-  text: { color: 'white' },
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  // A <video> keeps its own size unless given one: absolute edges alone do not stretch it.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  unavailable: { color: palette.white, fontFamily: fontFamilies.regular, fontSize: 16 },
+  dim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  row: { alignItems: 'center' },
+  spacer: { flex: 1 },
+  position: {
+    color: palette.white,
+    fontFamily: fontFamilies.regular,
+    fontSize: 14,
+    marginHorizontal: 8,
+    fontVariant: ['tabular-nums'],
+  },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  menuEntry: { fontFamily: fontFamilies.regular },
 });

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  activeAccount,
+  finishWalkthrough,
+  requestsTo,
+  signInReadingToken,
+  waitForHome,
+  waitForPath,
+} from './accountFlow';
+import { filmsHeading } from './storefrontFlow';
+import { byRole, byTestId, serviceUrl, waitForText, type AppTestContext } from './support';
+import type { RecordedRequest } from '../dev/service/server';
+
+/** A stream source as the service lists it. */
+export interface SourceJson {
+  id: number;
+  format: string;
+  resolution: string;
+  url_hls: string | null;
+  url_720p: string | null;
+  url_480p: string | null;
+  url_360p: string | null;
+}
+
+export interface OpenedFilm {
+  token: string;
+  filmId: number;
+  sources: SourceJson[];
+}
+
+async function fromService<T>(token: string, path: string): Promise<T> {
+  const answer = await fetch(`${serviceUrl}/api${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { data: T }).data;
+}
+
+/** Signs in and opens the first popular film's page; gives what the service holds for it. */
+export async function openFirstFilm(t: AppTestContext): Promise<OpenedFilm> {
+  const { page } = t;
+  await t.open('/');
+  await finishWalkthrough(page);
+  const token = await signInReadingToken(page, activeAccount);
+  await waitForHome(page);
+  await waitForText(page, filmsHeading);
+  const films = await fromService<{ id: number }[]>(token, '/movies/popular');
+  await byTestId(page, 'popular-movies').first().getByTestId('poster-card-open').first().click();
+  await waitForPath(page, '/movie');
+  await byTestId(page, 'movie-page').first().waitFor();
+  const filmId = films[0].id;
+  const sources = await fromService<SourceJson[]>(token, `/movie/storages/${filmId}`);
+  return { token, filmId, sources };
+}
+
+/** Opens the server sheet of the film page shown and taps the source at `index`. */
+export async function pickServer(page: Page, index: number): Promise<void> {
+  await byRole(page, 'button', 'Regarder maintenant').click();
+  const rows = byTestId(page, 'servers-sheet').getByTestId('storage-row');
+  await rows.nth(index).click();
+  await waitForPath(page, '/player');
+}
+
+export function playerPage(page: Page): Locator {
+  return byTestId(page, 'player-page').last();
+}
+
+export function positionText(page: Page): Locator {
+  return playerPage(page).getByTestId('player-position');
+}
+
+/** The stream's <video>, expo-video's or hls.js's. */
+export function video(page: Page): Locator {
+  return playerPage(page).locator('video');
+}
+
+/** Waits for the paused, ready player: dimmed, with its control bar. */
+export async function waitForPausedPlayer(page: Page, timeout = 20_000): Promise<void> {
+  await playerPage(page).getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout });
+  await positionText(page).waitFor({ timeout });
+}
+
+/** What the <video> says of itself. */
+export function videoState(page: Page) {
+  return video(page).evaluate((element: HTMLVideoElement) => ({
+    paused: element.paused,
+    currentTime: element.currentTime,
+    duration: element.duration,
+    src: element.currentSrc || element.src,
+    engine: element.dataset.engine ?? 'expo-video',
+  }));
+}
+
+export function assertNear(actual: number, expected: number, within: number, what: string) {
+  assert.ok(
+    Math.abs(actual - expected) <= within,
+    `${what}: ${actual}, expected ${expected} ± ${within}`,
+  );
+}
+
+/** Waits until the service has received `count` requests to `path`; gives them. */
+export async function waitForRequests(
+  path: string,
+  count = 1,
+  timeout = 10_000,
+): Promise<RecordedRequest[]> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const seen = await requestsTo(path);
+    if (seen.length >= count) return seen;
+    if (Date.now() > deadline) assert.fail(`${seen.length} of ${count} requests to ${path}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

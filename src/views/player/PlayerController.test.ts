@@ -1,0 +1,468 @@
+import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
+import { StorageModel, type StorageFields } from '@/models/StorageModel';
+import type { TrackingModel } from '@/models/TrackingModel';
+import { TypeStorage } from '@/models/TypeStorage';
+
+import {
+  chooseStream,
+  PlayerController,
+  TRACKING_PERIOD_MS,
+  type WatchProgress,
+} from './PlayerController';
+import type { DeviceScreen } from './screen/deviceScreen.types';
+
+import { deferred, FakePlayer } from '../../../test/fakes/fakeStreamPlayer';
+
+jest.mock('@/core/log/logger', () => ({ logger: { debug: jest.fn(), warn: jest.fn() } }));
+
+const hls = (rendition: string) => `https://cdn.example/${rendition}/index.m3u8`;
+
+function source(fields: Partial<StorageFields> = {}): StorageModel {
+  return new StorageModel({
+    id: 7,
+    type: TypeStorage.movie,
+    size: 1,
+    format: 'm3u8',
+    resolution: '720p',
+    urlHls: hls('master'),
+    url720p: hls('720p'),
+    url480p: hls('480p'),
+    url360p: hls('360p'),
+    ...fields,
+  });
+}
+
+function setUp(storage = source()) {
+  const events: string[] = [];
+  const players: FakePlayer[] = [];
+  const tracking = deferred<TrackingModel | undefined>();
+  const reports: { position: number; total: number; answer: ReturnType<typeof deferred<void>> }[] =
+    [];
+  const watch: WatchProgress = {
+    tracking: jest.fn(() => {
+      events.push('tracking');
+      return tracking.promise;
+    }),
+    markAsWatched: jest.fn((_source, position: number, total: number) => {
+      const answer = deferred<void>();
+      reports.push({ position, total, answer });
+      return answer.promise;
+    }),
+  };
+  const step = (name: string) => () => {
+    events.push(name);
+    return Promise.resolve();
+  };
+  const screen: DeviceScreen = {
+    hideSystemBars: jest.fn(step('hide bars')),
+    showSystemBars: jest.fn(step('show bars')),
+    lockLandscape: jest.fn(step('landscape')),
+    lockPortrait: jest.fn(step('portrait')),
+    keepAwake: jest.fn(step('keep awake')),
+    allowSleep: jest.fn(step('allow sleep')),
+  };
+  const onTokenExpired = jest.fn();
+  const controller = new PlayerController(storage, {
+    watch,
+    screen,
+    onTokenExpired,
+    createPlayer: (url) => {
+      events.push(`player ${url}`);
+      const player = new FakePlayer(url);
+      players.push(player);
+      return player;
+    },
+  });
+  const redraws = jest.fn();
+  controller.subscribe(redraws);
+  const current = () => players[players.length - 1];
+  return {
+    controller,
+    events,
+    players,
+    current,
+    tracking,
+    reports,
+    watch,
+    screen,
+    onTokenExpired,
+    redraws,
+  };
+}
+
+const stored = (duration: number, lastPosition: number) =>
+  ({ duration, lastPosition }) as TrackingModel;
+
+/** Started, progress answered, player prepared: the paused, ready screen. */
+async function ready(progress?: TrackingModel, storage?: StorageModel) {
+  const t = setUp(storage);
+  t.controller.start();
+  t.tracking.resolve(progress);
+  await jest.advanceTimersByTimeAsync(0);
+  t.current().ready();
+  await jest.advanceTimersByTimeAsync(0);
+  return t;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('chooseStream', () => {
+  it.each([
+    [
+      'an HLS source lists what it has from the highest and starts with the lowest',
+      { url720p: undefined, url360p: undefined, url1080p: hls('1080p') },
+      ['1080p', '480p'],
+      hls('480p'),
+    ],
+    [
+      'all six in their fixed order',
+      { url4K: 'a', url2K: 'b', url1080p: 'c', url720p: 'd', url480p: 'e', url360p: 'f' },
+      ['4K', '2K', '1080p', '720p', '480p', '360p'],
+      'f',
+    ],
+    [
+      'an empty address counts as present',
+      { url720p: '', url480p: undefined, url360p: undefined },
+      ['720p'],
+      '',
+    ],
+    [
+      'no resolution at all: nothing to play, however the master is set',
+      { url720p: undefined, url480p: undefined, url360p: undefined },
+      [],
+      undefined,
+    ],
+    [
+      'another format plays its one address, whatever the resolutions hold',
+      { format: 'mp4', urlHls: 'https://cdn.example/film.mp4' },
+      [],
+      'https://cdn.example/film.mp4',
+    ],
+    ['the format is compared exactly', { format: 'M3U8' }, [], hls('master')],
+    ['another format without its address', { format: 'mp4', urlHls: undefined }, [], undefined],
+  ])('%s', (_case, fields: Partial<StorageFields>, labels, currentUrl) => {
+    const choice = chooseStream(source(fields));
+    expect(choice.qualityItems.map((item) => item.label)).toEqual(labels);
+    expect(choice.qualityItems.every((item) => item.height === 48)).toBe(true);
+    expect(choice.currentUrl).toBe(currentUrl);
+  });
+});
+
+describe('starting', () => {
+  it('asks for the progress first, then opens the lowest quality and stands paused at the stored position', async () => {
+    const t = setUp();
+    t.controller.start();
+    expect(t.controller.phase).toBe('loading');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.players).toHaveLength(0);
+
+    t.tracking.resolve(stored(600, 1312));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.events.slice(0, 1)).toEqual(['tracking']);
+    expect(t.current().url).toBe(hls('360p'));
+    expect(t.controller.phase).toBe('loading');
+    expect(t.current().calls).toEqual([]);
+
+    t.current().ready();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.controller.phase).toBe('player');
+    expect(t.current().calls).toEqual(['seek 1312']);
+    expect(t.current().playing).toBe(false);
+    expect(t.controller.hasTimer).toBe(true);
+    expect(t.controller.qualityItems.map((item) => item.label)).toEqual(['720p', '480p', '360p']);
+  });
+
+  it('redraws on every change of the player', async () => {
+    const t = await ready();
+    t.redraws.mockClear();
+    t.current().listeners.notify();
+    t.current().listeners.notify();
+    expect(t.redraws).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the progress request fails', () => new Error('Network request failed'), {}],
+    ['the progress record is malformed', () => new TypeError('data.duration: integer'), {}],
+  ])('shows the unavailable state when %s', async (_case, error, fields) => {
+    const t = setUp(source(fields));
+    t.controller.start();
+    t.tracking.reject(error());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.controller.phase).toBe('unavailable');
+    expect(t.players).toHaveLength(0);
+    expect(t.onTokenExpired).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['has no address', { url720p: undefined, url480p: undefined, url360p: undefined }],
+    ['has an empty address', { url720p: '', url480p: undefined, url360p: undefined }],
+    ['names no web address', { format: 'mp4', urlHls: 'file:///etc/passwd' }],
+    ['has an address that does not parse', { format: 'mp4', urlHls: 'not an address' }],
+  ])('shows the unavailable state when the source %s', async (_case, fields) => {
+    const t = setUp(source(fields));
+    t.controller.start();
+    t.tracking.resolve(undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.controller.phase).toBe('unavailable');
+    expect(t.players).toHaveLength(0);
+  });
+
+  it('shows the unavailable state when the stream cannot be opened, and starts no timer', async () => {
+    const t = setUp();
+    t.controller.start();
+    t.tracking.resolve(undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    t.current().preparation.reject(new Error('404'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.controller.phase).toBe('unavailable');
+    expect(t.controller.hasTimer).toBe(false);
+  });
+
+  it('leaves for sign-in on an expired token, without the unavailable state', async () => {
+    const t = setUp();
+    t.controller.start();
+    t.tracking.reject(new TokenExpiredException());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.onTokenExpired).toHaveBeenCalledTimes(1);
+    expect(t.controller.phase).toBe('loading');
+  });
+
+  it('makes the screen full-screen landscape and keeps it awake, carrying on past refusals', async () => {
+    const t = setUp();
+    jest.mocked(t.screen.hideSystemBars).mockRejectedValueOnce(new Error('refused'));
+    jest.mocked(t.screen.lockLandscape).mockRejectedValueOnce(new Error('not in full screen'));
+    t.controller.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.screen.hideSystemBars).toHaveBeenCalled();
+    expect(t.screen.lockLandscape).toHaveBeenCalled();
+    expect(t.events).toContain('keep awake');
+  });
+});
+
+describe('progress reports', () => {
+  it('reports a playing minute with the stored total plus 60 and the position, truncated', async () => {
+    const t = await ready(stored(600, 1312));
+    t.current().play();
+    t.current().currentTime = 1372.9;
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS - 1);
+    expect(t.reports).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.reports.map(({ position, total }) => [position, total])).toEqual([[1372, 660]]);
+    expect(t.watch.markAsWatched).toHaveBeenCalledWith(t.controller.storageModel, 1372, 660);
+  });
+
+  it('counts from zero without stored progress', async () => {
+    const t = await ready(undefined);
+    expect(t.current().calls).toEqual(['seek 0']);
+    t.current().play();
+    t.current().currentTime = 42.5;
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    expect(t.reports.map(({ position, total }) => [position, total])).toEqual([[42, 60]]);
+  });
+
+  it('sends nothing and adds nothing on a tick that finds the stream paused', async () => {
+    const t = await ready(stored(600, 1312));
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS * 2);
+    expect(t.reports).toHaveLength(0);
+    expect(t.controller.watchedDuration).toBe(600);
+    t.current().play();
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    expect(t.reports.map(({ total }) => total)).toEqual([660]);
+  });
+
+  it('drops a failed report and sends the accumulated totals on the next playing tick', async () => {
+    const t = await ready(stored(600, 100));
+    t.current().play();
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    t.reports[0].answer.reject(new Error('500'));
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    expect(t.reports.map(({ total }) => total)).toEqual([660, 720]);
+    expect(t.controller.phase).toBe('player');
+    expect(t.onTokenExpired).not.toHaveBeenCalled();
+  });
+
+  it('lets reports overlap, each with its own totals', async () => {
+    const t = await ready(stored(0, 0));
+    t.current().play();
+    t.current().currentTime = 60;
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    t.current().currentTime = 120;
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    expect(t.reports.map(({ position, total }) => [position, total])).toEqual([
+      [60, 60],
+      [120, 120],
+    ]);
+  });
+
+  it('leaves for sign-in when a report meets an expired token', async () => {
+    const t = await ready();
+    t.current().play();
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    t.reports[0].answer.reject(new TokenExpiredException());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.onTokenExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not leave for sign-in when the expired report answers after the screen is gone', async () => {
+    const t = await ready();
+    t.current().play();
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    t.controller.dispose();
+    t.reports[0].answer.reject(new TokenExpiredException());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.onTokenExpired).not.toHaveBeenCalled();
+  });
+});
+
+describe('removal', () => {
+  it('cancels the timer, releases the player, then gives the screen back', async () => {
+    const t = await ready(stored(600, 1312));
+    t.current().play();
+    t.events.length = 0;
+    t.controller.dispose();
+    expect(t.controller.hasTimer).toBe(false);
+    expect(t.current().released).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.events).toEqual(['show bars', 'portrait', 'allow sleep']);
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS * 3);
+    expect(t.reports).toHaveLength(0);
+  });
+
+  it('does nothing when the progress answers after the screen is gone', async () => {
+    const t = setUp();
+    t.controller.start();
+    t.controller.dispose();
+    t.tracking.resolve(stored(600, 1312));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.players).toHaveLength(0);
+    expect(t.events.filter((event) => event !== 'tracking')).toEqual([
+      'hide bars',
+      'landscape',
+      'keep awake',
+      'show bars',
+      'portrait',
+      'allow sleep',
+    ]);
+  });
+
+  it('releases a player still preparing, and its late readiness seeks nothing and starts no timer', async () => {
+    const t = setUp();
+    t.controller.start();
+    t.tracking.resolve(stored(600, 1312));
+    await jest.advanceTimersByTimeAsync(0);
+    t.controller.dispose();
+    t.redraws.mockClear();
+    t.current().ready();
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS * 2);
+    // The fake throws on any call after release: none came.
+    expect(t.current().calls).toEqual(['release']);
+    expect(t.controller.hasTimer).toBe(false);
+    expect(t.redraws).not.toHaveBeenCalled();
+    expect(t.watch.markAsWatched).not.toHaveBeenCalled();
+  });
+
+  it('ignores a late failure as well', async () => {
+    const t = setUp();
+    t.controller.start();
+    t.controller.dispose();
+    t.tracking.reject(new TokenExpiredException());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.onTokenExpired).not.toHaveBeenCalled();
+    expect(t.controller.phase).toBe('loading');
+  });
+});
+
+describe('quality change', () => {
+  it('does nothing for the address already playing', async () => {
+    const t = await ready(stored(600, 1312));
+    t.redraws.mockClear();
+    await t.controller.chooseQuality(hls('360p'));
+    expect(t.players).toHaveLength(1);
+    expect(t.redraws).not.toHaveBeenCalled();
+  });
+
+  it('opens another address paused at its start, keeping the timer, which then reads the new player', async () => {
+    const t = await ready(stored(600, 1312));
+    const first = t.current();
+    first.play();
+    const choice = t.controller.chooseQuality(hls('720p'));
+    expect(t.controller.phase).toBe('loading');
+    expect(first.released).toBe(true);
+    expect(t.current().url).toBe(hls('720p'));
+    expect(t.controller.currentUrl).toBe(hls('720p'));
+
+    t.current().ready();
+    await choice;
+    expect(t.controller.phase).toBe('player');
+    expect(t.current().calls).toEqual([]);
+    expect(t.controller.hasTimer).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    expect(t.reports).toHaveLength(0);
+    t.current().play();
+    t.current().currentTime = 30;
+    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    expect(t.reports.map(({ position, total }) => [position, total])).toEqual([[30, 660]]);
+  });
+
+  it('returns to the first stream when it is chosen again', async () => {
+    const t = await ready();
+    const toHigh = t.controller.chooseQuality(hls('720p'));
+    t.current().ready();
+    await toHigh;
+    const back = t.controller.chooseQuality(hls('360p'));
+    t.current().ready();
+    await back;
+    expect(t.players.map((player) => player.url)).toEqual([hls('360p'), hls('720p'), hls('360p')]);
+    expect(t.players.map((player) => player.released)).toEqual([true, true, false]);
+  });
+
+  it('says the stream is unavailable when the chosen quality cannot be opened', async () => {
+    const t = await ready();
+    const choice = t.controller.chooseQuality(hls('720p'));
+    t.current().preparation.reject(new Error('404'));
+    await choice;
+    expect(t.controller.phase).toBe('unavailable');
+  });
+
+  it('ignores the readiness of a quality chosen before the last one', async () => {
+    const t = await ready();
+    const first = t.controller.chooseQuality(hls('720p'));
+    const second = t.controller.chooseQuality(hls('480p'));
+    t.players[1].ready();
+    await first;
+    expect(t.controller.phase).toBe('loading');
+    t.current().ready();
+    await second;
+    expect(t.controller.phase).toBe('player');
+    expect(t.current().url).toBe(hls('480p'));
+  });
+});
+
+describe('viewer controls', () => {
+  it('toggles playback and keeps seeks within the stream', async () => {
+    const t = await ready();
+    t.controller.togglePlayback();
+    expect(t.current().playing).toBe(true);
+    t.controller.togglePlayback();
+    expect(t.current().playing).toBe(false);
+    t.controller.seekBy(-10);
+    t.controller.seekTo(99_999);
+    expect(t.current().calls.filter((call) => call.startsWith('seek'))).toEqual([
+      'seek 0',
+      'seek 0',
+      'seek 2520',
+    ]);
+  });
+
+  it('ignores the controls while the stream is loading', async () => {
+    const t = setUp();
+    t.controller.start();
+    t.tracking.resolve(undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    t.controller.togglePlayback();
+    t.controller.seekTo(30);
+    expect(t.current().calls).toEqual([]);
+  });
+});

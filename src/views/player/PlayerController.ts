@@ -1,0 +1,314 @@
+import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
+import { logger } from '@/core/log/logger';
+import type { StorageModel } from '@/models/StorageModel';
+import type { TrackingModel } from '@/models/TrackingModel';
+
+import type { DeviceScreen } from './screen/deviceScreen.types';
+import { Listeners, type CreateStreamPlayer, type StreamPlayer } from './stream/StreamPlayer';
+
+/** One entry of the quality menu: the resolution's name and the address it plays. */
+export interface QualityItem {
+  readonly label: string;
+  readonly value: string;
+  readonly height: number;
+}
+
+export const TRACKING_PERIOD_MS = 60_000;
+const TRACKING_PERIOD_SECONDS = TRACKING_PERIOD_MS / 1000;
+
+const RESOLUTIONS = [
+  ['4K', 'url4K'],
+  ['2K', 'url2K'],
+  ['1080p', 'url1080p'],
+  ['720p', 'url720p'],
+  ['480p', 'url480p'],
+  ['360p', 'url360p'],
+] as const;
+
+/**
+ * The address a source starts with and the quality menu that comes with it.
+ * An HLS source lists its present resolutions from the highest down and starts
+ * with the lowest, which opens fastest; an empty address counts as present.
+ * `currentUrl` is undefined when the source has nothing to play.
+ */
+export function chooseStream(source: StorageModel): {
+  qualityItems: QualityItem[];
+  currentUrl: string | undefined;
+} {
+  if (source.format !== 'm3u8') return { qualityItems: [], currentUrl: source.urlHls };
+  const qualityItems: QualityItem[] = [];
+  let currentUrl: string | undefined;
+  for (const [label, field] of RESOLUTIONS) {
+    const address = source[field];
+    if (address === undefined) continue;
+    qualityItems.push({ label, value: address, height: 48 });
+    currentUrl = address;
+  }
+  return { qualityItems, currentUrl };
+}
+
+/**
+ * Only web addresses are handed to a player: a source naming a file on the
+ * phone, a script or anything that does not parse is not a stream we open.
+ */
+export function isStreamAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export interface WatchProgress {
+  tracking(source: StorageModel): Promise<TrackingModel | undefined>;
+  markAsWatched(source: StorageModel, lastPosition: number, duration: number): Promise<void>;
+}
+
+export interface PlayerControllerDependencies {
+  readonly watch: WatchProgress;
+  readonly createPlayer: CreateStreamPlayer;
+  readonly screen: DeviceScreen;
+  /** The sign-in ran out: leave for "/login". Only called while the player is shown. */
+  readonly onTokenExpired: () => void;
+}
+
+/** What the screen draws, from the controller's state. */
+export type PlayerPhase = 'loading' | 'unavailable' | 'blank' | 'player';
+
+/**
+ * The player screen's playback logic: fetch the stored progress, pick the
+ * address, prepare and stand paused at the resume position, report each minute
+ * that finds the stream playing, change quality, and undo it all on removal.
+ * The screen draws from it and redraws on every `subscribe` notification.
+ */
+export class PlayerController {
+  private _controller: StreamPlayer | undefined;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _hasError = false;
+  private _isReady = false;
+  private _watchedDuration = 0;
+  private _lastPosition = 0;
+  private _qualityItems: readonly QualityItem[] = [];
+  private _currentUrl = '';
+
+  private readonly _listeners = new Listeners();
+  private _version = 0;
+  private _started = false;
+  private _removed = false;
+  private _entering: Promise<void> = Promise.resolve();
+  private _stopListening: (() => void) | undefined;
+
+  constructor(
+    readonly storageModel: StorageModel,
+    private readonly deps: PlayerControllerDependencies,
+  ) {}
+
+  /** Called once when the screen is created. */
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    void this._initializeVideoPlayer();
+    this._entering = this._setPreferredOrientation();
+  }
+
+  /** Called once when the screen is removed. */
+  dispose(): void {
+    if (this._removed) return;
+    this._removed = true;
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+    this._stopListening?.();
+    this._controller?.release();
+    void this._restorePreferredOrientation();
+    this._listeners.clear();
+  }
+
+  // --- what the screen reads ---
+
+  subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);
+
+  /** Changes on every redraw, for useSyncExternalStore. */
+  getVersion = (): number => this._version;
+
+  get player(): StreamPlayer | undefined {
+    return this._controller;
+  }
+
+  get phase(): PlayerPhase {
+    if (this._hasError) return 'unavailable';
+    if (!this._isReady) return 'loading';
+    return this._controller?.isPrepared ? 'player' : 'blank';
+  }
+
+  get qualityItems(): readonly QualityItem[] {
+    return this._qualityItems;
+  }
+
+  get currentUrl(): string {
+    return this._currentUrl;
+  }
+
+  get watchedDuration(): number {
+    return this._watchedDuration;
+  }
+
+  get lastPosition(): number {
+    return this._lastPosition;
+  }
+
+  get hasTimer(): boolean {
+    return this._timer !== undefined;
+  }
+
+  // --- what the viewer does ---
+
+  togglePlayback = (): void => {
+    const player = this._controller;
+    if (player === undefined || !this._isReady) return;
+    if (player.playing) player.pause();
+    else player.play();
+  };
+
+  seekTo = (seconds: number): void => {
+    const player = this._controller;
+    if (player === undefined || !this._isReady) return;
+    const length = player.duration;
+    const upper = Number.isFinite(length) && length > 0 ? length : Number.POSITIVE_INFINITY;
+    player.seekTo(Math.min(Math.max(0, seconds), upper));
+    this._redraw();
+  };
+
+  seekBy = (seconds: number): void => {
+    const player = this._controller;
+    if (player !== undefined) this.seekTo(player.currentTime + seconds);
+  };
+
+  /** The quality menu's choice: another address starts again, paused at its beginning. */
+  chooseQuality = async (address: string): Promise<void> => {
+    if (this._removed || address === this._currentUrl) return;
+    this._isReady = false;
+    this._redraw();
+    this._currentUrl = address;
+    let player: StreamPlayer;
+    try {
+      player = this._adopt(address);
+    } catch (error) {
+      this._fail(error);
+      return;
+    }
+    try {
+      await player.prepare();
+    } catch (error) {
+      // Left open by the design: a stream that will not open would keep the
+      // spinner for ever. It says so instead, as on the first start.
+      if (player === this._controller) this._fail(error);
+      return;
+    }
+    if (this._removed || player !== this._controller) return;
+    this._isReady = true;
+    this._redraw();
+  };
+
+  // --- the steps ---
+
+  private async _initializeVideoPlayer(): Promise<void> {
+    try {
+      const tracking = await this.deps.watch.tracking(this.storageModel);
+      if (this._removed) return;
+      if (tracking !== undefined) {
+        this._watchedDuration = tracking.duration;
+        this._lastPosition = tracking.lastPosition;
+      }
+      const { qualityItems, currentUrl } = chooseStream(this.storageModel);
+      this._qualityItems = qualityItems;
+      this._currentUrl = currentUrl ?? '';
+      if (currentUrl === undefined) throw new Error('The source has no stream address');
+      const player = this._adopt(this._currentUrl);
+      await player.prepare();
+      if (this._removed || player !== this._controller) return;
+      this._isReady = true;
+      player.seekTo(this._lastPosition);
+      this._trackingTime();
+      this._redraw();
+    } catch (error) {
+      if (error instanceof TokenExpiredException) {
+        if (!this._removed) this.deps.onTokenExpired();
+        return;
+      }
+      this._fail(error);
+    }
+  }
+
+  /** Makes a player for the address the current one, releasing the one before. */
+  private _adopt(address: string): StreamPlayer {
+    if (!isStreamAddress(address)) throw new Error(`Not a stream address: "${address}"`);
+    const player = this.deps.createPlayer(address);
+    const previous = this._controller;
+    this._stopListening?.();
+    this._stopListening = player.addListener(() => this._redraw());
+    previous?.release();
+    this._controller = player;
+    return player;
+  }
+
+  private _fail(error: unknown): void {
+    if (this._removed) return;
+    logger.debug('The stream could not be started', error);
+    this._hasError = true;
+    this._redraw();
+  }
+
+  private _trackingTime(): void {
+    if (this._timer !== undefined) return;
+    this._timer = setInterval(() => void this._tick(), TRACKING_PERIOD_MS);
+  }
+
+  private async _tick(): Promise<void> {
+    const player = this._controller;
+    if (player === undefined || !player.playing) return;
+    this._watchedDuration += TRACKING_PERIOD_SECONDS;
+    this._lastPosition = player.currentTime;
+    try {
+      await this.deps.watch.markAsWatched(
+        this.storageModel,
+        Math.trunc(this._lastPosition),
+        Math.trunc(this._watchedDuration),
+      );
+    } catch (error) {
+      if (error instanceof TokenExpiredException) {
+        if (!this._removed) this.deps.onTokenExpired();
+        return;
+      }
+      // The next playing minute reports the totals again.
+      logger.debug('A progress report failed', error);
+    }
+  }
+
+  private async _setPreferredOrientation(): Promise<void> {
+    const { screen } = this.deps;
+    await screen.hideSystemBars().catch(refused('hide the system bars'));
+    await screen.lockLandscape().catch(refused('lock landscape'));
+    void screen.keepAwake().catch(refused('keep the screen awake'));
+  }
+
+  private async _restorePreferredOrientation(): Promise<void> {
+    const { screen } = this.deps;
+    // A viewer who leaves at once must not find the landscape lock landing
+    // after the portrait one.
+    await this._entering;
+    await screen.showSystemBars().catch(refused('show the system bars'));
+    await screen.lockPortrait().catch(refused('lock portrait'));
+    void screen.allowSleep().catch(refused('let the screen sleep'));
+  }
+
+  private _redraw(): void {
+    if (this._removed) return;
+    this._version += 1;
+    this._listeners.notify();
+  }
+}
+
+function refused(what: string): (error: unknown) => void {
+  return (error) => logger.debug(`The device would not ${what}`, error);
+}

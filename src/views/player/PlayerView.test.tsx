@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigation } from '@/app/navigation';
+import { MemoryStore } from '@/core/storage/MemoryStore';
+import { StorageModel, type StorageFields } from '@/models/StorageModel';
+import type { TrackingModel } from '@/models/TrackingModel';
+import { TypeStorage } from '@/models/TypeStorage';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { WatchRepository } from '@/repositories/WatchRepository';
+
+import { FakePlayer } from '../../../test/fakes/fakeStreamPlayer';
+import { renderInApp } from '../../../test/renderInApp';
+import { getVideoPosition, PlayerView } from './PlayerView';
+
+const mockPlayers: FakePlayer[] = [];
+jest.mock('./stream/createStreamPlayer', () => ({
+  createStreamPlayer: (url: string) => {
+    const { FakePlayer: Fake } = jest.requireActual('../../../test/fakes/fakeStreamPlayer');
+    const player = new Fake(url);
+    mockPlayers.push(player);
+    return player;
+  },
+}));
+// The picture itself is the platform's; the screen around it is what is tested here.
+jest.mock('./stream/StreamSurface', () => ({
+  StreamSurface: () => null,
+  pictureInPictureAvailable: () => false,
+}));
+jest.mock('./screen/deviceScreen', () => ({
+  deviceScreen: {
+    hideSystemBars: () => Promise.resolve(),
+    showSystemBars: () => Promise.resolve(),
+    lockLandscape: () => Promise.resolve(),
+    lockPortrait: () => Promise.resolve(),
+    keepAwake: () => Promise.resolve(),
+    allowSleep: () => Promise.resolve(),
+  },
+}));
+
+const address = (rendition: string) => `https://cdn.example/${rendition}/index.m3u8`;
+
+function source(fields: Partial<StorageFields> = {}) {
+  return new StorageModel({
+    id: 3,
+    type: TypeStorage.movie,
+    size: 1,
+    format: 'm3u8',
+    resolution: '720p',
+    url1080p: address('1080p'),
+    url480p: address('480p'),
+    ...fields,
+  });
+}
+
+const current = () => mockPlayers[mockPlayers.length - 1];
+
+async function showPlayer(fields?: Partial<StorageFields>, progress?: TrackingModel) {
+  jest.spyOn(WatchRepository.instance, 'tracking').mockResolvedValue(progress);
+  const authProvider = new AuthProvider(new MemoryStore());
+  await authProvider.init();
+  const view = renderInApp(<PlayerView storageModel={source(fields)} />, { authProvider });
+  await act(async () => undefined);
+  return view;
+}
+
+async function prepared() {
+  await act(async () => current().ready());
+}
+
+beforeEach(() => {
+  mockPlayers.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('getVideoPosition', () => {
+  it.each([
+    [5, 42 * 60, '00:05 / 42:00'],
+    [65, 3600 + 42 * 60 + 30, '01:05 / 01:42:30'],
+    [1312.9999, 2520, '21:52 / 42:00'],
+    [0, Number.NaN, '00:00 / 00:00'],
+  ])('at %p s of %p s reads %p', (position, duration, text) => {
+    const player = new FakePlayer('x');
+    player.currentTime = position;
+    player.duration = duration;
+    expect(getVideoPosition(player)).toBe(text);
+  });
+});
+
+describe('PlayerView', () => {
+  it('shows a spinner, then the paused picture with its bar at the stored position', async () => {
+    await showPlayer(undefined, { duration: 600, lastPosition: 1312 } as TrackingModel);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('player-control-bar')).toBeNull();
+
+    current().duration = 2520;
+    await prepared();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+    expect(screen.getByTestId('player-position')).toHaveTextContent('21:52 / 42:00');
+  });
+
+  it('says the video is unavailable, in English whatever the language', async () => {
+    await showPlayer({ url1080p: undefined, url480p: undefined });
+    expect(screen.getByText('Video Unavailable')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('plays on a tap and hides the bar, and a second tap pauses and brings it back', async () => {
+    await showPlayer();
+    await prepared();
+    fireEvent.press(screen.getByTestId('player-overlay'));
+    expect(current().playing).toBe(true);
+    await act(async () => current().listeners.notify());
+    expect(screen.queryByTestId('player-control-bar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('player-overlay'));
+    await act(async () => current().listeners.notify());
+    expect(current().playing).toBe(false);
+    expect(screen.getByTestId('player-control-bar')).toBeOnTheScreen();
+  });
+
+  it('lists the qualities from the highest and opens the chosen one paused at its start', async () => {
+    await showPlayer();
+    await prepared();
+    expect(current().url).toBe(address('480p'));
+    fireEvent.press(screen.getByRole('button', { name: 'Qualité' }));
+    const entries = await screen.findAllByText(/^(1080p|480p)$/);
+    expect(entries.map((entry) => entry.props.children)).toEqual(['1080p', '480p']);
+
+    fireEvent.press(screen.getByText('1080p'));
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(current().url).toBe(address('1080p'));
+    await prepared();
+    expect(screen.getByTestId('player-position')).toHaveTextContent('00:00 / 42:00');
+    expect(current().calls).toEqual([]);
+  });
+
+  it('opens no menu for a source of another format', async () => {
+    await showPlayer({ format: 'mp4', urlHls: 'https://cdn.example/film.mp4' });
+    await prepared();
+    fireEvent.press(screen.getByRole('button', { name: 'Qualité' }));
+    await act(async () => undefined);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('closes from its own button where the system has no back', async () => {
+    const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
+    await showPlayer();
+    await prepared();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer le lecteur' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases the player and stops reporting when it goes', async () => {
+    const report = jest.spyOn(WatchRepository.instance, 'markAsWatched').mockResolvedValue();
+    jest.useFakeTimers();
+    try {
+      const view = await showPlayer();
+      await prepared();
+      view.unmount();
+      expect(current().released).toBe(true);
+      await act(async () => jest.advanceTimersByTimeAsync(180_000));
+      expect(report).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

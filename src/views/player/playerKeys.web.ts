@@ -1,0 +1,85 @@
+import { useEffect, useRef } from 'react';
+
+import type { PlayerKeyActions, UsePlayerKeys } from './playerKeys.types';
+
+export const SEEK_STEP_SECONDS = 10;
+
+// Chromium can still deliver the Escape that just ended full screen: that one
+// must not close the player as well.
+const ESCAPE_AFTER_FULL_SCREEN_MS = 250;
+
+function isControl(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT|BUTTON)$/.test(target.tagName)) {
+    return true;
+  }
+  const role = target.getAttribute('role');
+  return role !== null && /^(button|menuitem|slider|switch|checkbox|link)$/.test(role);
+}
+
+async function toggleFullScreen(): Promise<void> {
+  if (document.fullscreenElement) await document.exitFullscreen();
+  else await document.documentElement.requestFullscreen({ navigationUI: 'hide' });
+}
+
+/**
+ * The keys viewers expect of a web player: Space or K plays and pauses, the
+ * arrows seek 10 s (left is back in both languages, as on the bar), F enters
+ * and leaves full screen, Escape leaves full screen and then the player.
+ */
+export const usePlayerKeys: UsePlayerKeys = (actions) => {
+  const latest = useRef<PlayerKeyActions>(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+
+  useEffect(() => {
+    let fullScreenLeftAt = -Infinity;
+    const onFullScreenChange = () => {
+      if (!document.fullscreenElement) fullScreenLeftAt = performance.now();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      const { togglePlayback, seekBy, close } = latest.current;
+      const onControl = isControl(event.target);
+      switch (event.key) {
+        case ' ':
+        case 'Spacebar':
+          // A focused button takes Space for itself.
+          if (onControl) return;
+          togglePlayback();
+          break;
+        case 'k':
+        case 'K':
+          togglePlayback();
+          break;
+        case 'ArrowLeft':
+          seekBy(-SEEK_STEP_SECONDS);
+          break;
+        case 'ArrowRight':
+          seekBy(SEEK_STEP_SECONDS);
+          break;
+        case 'f':
+        case 'F':
+          toggleFullScreen().catch(() => undefined);
+          break;
+        case 'Escape':
+          if (document.fullscreenElement) {
+            document.exitFullscreen().catch(() => undefined);
+          } else if (performance.now() - fullScreenLeftAt > ESCAPE_AFTER_FULL_SCREEN_MS) {
+            close();
+          }
+          break;
+        default:
+          return;
+      }
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('fullscreenchange', onFullScreenChange);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('fullscreenchange', onFullScreenChange);
+    };
+  }, []);
+};

@@ -1,0 +1,24 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarHidden } from 'expo-status-bar';
+
+import type { DeviceScreen } from './deviceScreen.types';
+
+const KEEP_AWAKE_TAG = 'player';
+
+/** iOS: the status bar is the only bar an app can hide; the home indicator stays. */
+export function nativeScreen(bars: { hide(): Promise<void>; show(): Promise<void> }): DeviceScreen {
+  return {
+    hideSystemBars: bars.hide,
+    showSystemBars: bars.show,
+    lockLandscape: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
+    lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+    keepAwake: () => activateKeepAwakeAsync(KEEP_AWAKE_TAG),
+    allowSleep: () => deactivateKeepAwake(KEEP_AWAKE_TAG),
+  };
+}
+
+export const deviceScreen: DeviceScreen = nativeScreen({
+  hide: async () => setStatusBarHidden(true, 'fade'),
+  show: async () => setStatusBarHidden(false, 'fade'),
+});

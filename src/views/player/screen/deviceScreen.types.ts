@@ -1,0 +1,16 @@
+/**
+ * What the player asks of the device around the picture. Each call may be
+ * refused (a browser outside full screen will not lock the orientation, a
+ * headless one has no wake lock): callers catch and carry on.
+ */
+export interface DeviceScreen {
+  hideSystemBars(): Promise<void>;
+  showSystemBars(): Promise<void>;
+  /** Only the two landscape orientations. */
+  lockLandscape(): Promise<void>;
+  /** Only the two portrait orientations (or, where locking needs full screen, no lock at all). */
+  lockPortrait(): Promise<void>;
+  keepAwake(): Promise<void>;
+  /** Safe while `keepAwake` is still under way: the lock it takes is then let go. */
+  allowSleep(): Promise<void>;
+}

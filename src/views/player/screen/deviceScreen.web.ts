@@ -1,0 +1,80 @@
+import type { DeviceScreen } from './deviceScreen.types';
+
+// The browser's own type has no lock(): it is missing from some engines.
+interface LockableOrientation {
+  lock?: (orientation: 'landscape' | 'portrait') => Promise<void>;
+  unlock?: () => void;
+}
+
+interface WakeLockSentinelLike {
+  release(): Promise<void>;
+}
+
+interface WakeLockLike {
+  request(type: 'screen'): Promise<WakeLockSentinelLike>;
+}
+
+function orientation(): LockableOrientation | undefined {
+  return typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation);
+}
+
+function wakeLock(): WakeLockLike | undefined {
+  return typeof navigator === 'undefined'
+    ? undefined
+    : (navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock;
+}
+
+/**
+ * The screen wake lock, which a page must ask for and can be refused. A
+ * release asked for while the request is still out waits for it, so that a
+ * viewer who leaves quickly does not leave a lock behind.
+ */
+export class WebWakeLock {
+  private _request: Promise<WakeLockSentinelLike | undefined> | undefined;
+
+  constructor(private readonly api: () => WakeLockLike | undefined = wakeLock) {}
+
+  async acquire(): Promise<void> {
+    const api = this.api();
+    if (api === undefined) throw new Error('No screen wake lock here');
+    const request = api.request('screen');
+    this._request = request.catch(() => undefined);
+    await request;
+  }
+
+  async release(): Promise<void> {
+    const request = this._request;
+    this._request = undefined;
+    const sentinel = await request;
+    await sentinel?.release();
+  }
+}
+
+const pageWakeLock = new WebWakeLock();
+
+/**
+ * A browser has no system bars of its own to hide: full screen on the page is
+ * the nearest thing, and the orientation can only be locked once in it. Browser
+ * back or Escape may leave full screen before the player is closed; leaving it
+ * again is then skipped.
+ */
+export const deviceScreen: DeviceScreen = {
+  async hideSystemBars() {
+    if (document.fullscreenElement) return;
+    await document.documentElement.requestFullscreen({ navigationUI: 'hide' });
+  },
+  async showSystemBars() {
+    if (document.fullscreenElement) await document.exitFullscreen();
+  },
+  async lockLandscape() {
+    const lock = orientation()?.lock;
+    if (lock === undefined) throw new Error('No orientation lock here');
+    await lock.call(orientation(), 'landscape');
+  },
+  // Leaving full screen already ends a lock; asking for portrait outside it is refused.
+  async lockPortrait() {
+    orientation()?.unlock?.();
+  },
+  keepAwake: () => pageWakeLock.acquire(),
+  allowSleep: () => pageWakeLock.release(),
+};

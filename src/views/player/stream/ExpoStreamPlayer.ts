@@ -1,0 +1,125 @@
+import { createVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
+
+import { Listeners, type StreamPlayer } from './StreamPlayer';
+
+// The position text and the progress bar follow the stream this often while it plays.
+const TIME_UPDATE_SECONDS = 0.5;
+
+interface Subscription {
+  remove(): void;
+}
+
+/** A stream played by expo-video: the platform's player on phones, a `<video>` on the web. */
+export class ExpoStreamPlayer implements StreamPlayer {
+  private readonly _listeners = new Listeners();
+  private readonly _subscriptions: Subscription[] = [];
+  private _status: VideoPlayerStatus;
+  private _error: string | undefined;
+  private _preparation: Promise<void> | undefined;
+  private _released = false;
+  private _everReady = false;
+  // What a released player last said, for a redraw that reads it once more.
+  private _last = { playing: false, currentTime: 0, duration: 0, bufferedPosition: 0 };
+
+  readonly videoPlayer: VideoPlayer;
+
+  constructor(
+    readonly url: string,
+    create: (url: string) => VideoPlayer = (uri) => createVideoPlayer({ uri }),
+  ) {
+    this.videoPlayer = create(url);
+    this.videoPlayer.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
+    this._status = this.videoPlayer.status;
+    this._everReady = this._status === 'readyToPlay';
+    const changed = () => this._listeners.notify();
+    this._subscriptions.push(
+      this.videoPlayer.addListener('statusChange', ({ status, error }) => {
+        this._status = status;
+        if (status === 'readyToPlay') this._everReady = true;
+        if (error) this._error = error.message;
+        changed();
+      }),
+      this.videoPlayer.addListener('playingChange', changed),
+      this.videoPlayer.addListener('timeUpdate', changed),
+      this.videoPlayer.addListener('sourceLoad', changed),
+    );
+  }
+
+  prepare(): Promise<void> {
+    this._preparation ??= new Promise<void>((resolve, reject) => {
+      const settle = (): boolean => {
+        if (this._status === 'readyToPlay') resolve();
+        else if (this._status === 'error')
+          reject(new Error(this._error ?? 'The stream cannot be opened'));
+        else return false;
+        return true;
+      };
+      if (settle()) return;
+      const stop = this._listeners.add(() => {
+        if (this._released) {
+          stop();
+          reject(new Error('Released while preparing'));
+        } else if (settle()) {
+          stop();
+        }
+      });
+    });
+    return this._preparation;
+  }
+
+  // Buffering after a seek sends the status back to "loading": the stream stays prepared.
+  get isPrepared(): boolean {
+    return this._everReady;
+  }
+
+  get playing(): boolean {
+    return this._released ? this._last.playing : this.videoPlayer.playing;
+  }
+
+  get currentTime(): number {
+    return this._released ? this._last.currentTime : this.videoPlayer.currentTime;
+  }
+
+  get duration(): number {
+    return this._released ? this._last.duration : this.videoPlayer.duration;
+  }
+
+  get bufferedPosition(): number {
+    if (this._released) return this._last.bufferedPosition;
+    return Math.max(0, this.videoPlayer.bufferedPosition);
+  }
+
+  seekTo(seconds: number): void {
+    if (!this._released) this.videoPlayer.currentTime = seconds;
+  }
+
+  play(): void {
+    if (!this._released) this.videoPlayer.play();
+  }
+
+  pause(): void {
+    if (!this._released) this.videoPlayer.pause();
+  }
+
+  release(): void {
+    if (this._released) return;
+    this._last = {
+      playing: false,
+      currentTime: this.videoPlayer.currentTime,
+      duration: this.videoPlayer.duration,
+      bufferedPosition: Math.max(0, this.videoPlayer.bufferedPosition),
+    };
+    this._released = true;
+    for (const subscription of this._subscriptions) subscription.remove();
+    // A released player can keep its sound going on some platforms: stop it first.
+    this.videoPlayer.pause();
+    this.videoPlayer.release();
+    // A preparation still waiting hears that it never will be.
+    this._listeners.notify();
+    this._listeners.clear();
+  }
+
+  addListener(listener: () => void): () => void {
+    return this._listeners.add(listener);
+  }
+}

@@ -1,0 +1,47 @@
+/**
+ * What the player screen needs of a video player, whichever engine plays the
+ * stream (expo-video everywhere, hls.js on browsers without HLS of their own).
+ * Times are in seconds.
+ */
+export interface StreamPlayer {
+  readonly url: string;
+  /** Settles once: when the stream can first be played, or when it cannot be opened. */
+  prepare(): Promise<void>;
+  readonly isPrepared: boolean;
+  readonly playing: boolean;
+  readonly currentTime: number;
+  /** NaN or 0 until the stream's length is known. */
+  readonly duration: number;
+  /** How far the stream is loaded from the position on; 0 when unknown. */
+  readonly bufferedPosition: number;
+  seekTo(seconds: number): void;
+  play(): void;
+  pause(): void;
+  /**
+   * Stops and frees the stream. Everything after it is a no-op: the engines
+   * throw on a released player, and late callbacks must not reach one.
+   */
+  release(): void;
+  /** Called on every change worth a redraw: playing, position, length, buffering, errors. */
+  addListener(listener: () => void): () => void;
+}
+
+export type CreateStreamPlayer = (url: string) => StreamPlayer;
+
+/** A set of listeners that survives a listener removing itself while being called. */
+export class Listeners {
+  private readonly _listeners = new Set<() => void>();
+
+  add(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  clear(): void {
+    this._listeners.clear();
+  }
+}

@@ -1,0 +1,30 @@
+import { isPictureInPictureSupported, VideoView } from 'expo-video';
+import { useImperativeHandle, useRef } from 'react';
+
+import { ExpoStreamPlayer } from './ExpoStreamPlayer';
+import type { PictureInPictureAvailable, StreamSurfaceProps } from './StreamSurface.types';
+
+export const pictureInPictureAvailable: PictureInPictureAvailable = () =>
+  isPictureInPictureSupported();
+
+export function StreamSurface({ player, style, ref, onPictureInPicture }: StreamSurfaceProps) {
+  const view = useRef<VideoView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({ startPictureInPicture: async () => view.current?.startPictureInPicture() }),
+    [],
+  );
+  if (!(player instanceof ExpoStreamPlayer)) return null;
+  return (
+    <VideoView
+      ref={view}
+      player={player.videoPlayer}
+      style={style}
+      contentFit="contain"
+      nativeControls={false}
+      allowsPictureInPicture
+      onPictureInPictureStart={() => onPictureInPicture?.(true)}
+      onPictureInPictureStop={() => onPictureInPicture?.(false)}
+    />
+  );
+}

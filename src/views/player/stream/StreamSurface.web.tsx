@@ -1,0 +1,60 @@
+import { VideoView } from 'expo-video';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import { ExpoStreamPlayer } from './ExpoStreamPlayer';
+import { HlsStreamPlayer } from './HlsStreamPlayer.web';
+import type { PictureInPictureAvailable, StreamSurfaceProps } from './StreamSurface.types';
+
+export const pictureInPictureAvailable: PictureInPictureAvailable = () =>
+  typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
+
+export function StreamSurface({ player, style, ref, onPictureInPicture }: StreamSurfaceProps) {
+  const view = useRef<VideoView>(null);
+  const host = useRef<View>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      startPictureInPicture: async () => {
+        if (player instanceof HlsStreamPlayer) await player.element.requestPictureInPicture();
+        else await view.current?.startPictureInPicture();
+      },
+    }),
+    [player],
+  );
+
+  // hls.js plays into the player's own element: it is placed here, not drawn.
+  useEffect(() => {
+    if (!(player instanceof HlsStreamPlayer)) return;
+    const element = player.element;
+    const box = host.current as unknown as HTMLElement | null;
+    box?.appendChild(element);
+    const enter = () => onPictureInPicture?.(true);
+    const leave = () => onPictureInPicture?.(false);
+    element.addEventListener('enterpictureinpicture', enter);
+    element.addEventListener('leavepictureinpicture', leave);
+    return () => {
+      element.removeEventListener('enterpictureinpicture', enter);
+      element.removeEventListener('leavepictureinpicture', leave);
+      element.remove();
+    };
+  }, [player, onPictureInPicture]);
+
+  if (player instanceof HlsStreamPlayer) return <View ref={host} style={style} />;
+  if (!(player instanceof ExpoStreamPlayer)) return null;
+  return (
+    <VideoView
+      ref={view}
+      player={player.videoPlayer}
+      style={style}
+      contentFit="contain"
+      nativeControls={false}
+      crossOrigin="anonymous"
+      playsInline
+      allowsPictureInPicture
+      onPictureInPictureStart={() => onPictureInPicture?.(true)}
+      onPictureInPictureStop={() => onPictureInPicture?.(false)}
+    />
+  );
+}

@@ -1,0 +1,3 @@
+import type { CreateStreamPlayer } from './StreamPlayer';
+
+export type { CreateStreamPlayer };

@@ -1,0 +1,26 @@
+import { ExpoStreamPlayer } from './ExpoStreamPlayer';
+import { HlsStreamPlayer } from './HlsStreamPlayer.web';
+import type { CreateStreamPlayer } from './StreamPlayer';
+
+const HLS_TYPES = ['application/vnd.apple.mpegurl', 'application/x-mpegURL'];
+
+export function looksLikeHls(url: string): boolean {
+  try {
+    return new URL(url).pathname.toLowerCase().endsWith('.m3u8');
+  } catch {
+    return false;
+  }
+}
+
+/** Safari and recent Chromium play HLS in a plain `<video>`; Firefox does not. */
+export function browserPlaysHls(): boolean {
+  const probe = document.createElement('video');
+  return HLS_TYPES.some((type) => probe.canPlayType(type) !== '');
+}
+
+/**
+ * expo-video's `<video>` wherever the browser opens the stream itself; hls.js,
+ * fetched only then, on a `<video>` of our own where it cannot.
+ */
+export const createStreamPlayer: CreateStreamPlayer = (url) =>
+  looksLikeHls(url) && !browserPlaysHls() ? new HlsStreamPlayer(url) : new ExpoStreamPlayer(url);

@@ -1,0 +1,60 @@
+import { Listeners, type StreamPlayer } from '@/views/player/stream/StreamPlayer';
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Records what the controller does to it; the test says when it is prepared. */
+export class FakePlayer implements StreamPlayer {
+  readonly calls: string[] = [];
+  readonly listeners = new Listeners();
+  readonly preparation = deferred<void>();
+  isPrepared = false;
+  playing = false;
+  currentTime = 0;
+  duration = 2520;
+  bufferedPosition = 0;
+  released = false;
+
+  constructor(readonly url: string) {
+    // A preparation nobody waits for yet must not count as unhandled.
+    this.preparation.promise.catch(() => undefined);
+  }
+
+  prepare() {
+    return this.preparation.promise;
+  }
+  ready() {
+    this.isPrepared = true;
+    this.preparation.resolve();
+  }
+  private _use(call: string) {
+    if (this.released) throw new Error(`${call} on a released player`);
+    this.calls.push(call);
+  }
+  seekTo(seconds: number) {
+    this._use(`seek ${seconds}`);
+    this.currentTime = seconds;
+  }
+  play() {
+    this._use('play');
+    this.playing = true;
+  }
+  pause() {
+    this._use('pause');
+    this.playing = false;
+  }
+  release() {
+    this._use('release');
+    this.released = true;
+  }
+  addListener(listener: () => void) {
+    return this.listeners.add(listener);
+  }
+}
