@@ -202,6 +202,11 @@ export class Accounts {
     return true;
   }
 
+  /** The account with this phone number, spaces ignored. */
+  byPhone(mobileNumber: string): SeedAccount | undefined {
+    return this._findByPhone(normalisedPhone(mobileNumber));
+  }
+
   private _findByPhone(mobileNumber: string): Account | undefined {
     return this._accounts.find((account) => account.mobileNumber === mobileNumber);
   }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { Json } from './http';
+import { longMasterPath, longMediaPath, type LongRendition } from './longStream';
 import { avatarSvg, logoSvg, posterSvg } from './pictures';
 import {
   actors,
@@ -36,8 +37,10 @@ interface Source {
   kind: SourceKind;
   ownerId: number;
   format: 'm3u8' | 'mp4';
-  /** Minutes of video, for a plausible file size. */
+  /** Minutes of video: the length of its stream and a plausible file size. */
   minutes: number;
+  /** A source the player cannot open: no address at all, or addresses that answer 404. */
+  unplayable?: 'no address' | 'missing stream';
 }
 
 function listedEpisodes(serie: SeedSerie): SeedEpisode[] {
@@ -83,10 +86,23 @@ function sourcesOf(kind: SourceKind, ownerId: number, minutes: number): Source[]
   ];
 }
 
+// The sources a player must fail on, after the two ordinary ones of their film.
+// Their ids come after every ordinary source id.
+function unplayableSourcesOf(film: SeedFilm): Source[] {
+  const base = { kind: 'movie' as const, ownerId: film.id, format: 'm3u8' as const };
+  return [
+    { ...base, id: 200, minutes: film.duration, unplayable: 'no address' },
+    { ...base, id: 201, minutes: film.duration, unplayable: 'missing stream' },
+  ];
+}
+
 const sources: Source[] = [
   ...films
     .filter((film) => !film.noSources)
-    .flatMap((film) => sourcesOf('movie', film.id, film.duration)),
+    .flatMap((film) => [
+      ...sourcesOf('movie', film.id, film.duration),
+      ...(film.unplayableSources ? unplayableSourcesOf(film) : []),
+    ]),
   ...episodes
     .filter((episode) => !episode.noSources)
     .flatMap((episode) => {
@@ -272,17 +288,32 @@ export function searchSeries(query: string, origin: string, testMode = false): J
 }
 
 function sourceJson(source: Source, origin: string): Json {
-  const hls = `${origin}/streams/hls`;
-  const rendition = (name: string) =>
-    source.format === 'm3u8' ? `${hls}/${name}/index.m3u8` : null;
+  const streams = `${origin}/streams`;
+  const seconds = source.minutes * 60;
+  const rendition = (name: LongRendition): string | null => {
+    if (source.format !== 'm3u8' || source.unplayable === 'no address') return null;
+    if (source.unplayable === 'missing stream') return `${streams}/missing/${name}/index.m3u8`;
+    return `${streams}/${longMediaPath(seconds, name)}`;
+  };
+  const hls = (): string | null => {
+    if (source.format === 'mp4') return `${streams}/sample.mp4`;
+    if (source.unplayable === 'no address') return null;
+    if (source.unplayable === 'missing stream') return `${streams}/missing/master.m3u8`;
+    return `${streams}/${longMasterPath(seconds)}`;
+  };
   const bytesPerSecond = source.format === 'm3u8' ? 350_000 : 120_000;
+  const resolution = {
+    'no address': '1080p',
+    'missing stream': '480p',
+    playable: source.format === 'm3u8' ? '720p' : '360p',
+  }[source.unplayable ?? 'playable'];
   return {
     id: source.id,
-    video_id: `${source.kind}-${source.ownerId}-${source.format}`,
-    size: source.minutes * 60 * bytesPerSecond,
+    video_id: `${source.kind}-${source.ownerId}-${source.format}${source.unplayable ? `-${source.id}` : ''}`,
+    size: seconds * bytesPerSecond,
     format: source.format,
-    resolution: source.format === 'm3u8' ? '720p' : '360p',
-    url_hls: source.format === 'm3u8' ? `${hls}/master.m3u8` : `${origin}/streams/sample.mp4`,
+    resolution,
+    url_hls: hls(),
     url_4K: null,
     url_2K: null,
     url_1080p: null,

@@ -86,8 +86,10 @@ export function bodyFields(contentType: string | undefined, body: string): Map<s
   return fields;
 }
 
+export const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
 const STREAM_TYPES: Record<string, string> = {
-  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m3u8': HLS_TYPE,
   '.ts': 'video/mp2t',
   '.mp4': 'video/mp4',
 };

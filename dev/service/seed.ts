@@ -44,6 +44,8 @@ export interface SeedFilm extends SeedTitle {
   parentId: number | null;
   /** The service has no stream source for it: its server list is empty. */
   noSources?: boolean;
+  /** After its two sources come two that no player can open (ids 200 and 201). */
+  unplayableSources?: boolean;
 }
 
 /** One episode of a series whose episode list is written out. */
@@ -297,6 +299,7 @@ export const films: SeedFilm[] = [
     categoryIds: [2],
     actorIds: [8, 10],
     parentId: null,
+    unplayableSources: true,
   },
   {
     id: 8,

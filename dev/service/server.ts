@@ -4,10 +4,11 @@ import { join } from 'node:path';
 
 import { Accounts, type ServiceConfig } from './accounts';
 import { answerApi, apiRoutes, CATALOGUE_PATHS } from './api';
-import { pictureAt } from './catalogue';
+import { pictureAt, sourceExists } from './catalogue';
 import { embedPage } from './embed';
 import {
   bodyFields,
+  HLS_TYPE,
   HttpError,
   JSON_TYPE,
   readBody,
@@ -17,6 +18,7 @@ import {
   serveStream,
   type Json,
 } from './http';
+import { longPlaylist } from './longStream';
 import { WatchProgress } from './progress';
 import { sitePage } from './site';
 
@@ -223,6 +225,23 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
         },
       };
     }
+    if (method === 'POST' && path === '/__control/progress') {
+      const { phone, kind, id, duration, last_position: lastPosition } = jsonObject(body);
+      const account = typeof phone === 'string' ? accounts.byPhone(phone) : undefined;
+      if (!account) throw refusal(422, 'phone must be the number of an account.');
+      if (kind !== 'movie' && kind !== 'episode') {
+        throw refusal(422, 'kind must be "movie" or "episode".');
+      }
+      if (!(Number.isSafeInteger(id) && sourceExists(kind, id as number))) {
+        throw refusal(422, `id must be the id of a source of the kind ${kind}.`);
+      }
+      const seconds = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
+      if (!seconds(duration) || !seconds(lastPosition)) {
+        throw refusal(422, 'duration and last_position must be whole numbers of seconds.');
+      }
+      progress.mark(account.id, kind, id as number, lastPosition as number, duration as number);
+      return { data: progress.get(account.id, kind, id as number) };
+    }
     if (method === 'GET' && path === '/__control/requests') {
       return { data: requests.map((request) => ({ ...request })) };
     }
@@ -247,6 +266,13 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       const svg = pictureAt(path.slice('/posters/'.length));
       if (!svg) throw refusal(404, 'No such picture.');
       send(res, 200, svg, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
+      return;
+    }
+    if (readable && path.startsWith('/streams/long/')) {
+      const playlist = longPlaylist(path.slice('/streams/long/'.length), STREAMS_ROOT);
+      if (playlist === undefined) throw refusal(404, 'No such stream file.');
+      // Made from the path on every request: no copy kept from an older service may outlive it.
+      send(res, 200, playlist, HLS_TYPE, { 'Cache-Control': 'no-cache' });
       return;
     }
     if (readable && path.startsWith('/streams/')) {

@@ -502,11 +502,18 @@ describe('stream sources and watch progress', () => {
       paths.map(async (path) => (await call('GET', path, { token })).body.data as Body[]),
     );
     lists.forEach((list, i) => {
-      const formats = sourceless.includes(paths[i]) ? [] : ['m3u8', 'mp4'];
-      expect([paths[i], list.map((s) => s.format).sort()]).toEqual([paths[i], formats]);
+      const formats = sourceless.includes(paths[i])
+        ? []
+        : paths[i] === unplayable
+          ? ['m3u8', 'mp4', 'm3u8', 'm3u8']
+          : ['m3u8', 'mp4'];
+      expect([paths[i], list.map((s) => s.format)]).toEqual([paths[i], formats]);
     });
     return lists.flat();
   }
+
+  // Film 7 "Ayyur": its two sources, then two that no player can open.
+  const unplayable = '/api/movie/storages/7';
 
   // Film 5 "Aghbalu" and episode 65 (Amuddu, season 2, episode 2).
   const sourceless = ['/api/movie/storages/5', '/api/episode/storages/65'];
@@ -542,21 +549,61 @@ describe('stream sources and watch progress', () => {
     expect(new Set(sources.map((s) => s.id)).size).toBe(sources.length);
   });
 
-  it('points the addresses of a source at streams it serves', async () => {
-    const [hls, mp4] = (
-      (await call('GET', '/api/movie/storages/12', { token })).body.data as Body[]
-    ).sort((a, b) => String(a.format).localeCompare(String(b.format)));
-    const types: [unknown, string][] = [
-      [hls.url_hls, 'application/vnd.apple.mpegurl'],
-      [hls.url_720p, 'application/vnd.apple.mpegurl'],
-      [hls.url_480p, 'application/vnd.apple.mpegurl'],
-      [hls.url_360p, 'application/vnd.apple.mpegurl'],
-      [`${service.url}/streams/hls/360p/segment00.ts`, 'video/mp2t'],
-      [mp4.url_hls, 'video/mp4'],
+  it.each([
+    ['film 12', '/api/movie/storages/12', 115],
+    ['episode 1 (Ighbula)', '/api/episode/storages/1', 45],
+  ])(
+    'points the addresses of %s at streams it serves, as long as the title',
+    async (_case, path, minutes) => {
+      const [hls, mp4] = (await call('GET', path, { token })).body.data as Body[];
+      expect([hls.format, mp4.format]).toEqual(['m3u8', 'mp4']);
+      const types: [unknown, string][] = [
+        [hls.url_hls, 'application/vnd.apple.mpegurl'],
+        [hls.url_720p, 'application/vnd.apple.mpegurl'],
+        [hls.url_480p, 'application/vnd.apple.mpegurl'],
+        [hls.url_360p, 'application/vnd.apple.mpegurl'],
+        [`${service.url}/streams/hls/360p/segment00.ts`, 'video/mp2t'],
+        [mp4.url_hls, 'video/mp4'],
+      ];
+      for (const [url, type] of types) {
+        const response = await httpRequest(url as string);
+        expect([url, response.status, response.headers['content-type']]).toEqual([url, 200, type]);
+      }
+      for (const url of [hls.url_720p, hls.url_480p, hls.url_360p]) {
+        const { lengths } = mediaPlaylist((await httpRequest(url as string)).text, url as string);
+        expect([url, lengths.reduce((sum, length) => sum + length, 0)]).toEqual([
+          url,
+          minutes * 60,
+        ]);
+      }
+      // The master's relative rendition paths lead to the source's own addresses.
+      const master = (await httpRequest(hls.url_hls as string)).text;
+      const variants = master
+        .split('\n')
+        .filter((line) => line !== '' && !line.startsWith('#'))
+        .map((line) => new URL(line, hls.url_hls as string).href);
+      expect(variants).toEqual([hls.url_720p, hls.url_480p, hls.url_360p]);
+    },
+  );
+
+  it('seeds one source without any address and one whose stream is not there', async () => {
+    const sources = (await call('GET', unplayable, { token })).body.data as Body[];
+    expect(sources.map((s) => s.id)).toEqual([112, 113, 200, 201]);
+    const addressKeys = [
+      'url_hls',
+      'url_4K',
+      'url_2K',
+      'url_1080p',
+      'url_720p',
+      'url_480p',
+      'url_360p',
     ];
-    for (const [url, type] of types) {
-      const response = await httpRequest(url as string);
-      expect([url, response.status, response.headers['content-type']]).toEqual([url, 200, type]);
+    const [none, missing] = sources.slice(2);
+    expect(addressKeys.map((key) => none[key])).toEqual(addressKeys.map(() => null));
+    const urls = addressKeys.map((key) => missing[key]).filter((url) => url !== null);
+    expect(urls).toHaveLength(4);
+    for (const url of urls) {
+      expect([url, (await httpRequest(url as string)).status]).toEqual([url, 404]);
     }
   });
 
@@ -606,6 +653,94 @@ describe('stream sources and watch progress', () => {
   ])('refuses progress with %s', async (_case, form) => {
     const { status, body } = await call('POST', '/api/movie/mark_as_watched', { token, form });
     expect(status).toBe(422);
+    expect(body.messages).toEqual([expect.any(String)]);
+  });
+});
+
+/** The segments of a media playlist: their lengths and paths, and its discontinuities. */
+function mediaPlaylist(text: string, url: string) {
+  const lines = text.split('\n');
+  const lengths: number[] = [];
+  const paths: string[] = [];
+  const discontinuities: number[] = [];
+  lines.forEach((line, i) => {
+    const length = /^#EXTINF:([0-9.]+),$/.exec(line);
+    if (length) {
+      lengths.push(Number(length[1]));
+      paths.push(new URL(lines[i + 1], url).pathname);
+    }
+    if (line === '#EXT-X-DISCONTINUITY') discontinuities.push(lengths.length);
+  });
+  return { lines, lengths, paths, discontinuities };
+}
+
+describe('long streams', () => {
+  it.each([
+    // seconds, segments, the segment indexes a discontinuity comes before
+    [1, 1, []],
+    [10, 5, []],
+    [11, 6, [5]],
+    [25, 13, [5, 10]],
+    [14400, 7200, Array.from({ length: 1439 }, (_, pass) => 5 * (pass + 1))],
+  ])(
+    'loops the 2 s segments over %i s: %i segments, a discontinuity before each pass',
+    async (seconds, segments, discontinuities) => {
+      const url = `${service.url}/streams/long/${seconds}/480p/index.m3u8`;
+      const response = await httpRequest(url, { headers: { Origin: 'http://localhost:8081' } });
+      expect(response.status).toBe(200);
+      expect(response.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+      expect(response.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+      expect(response.headers['cache-control']).toBe('no-cache');
+      const playlist = mediaPlaylist(response.text, url);
+      expect(playlist.lines.slice(0, 6)).toEqual([
+        '#EXTM3U',
+        '#EXT-X-VERSION:6',
+        '#EXT-X-TARGETDURATION:2',
+        '#EXT-X-MEDIA-SEQUENCE:0',
+        '#EXT-X-PLAYLIST-TYPE:VOD',
+        '#EXT-X-INDEPENDENT-SEGMENTS',
+      ]);
+      expect(playlist.lines.slice(-2)).toEqual(['#EXT-X-ENDLIST', '']);
+      expect(playlist.lengths).toHaveLength(segments);
+      expect(playlist.lengths.reduce((sum, length) => sum + length, 0)).toBe(seconds);
+      expect(playlist.lengths.slice(0, -1).every((length) => length === 2)).toBe(true);
+      expect(playlist.paths).toEqual(
+        playlist.paths.map((_, i) => `/streams/hls/480p/segment0${i % 5}.ts`),
+      );
+      expect(playlist.discontinuities).toEqual(discontinuities);
+    },
+  );
+
+  it('serves the committed segments that the playlist names', async () => {
+    const url = `${service.url}/streams/long/30/720p/index.m3u8`;
+    const { paths } = mediaPlaylist((await httpRequest(url)).text, url);
+    for (const path of new Set(paths)) {
+      const response = await httpRequest(service.url + path);
+      expect([path, response.status, response.headers['content-type']]).toEqual([
+        path,
+        200,
+        'video/mp2t',
+      ]);
+    }
+  });
+
+  it.each([
+    '/streams/long/0/master.m3u8',
+    '/streams/long/0600/master.m3u8',
+    '/streams/long/14401/master.m3u8',
+    '/streams/long/99999999999999999999/master.m3u8',
+    '/streams/long/6e2/master.m3u8',
+    '/streams/long/-600/master.m3u8',
+    '/streams/long/%36%30/master.m3u8',
+    '/streams/long/600.0/360p/index.m3u8',
+    '/streams/long/600/1080p/index.m3u8',
+    '/streams/long/600/360p/segment00.ts',
+    '/streams/long/600/index.m3u8',
+    '/streams/long/600/master.m3u8/',
+    '/streams/long/600',
+  ])('answers 404 for %s', async (path) => {
+    const { status, body } = await call('GET', path);
+    expect(status).toBe(404);
     expect(body.messages).toEqual([expect.any(String)]);
   });
 });
@@ -773,10 +908,19 @@ describe('test hooks', () => {
     expect(service.requests.at(-1)?.query).toBe(`n=${MAX_RECORDED_REQUESTS + extra - 1}`);
   });
 
-  it('keeps the control API closed unless asked for', async () => {
-    const { status } = await call('POST', '/__control/reset');
-    expect(status).toBe(404);
-  });
+  it.each(['/__control/reset', '/__control/progress'])(
+    'keeps %s closed unless asked for',
+    async (path) => {
+      const { status } = await call('POST', path, {
+        json: { phone: ACTIVE, kind: 'movie', id: 100, duration: 600, last_position: 1312 },
+      });
+      expect(status).toBe(404);
+      const token = await login();
+      expect((await call('GET', '/api/movie/tracking/100', { token })).body).toEqual({
+        data: null,
+      });
+    },
+  );
 
   it('delays every catalogue answer, faulted or not, with one setting', async () => {
     const token = await login();
@@ -895,6 +1039,73 @@ describe('test mode', () => {
     const posters = new Set(found.map((title) => title.poster_image_url as string));
     expect(posters.size).toBeLessThan(20);
     expect([...posters].filter((url) => !url.endsWith('.svg'))).toEqual([]);
+  });
+
+  const setProgress = (json: unknown) =>
+    httpRequest(`${controlled.url}/__control/progress`, {
+      method: 'POST',
+      body: JSON.stringify(json),
+    });
+  const tracking = async (path: string, bearer = token) =>
+    JSON.parse(
+      (
+        await httpRequest(controlled.apiUrl + path, {
+          headers: { Authorization: `Bearer ${bearer}` },
+        })
+      ).text,
+    );
+
+  it('stores the progress a test sets, for that account and source only', async () => {
+    const answer = await setProgress({
+      phone: '+212 600 000 001',
+      kind: 'episode',
+      id: 1000,
+      duration: 600,
+      last_position: 1312,
+    });
+    expect(answer.status).toBe(200);
+    const stored = {
+      duration: 600,
+      last_position: 1312,
+      created_at: expect.stringMatching(/^20\d\d-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/),
+      updated_at: null,
+    };
+    expect(JSON.parse(answer.text)).toEqual({ data: stored });
+    expect(await tracking('/episode/tracking/1000')).toEqual({ data: stored });
+    expect(await tracking('/episode/tracking/1001')).toEqual({ data: null });
+
+    const other = JSON.parse(
+      (
+        await httpRequest(`${controlled.apiUrl}/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ mobile_number: INACTIVE, password: PASSWORD }),
+        })
+      ).text,
+    ).data.access_token;
+    expect(await tracking('/episode/tracking/1000', other)).toEqual({ data: null });
+  });
+
+  it.each([
+    ['an unknown phone', { phone: '+212699999999' }],
+    ['a kind of title', { kind: 'serie' }],
+    ['a source of the other kind', { id: 1000 }],
+    ['an id as text', { id: '100' }],
+    ['a real duration', { duration: 600.5 }],
+    ['a negative position', { last_position: -1 }],
+    ['no position', { last_position: undefined }],
+  ])('refuses to set progress with %s', async (_case, change) => {
+    const answer = await setProgress({
+      phone: ACTIVE,
+      kind: 'movie',
+      id: 100,
+      duration: 600,
+      last_position: 1312,
+      ...change,
+    });
+    expect(answer.status).toBe(422);
+    expect(JSON.parse(answer.text).messages).toEqual([expect.any(String)]);
+    expect(await tracking('/movie/tracking/100')).toEqual({ data: null });
   });
 
   it('still matches titles for any other search', async () => {
