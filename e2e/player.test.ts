@@ -1,29 +1,357 @@
 import assert from 'node:assert/strict';
 
-import { waitForPath } from './accountFlow';
+import type { Page } from 'playwright-core';
+
+import { formFields, requestsTo, waitForPath } from './accountFlow';
 import {
+  assertNear,
   openFirstFilm,
   pickServer,
   playerPage,
   positionText,
+  video,
   videoState,
   waitForPausedPlayer,
+  waitForRequests,
+  type OpenedFilm,
+  type SourceJson,
 } from './playerFlow';
-import { appTest, expectAccessible, screenshot } from './support';
+import {
+  appTest,
+  byTestId,
+  expectAccessible,
+  injectFault,
+  screenshot,
+  serviceUrl,
+  tabletViewport,
+  waitForText,
+  type AppTestContext,
+} from './support';
 
-appTest('a server opens the player paused at the start of its lowest quality', async (t) => {
-  const { page } = t;
-  const { sources } = await openFirstFilm(t);
-  const hls = sources.findIndex((source) => source.format === 'm3u8');
-  await pickServer(page, hls);
-  await waitForPausedPlayer(page);
-  const state = await videoState(page);
-  assert.equal(state.paused, true);
-  assert.equal(state.src, sources[hls].url_360p);
-  assert.match((await positionText(page).textContent()) ?? '', /^00:00 \/ \d\d:\d\d/);
-  await screenshot(page, 'player-phone-paused');
-  await expectAccessible(page, 'paused player');
-  await page.goBack();
-  await waitForPath(page, '/movie');
-  assert.equal(await playerPage(page).count(), 0);
-});
+const phoneLandscape = { width: 915, height: 412 };
+const REPORTS = '/api/movie/mark_as_watched';
+
+/** The stored progress of the issue's resume case. */
+const stored = { duration: 600, lastPosition: 1312 };
+
+function hlsIndex(sources: SourceJson[]): number {
+  const index = sources.findIndex((source) => source.format === 'm3u8');
+  assert.ok(index >= 0, 'the film has an HLS source');
+  return index;
+}
+
+/** Stores progress for a source the way the app itself reports it. */
+async function storeProgress(film: OpenedFilm, sourceId: number): Promise<void> {
+  const answer = await fetch(`${serviceUrl}/api/movie/mark_as_watched`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${film.token}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: `id=${sourceId}&last_position=${stored.lastPosition}&duration=${stored.duration}`,
+  });
+  assert.equal(answer.status, 200);
+}
+
+/**
+ * The page's wake lock, observed: each granted lock and whether it was let go.
+ * Headless Chromium refuses the real one, so a stand-in grants it.
+ */
+async function watchWakeLock(t: AppTestContext): Promise<void> {
+  await t.context.addInitScript(() => {
+    const locks: { released: boolean }[] = [];
+    (globalThis as unknown as { __wakeLocks: typeof locks }).__wakeLocks = locks;
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          const lock = { released: false, release: async () => void (lock.released = true) };
+          locks.push(lock);
+          return lock;
+        },
+      },
+    });
+  });
+}
+
+function wakeLocks(page: Page): Promise<{ released: boolean }[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __wakeLocks: { released: boolean }[] }).__wakeLocks.map(
+      ({ released }) => ({ released }),
+    ),
+  );
+}
+
+/** Opens the first film's HLS source with the stored progress, paused where it was left. */
+async function resumeFirstFilm(t: AppTestContext) {
+  await t.context.clock.install();
+  const film = await openFirstFilm(t);
+  const index = hlsIndex(film.sources);
+  const source = film.sources[index];
+  await storeProgress(film, source.id);
+  const reportsBefore = (await requestsTo(REPORTS)).length;
+  await pickServer(t.page, index);
+  await waitForPausedPlayer(t.page);
+  return { film, source, reportsBefore };
+}
+
+async function togglePlayback(page: Page, now: 'Play' | 'Pause'): Promise<void> {
+  await playerPage(page).getByRole('button', { name: now, exact: true }).click();
+}
+
+async function waitForPlayingPast(page: Page, seconds: number): Promise<void> {
+  await page.waitForFunction(
+    (past) => {
+      const element = document.querySelector<HTMLVideoElement>('[data-testid="player-page"] video');
+      return element !== null && !element.paused && element.currentTime > past;
+    },
+    seconds,
+    { timeout: 20_000 },
+  );
+}
+
+/** Looks twice, a moment apart: nothing sent means nothing arrived later either. */
+async function assertNoNewReports(count: number): Promise<void> {
+  assert.equal((await requestsTo(REPORTS)).length, count);
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  assert.equal((await requestsTo(REPORTS)).length, count);
+}
+
+function qualityEntries(page: Page) {
+  return page.getByRole('menuitem');
+}
+
+appTest(
+  'the player resumes at the stored position, reports a playing minute and not a paused one',
+  { viewport: phoneLandscape, timeout: 90_000 },
+  async (t) => {
+    const { page } = t;
+    const { source, reportsBefore } = await resumeFirstFilm(t);
+    assert.match((await positionText(page).textContent()) ?? '', /^21:52 \/ (\d\d:)?\d\d:\d\d$/);
+    const paused = await videoState(page);
+    assert.equal(paused.paused, true);
+    assertNear(paused.currentTime, stored.lastPosition, 0.5, 'resume position');
+    assert.ok(paused.duration > 22 * 60, `a stream longer than 22 minutes (${paused.duration})`);
+    assert.equal(paused.src, source.url_360p);
+
+    await togglePlayback(page, 'Play');
+    await waitForPlayingPast(page, stored.lastPosition + 1);
+    assert.equal(await byTestId(page, 'player-control-bar').count(), 0, 'no bar while playing');
+    await t.context.clock.fastForward('01:00');
+    const [report] = (await waitForRequests(REPORTS, reportsBefore + 1)).slice(reportsBefore);
+    const fields = formFields(report);
+    const playedTo = (await videoState(page)).currentTime;
+    assert.equal(fields.id, String(source.id));
+    assert.equal(fields.duration, '660');
+    assertNear(Number(fields.last_position), playedTo, 2, 'reported position');
+    assert.match(String(fields.last_position), /^\d+$/);
+
+    await togglePlayback(page, 'Pause');
+    await waitForPausedPlayer(page);
+    await t.context.clock.fastForward('01:00');
+    await assertNoNewReports(reportsBefore + 1);
+  },
+);
+
+appTest(
+  'the quality menu lists the present resolutions highest first and a switch stands paused at 00:00',
+  { viewport: phoneLandscape, timeout: 90_000 },
+  async (t) => {
+    const { page } = t;
+    const { source } = await resumeFirstFilm(t);
+    await page.getByRole('button', { name: 'Qualité', exact: true }).click();
+    await qualityEntries(page).first().waitFor();
+    assert.deepEqual(await qualityEntries(page).allTextContents(), ['720p', '480p', '360p']);
+    await screenshot(page, 'player-phone-landscape-fr-quality');
+    await expectAccessible(page, 'player quality menu');
+
+    await qualityEntries(page).filter({ hasText: '720p' }).click();
+    await waitForPausedPlayer(page);
+    await waitForText(page, /^00:00 \//);
+    const state = await videoState(page);
+    assert.equal(state.src, source.url_720p);
+    assert.equal(state.paused, true);
+    assert.ok(state.currentTime < 0.5, `at the start (${state.currentTime})`);
+
+    // The one playing is no change at all.
+    await page.getByRole('button', { name: 'Qualité', exact: true }).click();
+    await qualityEntries(page).filter({ hasText: '720p' }).click();
+    await waitForPausedPlayer(page);
+    assert.equal((await videoState(page)).src, source.url_720p);
+
+    // Played again, the new stream starts from its beginning.
+    await togglePlayback(page, 'Play');
+    await waitForPlayingPast(page, 0.5);
+    assert.ok((await videoState(page)).currentTime < 30);
+  },
+);
+
+for (const size of ['phone', 'tablet'] as const) {
+  appTest(
+    `the paused player's bar, ${size}`,
+    { viewport: size === 'phone' ? phoneLandscape : tabletViewport, timeout: 90_000 },
+    async (t) => {
+      const { page } = t;
+      await resumeFirstFilm(t);
+      await byTestId(page, 'message-bar').waitFor({ state: 'detached', timeout: 10_000 });
+      await screenshot(page, `player-${size}-landscape-fr-paused`);
+      await expectAccessible(page, `paused player (${size})`);
+      await page.getByRole('button', { name: 'Qualité', exact: true }).click();
+      await qualityEntries(page).first().waitFor();
+      await screenshot(page, `player-${size}-landscape-fr-quality`);
+    },
+  );
+}
+
+appTest(
+  'back gives the page back: full screen left, wake lock released, no report afterwards',
+  { viewport: phoneLandscape, timeout: 90_000 },
+  async (t) => {
+    const { page } = t;
+    await watchWakeLock(t);
+    const { reportsBefore } = await resumeFirstFilm(t);
+    assert.deepEqual(await wakeLocks(page), [{ released: false }]);
+    await togglePlayback(page, 'Play');
+    await waitForPlayingPast(page, stored.lastPosition + 0.5);
+
+    await page.goBack();
+    await waitForPath(page, '/movie');
+    await playerPage(page).waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => document.fullscreenElement), null);
+    assert.equal(await video(page).count(), 0);
+    await page.waitForFunction(() =>
+      (globalThis as unknown as { __wakeLocks: { released: boolean }[] }).__wakeLocks.every(
+        (lock) => lock.released,
+      ),
+    );
+    await t.context.clock.fastForward('03:00');
+    await assertNoNewReports(reportsBefore);
+  },
+);
+
+appTest(
+  'the keyboard plays, pauses and seeks, and Escape closes the player',
+  { viewport: phoneLandscape, timeout: 90_000 },
+  async (t) => {
+    const { page } = t;
+    await resumeFirstFilm(t);
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(() => {
+      const element = document.querySelector<HTMLVideoElement>('[data-testid="player-page"] video');
+      return element !== null && Math.abs(element.currentTime - 1322) < 0.5;
+    });
+    await waitForText(page, /^22:02 \//);
+    await page.keyboard.press('Space');
+    await waitForPlayingPast(page, 1322.2);
+    await page.keyboard.press('k');
+    await waitForPausedPlayer(page);
+
+    // The first Escape may only leave full screen; the player goes at the latest on the second.
+    await page.keyboard.press('Escape');
+    if (new URL(page.url()).pathname === '/player') {
+      await page.waitForFunction(() => document.fullscreenElement === null);
+      await page.waitForTimeout(300);
+      await page.keyboard.press('Escape');
+    }
+    await waitForPath(page, '/movie');
+  },
+);
+
+appTest(
+  'a stream that does not open and a source without an address say "Video Unavailable"',
+  { viewport: phoneLandscape, timeout: 90_000 },
+  async (t) => {
+    const { page } = t;
+    const film = await openFirstFilm(t);
+    const missing = `${serviceUrl}/streams/nowhere/index.m3u8`;
+    const broken = {
+      id: 9001,
+      video_id: 'broken',
+      size: 1048576,
+      format: 'm3u8',
+      resolution: '720p',
+      url_hls: missing,
+      url_720p: missing,
+    };
+    const empty = { ...broken, id: 9002, url_hls: null, url_720p: null, resolution: '360p' };
+    await injectFault(`/api/movie/storages/${film.filmId}`, {
+      status: 200,
+      body: JSON.stringify({ data: [broken, empty] }),
+    });
+    for (const index of [0, 1]) {
+      await pickServer(page, index);
+      await playerPage(page).getByText('Video Unavailable', { exact: true }).waitFor({
+        timeout: 20_000,
+      });
+      if (index === 0) await expectAccessible(page, 'unavailable player');
+      // The server sheet is still open behind the player.
+      await page.goBack();
+      await waitForPath(page, '/movie');
+    }
+  },
+);
+
+appTest(
+  'an expired sign-in at the progress request leads to sign-in',
+  { viewport: phoneLandscape, timeout: 90_000 },
+  async (t) => {
+    const { page } = t;
+    await t.context.clock.install();
+    const film = await openFirstFilm(t);
+    const index = hlsIndex(film.sources);
+    const source = film.sources[index];
+    const expired = { status: 401, body: JSON.stringify({ messages: ['Unauthenticated.'] }) };
+
+    await injectFault(`/api/movie/tracking/${source.id}`, { ...expired, times: 1 });
+    await pickServer(page, index);
+    await waitForPath(page, '/login');
+  },
+);
+
+appTest(
+  'an expired sign-in at a progress report leads to sign-in',
+  { viewport: phoneLandscape, timeout: 90_000 },
+  async (t) => {
+    const { page } = t;
+    const { reportsBefore } = await resumeFirstFilm(t);
+    await injectFault(REPORTS, {
+      status: 401,
+      body: JSON.stringify({ messages: ['Unauthenticated.'] }),
+    });
+    await togglePlayback(page, 'Play');
+    await waitForPlayingPast(page, stored.lastPosition + 0.5);
+    await t.context.clock.fastForward('01:00');
+    await waitForRequests(REPORTS, reportsBefore + 1);
+    await waitForPath(page, '/login');
+  },
+);
+
+appTest(
+  'where the browser has no HLS of its own, hls.js plays the stream from the stored position',
+  { viewport: phoneLandscape, timeout: 90_000 },
+  async (t) => {
+    const { page } = t;
+    // Firefox's answer: no HLS in a plain <video>.
+    await t.context.addInitScript(() => {
+      const canPlayType = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+      };
+    });
+    const hlsChunk = page.waitForResponse(
+      (response) => /\/_expo\/static\/js\/.*hls/i.test(response.url()),
+      {
+        timeout: 20_000,
+      },
+    );
+    await resumeFirstFilm(t);
+    await hlsChunk;
+    const paused = await videoState(page);
+    assert.equal(paused.engine, 'hls.js');
+    assert.match(paused.src, /^blob:/);
+    assertNear(paused.currentTime, stored.lastPosition, 0.5, 'resume position');
+    assert.match((await positionText(page).textContent()) ?? '', /^21:52 \//);
+    await togglePlayback(page, 'Play');
+    await waitForPlayingPast(page, stored.lastPosition + 1);
+  },
+);

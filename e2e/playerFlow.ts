@@ -57,8 +57,8 @@ export async function openFirstFilm(t: AppTestContext): Promise<OpenedFilm> {
 
 /** Opens the server sheet of the film page shown and taps the source at `index`. */
 export async function pickServer(page: Page, index: number): Promise<void> {
-  await byRole(page, 'button', 'Regarder maintenant').click();
   const rows = byTestId(page, 'servers-sheet').getByTestId('storage-row');
+  if ((await rows.count()) === 0) await byRole(page, 'button', 'Regarder maintenant').click();
   await rows.nth(index).click();
   await waitForPath(page, '/player');
 }

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ltrRow } from '@/components/layout/ltrRow';
-import { OnDemandMenu } from '@/components/OnDemandMenu';
 import { DecorativeIcon } from '@/core/components/DecorativeIcon';
 import { LoadingUI } from '@/core/components/LoadingUI';
 import { usePick } from '@/core/extension/translation';
@@ -15,6 +14,7 @@ import type { StorageModel } from '@/models/StorageModel';
 
 import { hasCloseButton } from './closeButton';
 import type { PlayerController } from './PlayerController';
+import { QualityMenu } from './QualityMenu';
 import { SeekBar } from './SeekBar';
 import type { StreamPlayer } from './stream/StreamPlayer';
 import { pictureInPictureAvailable, StreamSurface } from './stream/StreamSurface';
@@ -39,8 +39,17 @@ export function getVideoPosition(player: StreamPlayer): string {
  * position, the quality menu and the progress bar.
  */
 export function PlayerView({ storageModel }: PlayerViewProps) {
-  const { controller, close, surface, setInPictureInPicture, startPictureInPicture } =
-    usePlayerView(storageModel);
+  const {
+    controller,
+    close,
+    surface,
+    qualityMenuShown,
+    openQualityMenu,
+    closeQualityMenu,
+    chooseQuality,
+    setInPictureInPicture,
+    startPictureInPicture,
+  } = usePlayerView(storageModel);
   const phase = controller.phase;
   const player = controller.player;
 
@@ -62,10 +71,19 @@ export function PlayerView({ storageModel }: PlayerViewProps) {
             <ControlBar
               controller={controller}
               player={player}
+              menuShown={qualityMenuShown}
+              onOpenQualityMenu={openQualityMenu}
               onClose={hasCloseButton ? close : undefined}
               onPictureInPicture={pictureInPictureAvailable() ? startPictureInPicture : undefined}
             />
           )}
+          {qualityMenuShown ? (
+            <QualityMenu
+              items={controller.qualityItems}
+              onChoose={chooseQuality}
+              onDismiss={closeQualityMenu}
+            />
+          ) : null}
         </>
       ) : null}
       {phase === 'loading' ? (
@@ -119,24 +137,22 @@ function ControlsOverlay({ controller, player }: ControlsOverlayProps) {
 interface ControlBarProps {
   readonly controller: PlayerController;
   readonly player: StreamPlayer;
+  readonly menuShown: boolean;
+  readonly onOpenQualityMenu: () => void;
   readonly onClose?: () => void;
   readonly onPictureInPicture?: () => void;
 }
 
-function ControlBar({ controller, player, onClose, onPictureInPicture }: ControlBarProps) {
+function ControlBar({
+  controller,
+  player,
+  menuShown,
+  onOpenQualityMenu,
+  onClose,
+  onPictureInPicture,
+}: ControlBarProps) {
   const t = usePick();
-  const [menuShown, setMenuShown] = useState(false);
-  const items = controller.qualityItems;
   const position = getVideoPosition(player);
-
-  const openMenu = () => {
-    // A source of one address has nothing to choose from.
-    if (items.length > 0) setMenuShown(true);
-  };
-  const choose = (address: string) => {
-    setMenuShown(false);
-    void controller.chooseQuality(address);
-  };
 
   return (
     <View style={styles.bar} pointerEvents="box-none" testID="player-control-bar">
@@ -159,30 +175,12 @@ function ControlBar({ controller, player, onClose, onPictureInPicture }: Control
         <Text style={styles.position} testID="player-position">
           {position}
         </Text>
-        <OnDemandMenu
-          visible={menuShown}
-          onDismiss={() => setMenuShown(false)}
-          anchor={
-            <BarButton
-              icon="cog"
-              label={t('Qualité', 'الجودة')}
-              onPress={openMenu}
-              expanded={items.length > 0 ? menuShown : undefined}
-            />
-          }
-          anchorPosition="top"
-        >
-          {items.map((item) => (
-            <Menu.Item
-              key={`${item.label}-${item.value}`}
-              title={item.label}
-              onPress={() => choose(item.value)}
-              style={{ height: item.height }}
-              titleStyle={styles.menuEntry}
-              rippleColor={palette.ripple}
-            />
-          ))}
-        </OnDemandMenu>
+        <BarButton
+          icon="cog"
+          label={t('Qualité', 'الجودة')}
+          onPress={onOpenQualityMenu}
+          expanded={controller.qualityItems.length > 0 ? menuShown : undefined}
+        />
       </View>
       <SeekBar
         position={player.currentTime}

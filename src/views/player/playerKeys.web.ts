@@ -25,7 +25,7 @@ async function toggleFullScreen(): Promise<void> {
 /**
  * The keys viewers expect of a web player: Space or K plays and pauses, the
  * arrows seek 10 s (left is back in both languages, as on the bar), F enters
- * and leaves full screen, Escape leaves full screen and then the player.
+ * and leaves full screen, Escape closes an open menu, then full screen, then the player.
  */
 export const usePlayerKeys: UsePlayerKeys = (actions) => {
   const latest = useRef<PlayerKeyActions>(actions);
@@ -34,13 +34,16 @@ export const usePlayerKeys: UsePlayerKeys = (actions) => {
   });
 
   useEffect(() => {
+    // The page below stays in the document with the server row that opened the
+    // player still focused: Space would press it again instead of playing.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     let fullScreenLeftAt = -Infinity;
     const onFullScreenChange = () => {
       if (!document.fullscreenElement) fullScreenLeftAt = performance.now();
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
-      const { togglePlayback, seekBy, close } = latest.current;
+      const { togglePlayback, seekBy, close, closeMenu } = latest.current;
       const onControl = isControl(event.target);
       switch (event.key) {
         case ' ':
@@ -64,7 +67,9 @@ export const usePlayerKeys: UsePlayerKeys = (actions) => {
           toggleFullScreen().catch(() => undefined);
           break;
         case 'Escape':
-          if (document.fullscreenElement) {
+          if (closeMenu) {
+            closeMenu();
+          } else if (document.fullscreenElement) {
             document.exitFullscreen().catch(() => undefined);
           } else if (performance.now() - fullScreenLeftAt > ESCAPE_AFTER_FULL_SCREEN_MS) {
             close();

@@ -36,7 +36,30 @@ export function usePlayerView(
   useSyncExternalStore(controller.subscribe, controller.getVersion);
 
   const close = useCallback(() => navigation.pop(), []);
-  usePlayerKeys({ togglePlayback: controller.togglePlayback, seekBy: controller.seekBy, close });
+
+  const [menuAsked, setMenuAsked] = useState(false);
+  // The menu belongs to the bar, which only shows while paused.
+  const paused = controller.phase === 'player' && controller.player?.playing === false;
+  const qualityMenuShown = menuAsked && paused;
+  // A source of one address has nothing to choose from: the button opens nothing.
+  const openQualityMenu = useCallback(() => {
+    if (controller.qualityItems.length > 0) setMenuAsked(true);
+  }, [controller]);
+  const closeQualityMenu = useCallback(() => setMenuAsked(false), []);
+  const chooseQuality = useCallback(
+    (address: string) => {
+      setMenuAsked(false);
+      void controller.chooseQuality(address);
+    },
+    [controller],
+  );
+
+  usePlayerKeys({
+    togglePlayback: controller.togglePlayback,
+    seekBy: controller.seekBy,
+    close,
+    closeMenu: qualityMenuShown ? closeQualityMenu : undefined,
+  });
 
   const surface = useRef<StreamSurfaceHandle>(null);
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
@@ -48,6 +71,10 @@ export function usePlayerView(
     controller,
     close,
     surface,
+    qualityMenuShown,
+    openQualityMenu,
+    closeQualityMenu,
+    chooseQuality,
     inPictureInPicture,
     setInPictureInPicture,
     startPictureInPicture,

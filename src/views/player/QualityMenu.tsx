@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ltrRow } from '@/components/layout/ltrRow';
+import { usePick } from '@/core/extension/translation';
+import { fontFamilies } from '@/core/theme/fonts';
+import { palette } from '@/core/theme/palette';
+
+import type { QualityItem } from './PlayerController';
+
+export interface QualityMenuProps {
+  readonly items: readonly QualityItem[];
+  readonly onChoose: (address: string) => void;
+  readonly onDismiss: () => void;
+}
+
+/**
+ * The quality menu, over the bottom end of the bar: one entry per resolution,
+ * none marked, and a layer over the rest of the screen that closes it. Drawn
+ * by the player itself rather than by Paper's menu, which hands the focus to
+ * its button whenever it mounts: the bar comes back on every pause, and Space
+ * would then press that button instead of playing.
+ */
+export function QualityMenu({ items, onChoose, onDismiss }: QualityMenuProps) {
+  const t = usePick();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        role="button"
+        aria-label={t('Fermer le menu', 'إغلاق القائمة')}
+        testID="quality-menu-backdrop"
+      />
+      <View style={[styles.lane, ltrRow]} pointerEvents="box-none">
+        <View
+          style={styles.menu}
+          role="menu"
+          aria-label={t('Qualité', 'الجودة')}
+          testID="quality-menu"
+        >
+          {items.map((item) => (
+            <Pressable
+              key={`${item.label}-${item.value}`}
+              onPress={() => onChoose(item.value)}
+              role="menuitem"
+              style={({ pressed }) => [
+                styles.entry,
+                { height: item.height },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.label}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the bar's row, at its right end: the bar runs left to right in every language.
+  lane: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 96,
+    paddingHorizontal: 24,
+    justifyContent: 'flex-end',
+  },
+  menu: {
+    minWidth: 140,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: palette.dialogSurface,
+  },
+  entry: { justifyContent: 'center', paddingHorizontal: 20 },
+  pressed: { backgroundColor: palette.ripple },
+  label: { color: palette.white, fontFamily: fontFamilies.regular, fontSize: 16 },
+});
