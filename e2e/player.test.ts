@@ -14,6 +14,7 @@ import {
   waitForPausedPlayer,
   waitForRequests,
   type OpenedFilm,
+  type PlayerLanguage,
   type SourceJson,
 } from './playerFlow';
 import {
@@ -83,14 +84,14 @@ function wakeLocks(page: Page): Promise<{ released: boolean }[]> {
 }
 
 /** Opens the first film's HLS source with the stored progress, paused where it was left. */
-async function resumeFirstFilm(t: AppTestContext) {
+async function resumeFirstFilm(t: AppTestContext, language: PlayerLanguage = 'fr') {
   await t.context.clock.install();
-  const film = await openFirstFilm(t);
+  const film = await openFirstFilm(t, language);
   const index = hlsIndex(film.sources);
   const source = film.sources[index];
   await storeProgress(film, source.id);
   const reportsBefore = (await requestsTo(REPORTS)).length;
-  await pickServer(t.page, index);
+  await pickServer(t.page, index, language);
   await waitForPausedPlayer(t.page);
   return { film, source, reportsBefore };
 }
@@ -204,6 +205,26 @@ for (const size of ['phone', 'tablet'] as const) {
 }
 
 appTest(
+  'under Arabic the bar still runs left to right',
+  { viewport: phoneLandscape, timeout: 90_000 },
+  async (t) => {
+    const { page } = t;
+    await resumeFirstFilm(t, 'ar');
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    const left = async (name: string) =>
+      (await playerPage(page).getByRole('button', { name, exact: true }).boundingBox())?.x ?? NaN;
+    const close = await left('إغلاق المشغل');
+    const quality = await left('الجودة');
+    const position = (await positionText(page).boundingBox())?.x ?? NaN;
+    assert.ok(close < position && position < quality, `${close} < ${position} < ${quality}`);
+    assert.match((await positionText(page).textContent()) ?? '', /^21:52 \//);
+    await byTestId(page, 'message-bar').waitFor({ state: 'detached', timeout: 10_000 });
+    await screenshot(page, 'player-phone-landscape-ar-paused');
+    await expectAccessible(page, 'paused player (Arabic)');
+  },
+);
+
+appTest(
   'back gives the page back: full screen left, wake lock released, no report afterwards',
   { viewport: phoneLandscape, timeout: 90_000 },
   async (t) => {
@@ -284,9 +305,10 @@ appTest(
         timeout: 20_000,
       });
       if (index === 0) await expectAccessible(page, 'unavailable player');
-      // The server sheet is still open behind the player.
+      // The server sheet comes back with the film page.
       await page.goBack();
       await waitForPath(page, '/movie');
+      await byTestId(page, 'servers-sheet').getByTestId('storage-row').first().waitFor();
     }
   },
 );

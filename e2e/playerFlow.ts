@@ -4,11 +4,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   activeAccount,
+  chooseLanguage,
   finishWalkthrough,
+  openProfileTab,
   requestsTo,
   signInReadingToken,
+  tabs,
   waitForHome,
   waitForPath,
+  waitForTabPage,
 } from './accountFlow';
 import { filmsHeading } from './storefrontFlow';
 import { byRole, byTestId, serviceUrl, waitForText, type AppTestContext } from './support';
@@ -38,14 +42,31 @@ async function fromService<T>(token: string, path: string): Promise<T> {
   return ((await answer.json()) as { data: T }).data;
 }
 
-/** Signs in and opens the first popular film's page; gives what the service holds for it. */
-export async function openFirstFilm(t: AppTestContext): Promise<OpenedFilm> {
+export type PlayerLanguage = 'fr' | 'ar';
+
+const watchLabel = { fr: 'Regarder maintenant', ar: 'مشاهدة الآن' } as const;
+
+/**
+ * Signs in and opens the first popular film's page, in Arabic when asked (chosen
+ * on the profile tab first); gives what the service holds for the film.
+ */
+export async function openFirstFilm(
+  t: AppTestContext,
+  language: PlayerLanguage = 'fr',
+): Promise<OpenedFilm> {
   const { page } = t;
   await t.open('/');
   await finishWalkthrough(page);
   const token = await signInReadingToken(page, activeAccount);
   await waitForHome(page);
   await waitForText(page, filmsHeading);
+  if (language === 'ar') {
+    await openProfileTab(page);
+    await chooseLanguage(page, 'العربية');
+    await tabs(page).first().click();
+    await waitForTabPage(page, 0);
+    await waitForText(page, 'الأفلام الشهيرة على ZORVEL');
+  }
   const films = await fromService<{ id: number }[]>(token, '/movies/popular');
   await byTestId(page, 'popular-movies').first().getByTestId('poster-card-open').first().click();
   await waitForPath(page, '/movie');
@@ -56,9 +77,13 @@ export async function openFirstFilm(t: AppTestContext): Promise<OpenedFilm> {
 }
 
 /** Opens the server sheet of the film page shown and taps the source at `index`. */
-export async function pickServer(page: Page, index: number): Promise<void> {
+export async function pickServer(
+  page: Page,
+  index: number,
+  language: PlayerLanguage = 'fr',
+): Promise<void> {
   const rows = byTestId(page, 'servers-sheet').getByTestId('storage-row');
-  if ((await rows.count()) === 0) await byRole(page, 'button', 'Regarder maintenant').click();
+  if ((await rows.count()) === 0) await byRole(page, 'button', watchLabel[language]).click();
   await rows.nth(index).click();
   await waitForPath(page, '/player');
 }

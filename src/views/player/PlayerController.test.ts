@@ -157,9 +157,13 @@ describe('starting', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(t.players).toHaveLength(0);
 
+    t.redraws.mockClear();
     t.tracking.resolve(stored(600, 1312));
     await jest.advanceTimersByTimeAsync(0);
     expect(t.events.slice(0, 1)).toEqual(['tracking']);
+    // The new player's view is drawn at once: a browser only loads a <video> in the page.
+    expect(t.redraws).toHaveBeenCalled();
+    expect(t.controller.player).toBe(t.current());
     expect(t.current().url).toBe(hls('360p'));
     expect(t.controller.phase).toBe('loading');
     expect(t.current().calls).toEqual([]);

@@ -197,6 +197,7 @@ export class PlayerController {
       this._fail(error);
       return;
     }
+    this._redraw();
     try {
       await player.prepare();
     } catch (error) {
@@ -225,6 +226,8 @@ export class PlayerController {
       this._currentUrl = currentUrl ?? '';
       if (currentUrl === undefined) throw new Error('The source has no stream address');
       const player = this._adopt(this._currentUrl);
+      // The picture's view must be drawn for a browser's <video> to start loading.
+      this._redraw();
       await player.prepare();
       if (this._removed || player !== this._controller) return;
       this._isReady = true;
