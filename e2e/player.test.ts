@@ -318,15 +318,16 @@ appTest(
   { viewport: phoneLandscape, timeout: 90_000 },
   async (t) => {
     const { page } = t;
-    await t.context.clock.install();
     const film = await openFirstFilm(t);
     const index = hlsIndex(film.sources);
     const source = film.sources[index];
     const expired = { status: 401, body: JSON.stringify({ messages: ['Unauthenticated.'] }) };
 
     await injectFault(`/api/movie/tracking/${source.id}`, { ...expired, times: 1 });
-    await pickServer(page, index);
+    // The player is there only as long as the answer takes.
+    await pickServer(page, index, 'fr', false);
     await waitForPath(page, '/login');
+    await waitForRequests(`/api/movie/tracking/${source.id}`);
   },
 );
 

@@ -76,16 +76,20 @@ export async function openFirstFilm(
   return { token, filmId, sources };
 }
 
-/** Opens the server sheet of the film page shown and taps the source at `index`. */
+/**
+ * Opens the server sheet of the film page shown (unless it is open) and taps the
+ * source at `index`; waits for the player unless told not to (it may be gone already).
+ */
 export async function pickServer(
   page: Page,
   index: number,
   language: PlayerLanguage = 'fr',
+  waitForPlayer = true,
 ): Promise<void> {
   const rows = byTestId(page, 'servers-sheet').getByTestId('storage-row');
   if ((await rows.count()) === 0) await byRole(page, 'button', watchLabel[language]).click();
   await rows.nth(index).click();
-  await waitForPath(page, '/player');
+  if (waitForPlayer) await waitForPath(page, '/player');
 }
 
 export function playerPage(page: Page): Locator {

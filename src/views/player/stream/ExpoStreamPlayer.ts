@@ -122,4 +122,26 @@ export class ExpoStreamPlayer implements StreamPlayer {
   addListener(listener: () => void): () => void {
     return this._listeners.add(listener);
   }
+
+  /**
+   * On the web, the `<video>` that shows this player. Its metadata is enough to
+   * call the stream open: expo-video waits for the first frames at the start,
+   * which a resume position far into the stream does not need, so the seek
+   * comes as soon as the length is known, as a plain `<video>` page would do.
+   */
+  observeElement(element: HTMLVideoElement): () => void {
+    const HAVE_METADATA = 1;
+    const opened = () => {
+      if (this._released || this._everReady) return;
+      this._everReady = true;
+      this._status = 'readyToPlay';
+      this._listeners.notify();
+    };
+    if (element.readyState >= HAVE_METADATA) {
+      opened();
+      return () => undefined;
+    }
+    element.addEventListener('loadedmetadata', opened);
+    return () => element.removeEventListener('loadedmetadata', opened);
+  }
 }

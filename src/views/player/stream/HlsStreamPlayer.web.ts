@@ -59,7 +59,8 @@ export class HlsStreamPlayer implements StreamPlayer {
         resolve();
         changed();
       };
-      element.addEventListener('canplay', ready);
+      // Open once the length is known: the resume seek needs no frame at the start.
+      element.addEventListener('loadedmetadata', ready);
       element.addEventListener('error', () => reject(new Error('The stream cannot be opened')));
     });
     // Failures before anyone asks must not surface as unhandled.

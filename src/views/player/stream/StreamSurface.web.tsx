@@ -41,6 +41,14 @@ export function StreamSurface({ player, style, ref, onPictureInPicture }: Stream
     };
   }, [player, onPictureInPicture]);
 
+  // expo-video hands its <video> out through the view's handle.
+  useEffect(() => {
+    if (!(player instanceof ExpoStreamPlayer)) return;
+    const handle = view.current as unknown as { nativeRef?: { current: HTMLVideoElement | null } };
+    const element = handle?.nativeRef?.current;
+    return element ? player.observeElement(element) : undefined;
+  }, [player]);
+
   if (player instanceof HlsStreamPlayer) return <View ref={host} style={style} />;
   if (!(player instanceof ExpoStreamPlayer)) return null;
   return (
