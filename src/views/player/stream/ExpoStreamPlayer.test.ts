@@ -1,0 +1,109 @@
+import type { VideoPlayer } from 'expo-video';
+
+import { ExpoStreamPlayer } from './ExpoStreamPlayer';
+
+jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
+
+type Handler = (payload: { status?: string; error?: { message: string } }) => void;
+
+/** expo-video's player as far as the wrapper uses it; it throws once released, as the real one does. */
+function fakeVideoPlayer(status = 'loading') {
+  const handlers = new Map<string, Set<Handler>>();
+  let released = false;
+  const guard = () => {
+    if (released) throw new Error('Cannot use shared object that was already released');
+  };
+  const fake = {
+    status,
+    playing: false,
+    duration: 2520,
+    bufferedPosition: 4,
+    timeUpdateEventInterval: 0,
+    _time: 0,
+    get currentTime() {
+      guard();
+      return fake._time;
+    },
+    set currentTime(value: number) {
+      guard();
+      fake._time = value;
+    },
+    addListener(name: string, handler: Handler) {
+      const set = handlers.get(name) ?? new Set();
+      set.add(handler);
+      handlers.set(name, set);
+      return { remove: () => set.delete(handler) };
+    },
+    play: jest.fn(() => guard()),
+    pause: jest.fn(() => guard()),
+    release: jest.fn(() => {
+      guard();
+      released = true;
+    }),
+    emit(name: string, payload: Parameters<Handler>[0] = {}) {
+      if (payload.status) fake.status = payload.status;
+      handlers.get(name)?.forEach((handler) => handler(payload));
+    },
+  };
+  return fake;
+}
+
+function wrap(fake: ReturnType<typeof fakeVideoPlayer>) {
+  return new ExpoStreamPlayer('https://cdn.example/a.m3u8', () => fake as unknown as VideoPlayer);
+}
+
+describe('ExpoStreamPlayer', () => {
+  it('is prepared on the first readiness and stays so while it buffers again', async () => {
+    const fake = fakeVideoPlayer();
+    const player = wrap(fake);
+    const prepared = player.prepare();
+    fake.emit('statusChange', { status: 'readyToPlay' });
+    await expect(prepared).resolves.toBeUndefined();
+    fake.emit('statusChange', { status: 'loading' });
+    expect(player.isPrepared).toBe(true);
+    expect(fake.timeUpdateEventInterval).toBeGreaterThan(0);
+  });
+
+  it('settles at once for a player already ready, and fails with the engine\u2019s error', async () => {
+    await expect(wrap(fakeVideoPlayer('readyToPlay')).prepare()).resolves.toBeUndefined();
+    const fake = fakeVideoPlayer();
+    const failing = wrap(fake).prepare();
+    fake.emit('statusChange', { status: 'error', error: { message: '404 Not Found' } });
+    await expect(failing).rejects.toThrow('404 Not Found');
+  });
+
+  it('calls an open stream open once its <video> has the length', async () => {
+    const fake = fakeVideoPlayer();
+    const player = wrap(fake);
+    const element = new EventTarget() as EventTarget & { readyState: number };
+    element.readyState = 0;
+    player.observeElement(element as unknown as HTMLVideoElement);
+    const prepared = player.prepare();
+    element.dispatchEvent(new Event('loadedmetadata'));
+    await expect(prepared).resolves.toBeUndefined();
+    expect(player.isPrepared).toBe(true);
+  });
+
+  it('pauses before releasing, and never touches the released player again', async () => {
+    const fake = fakeVideoPlayer();
+    const player = wrap(fake);
+    const preparing = player.prepare();
+    fake._time = 61.5;
+    const heard = jest.fn();
+    player.addListener(heard);
+    player.release();
+    expect(fake.pause).toHaveBeenCalled();
+    expect(fake.release).toHaveBeenCalledTimes(1);
+    await expect(preparing).rejects.toThrow('Released');
+
+    player.play();
+    player.pause();
+    player.seekTo(10);
+    player.release();
+    fake.emit('statusChange', { status: 'readyToPlay' });
+    expect(player.currentTime).toBe(61.5);
+    expect(player.playing).toBe(false);
+    expect(fake.play).not.toHaveBeenCalled();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
