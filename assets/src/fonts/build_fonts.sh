@@ -1,13 +1,15 @@
 #!/bin/sh
-# Builds assets/fonts/ZorvelSans-{Regular,Bold}.ttf: Noto Sans (Latin, with the
-# letters of Amazigh transcriptions and French typography) and Noto Sans Arabic,
-# cut down to those scripts and merged into one family, so that a text mixing
-# French and Arabic is drawn by one font on every platform.
+# Builds ZorvelSans-{Regular,Bold}.ttf in this folder: Noto Sans (Latin, with
+# the letters of Amazigh transcriptions and French typography) and Noto Sans
+# Arabic, cut down to those scripts and merged into one family, so that a text
+# mixing French and Arabic is drawn by one font on every platform. These are the
+# sources of buildFonts.mjs, which cuts them down to the characters the app
+# shows, for the phones (TTF) and the web (WOFF2).
 # Needs Debian's fonts-noto-core and fonttools (PYTHON names a python3 that
 # has fontTools, if the first one on PATH has not).
 set -eu
 here=$(cd "$(dirname "$0")" && pwd)
-out="$here/../../fonts"
+out="$here"
 noto=/usr/share/fonts/truetype/noto
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
