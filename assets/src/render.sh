@@ -1,5 +1,7 @@
 #!/bin/sh
-# Renders the artwork of this folder into assets/images and compresses it.
+# Renders the app icon and the splash picture of this folder into assets/images
+# as PNG, which the phones' build tools take, and compresses them. The app's
+# other pictures are WebP, drawn by renderImages.mjs.
 # Needs Debian's librsvg2-bin, pngquant and optipng.
 set -eu
 here=$(cd "$(dirname "$0")" && pwd)
@@ -14,11 +16,5 @@ render() { # name [pngquant options...]
   optipng -quiet -o5 -strip all "$images/$name.png"
 }
 
-render logo_primary 256
-render walkthrough1 256
-render walkthrough2 256
-render walkthrough3 256
 render splash 256
 render icon 256 --nofs
-# A full-screen gradient: without dithering the palette keeps it smooth and small.
-render walkthrough_bg 256 --nofs

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { images } from '@/core/theme/images';
 import { palette } from '@/core/theme/palette';
 
-const logo = require('../../assets/images/logo_primary.png');
+const logo = images.logoPrimary;
 
 export const appBarHeight = 56;
 

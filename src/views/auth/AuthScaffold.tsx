@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWidth } from '@/core/extension/context';
+import { images } from '@/core/theme/images';
 import { palette } from '@/core/theme/palette';
 
 /** From this width on there is room around the column, which then stands on a card. */
@@ -43,7 +44,7 @@ export function AuthScaffold({ children, testID }: AuthScaffoldProps) {
         >
           <View style={[styles.column, onCard && styles.card]}>
             <Image
-              source={require('../../../assets/images/logo_primary.png')}
+              source={images.logoPrimary}
               style={styles.logo}
               resizeMode="contain"
               accessibilityRole="image"

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { images } from '@/core/theme/images';
+
 /** One page of the first-run introduction. Its texts are French in every language. */
 export interface Walkthrough {
   readonly title: string;
@@ -11,17 +13,17 @@ export const walkthroughPages: readonly Walkthrough[] = [
   {
     title: 'Découvrir des Films et Séries',
     description: 'Explorez une vaste collection de films et séries de différents genres.',
-    image: require('../../../assets/images/walkthrough1.png'),
+    image: images.walkthrough1,
   },
   {
     title: 'Regarder des Bandes-Annonces',
     description:
       'Regardez des bandes-annonces excitantes et obtenez un avant-goût des films et séries.',
-    image: require('../../../assets/images/walkthrough2.png'),
+    image: images.walkthrough2,
   },
   {
     title: 'Sauvegarder les Favoris',
     description: 'Enregistrez vos films et séries préférés pour les regarder plus tard.',
-    image: require('../../../assets/images/walkthrough3.png'),
+    image: images.walkthrough3,
   },
 ];
