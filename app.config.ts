@@ -89,6 +89,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/icon.png',
+    // The page before the bundle runs (public/index.html): French, in the
+    // title bar's colour.
+    lang: 'fr',
+    themeColor: '#15141F',
   },
   plugins: [
     // The app never asks for biometrics, so it carries no Face ID usage text.

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,7 +30,8 @@ export function localSettings(port = TEST_SERVICE_PORT) {
 }
 
 /**
- * Runs `expo export -p <platform>` and resolves with the seconds it took.
+ * Runs `expo export -p <platform>` in `projectDir` (this project unless told)
+ * and resolves with the seconds it took.
  *
  * A release build inlines EXPO_PUBLIC_* values while Metro transforms each file,
  * and Metro's transform cache does not key on them: a second export with other
@@ -38,8 +39,18 @@ export function localSettings(port = TEST_SERVICE_PORT) {
  * own cache (Metro keeps it under the temporary folder), which also keeps these
  * test addresses out of the cache that a real release export reads.
  */
-export function exportBundle({ platform, outputDir, settings, sourceMaps = false, quiet = false }) {
-  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+export function exportBundle({
+  platform,
+  outputDir,
+  settings,
+  sourceMaps = false,
+  quiet = false,
+  projectDir = projectRoot,
+}) {
+  const key = createHash('sha256')
+    .update(JSON.stringify(projectDir === projectRoot ? settings : { projectDir, settings }))
+    .digest('hex')
+    .slice(0, 12);
   const cacheDir = `${projectRoot}node_modules/.cache/zorvel-export/${key}`;
   mkdirSync(cacheDir, { recursive: true });
 
@@ -48,7 +59,7 @@ export function exportBundle({ platform, outputDir, settings, sourceMaps = false
   const started = performance.now();
   return new Promise((done, fail) => {
     const child = spawn(`${projectRoot}node_modules/.bin/expo`, args, {
-      cwd: projectRoot,
+      cwd: projectDir,
       env: { ...process.env, ...settings, NODE_ENV: 'production', TMPDIR: cacheDir, CI: '1' },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
     });
@@ -68,15 +79,41 @@ export function exportBundle({ platform, outputDir, settings, sourceMaps = false
 }
 
 /**
+ * The first screen's largest paint, the walkthrough's first picture: the page
+ * asks for it with the script instead of once the script has drawn it.
+ */
+const FIRST_PICTURE = { folder: 'assets/assets/images', name: 'walkthrough1', extension: 'webp' };
+
+/** `html` with a preload of the first picture, under the hashed name the export gave it. */
+async function withFirstPicturePreload(html, outputDir) {
+  const { folder, name, extension } = FIRST_PICTURE;
+  const pattern = new RegExp(`^${name}\\.[0-9a-f]+\\.${extension}$`);
+  const files = (await readdir(join(outputDir, folder)).catch(() => [])).filter((file) =>
+    pattern.test(file),
+  );
+  if (files.length !== 1) {
+    throw new Error(
+      `the export should hold one ${folder}/${name}.*.${extension}, not ${files.length}`,
+    );
+  }
+  const link = `<link rel="preload" href="/${folder}/${files[0]}" as="image" fetchpriority="high" />`;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return html.replace('</head>', `    ${link}\n  </head>`);
+}
+
+/**
  * The web export of `exportBundle`, its page given the Content-Security-Policy
- * of its settings. Expo writes index.html from a template that cannot read the
- * settings, so the policy is added afterwards: a release web build must be
- * exported through here (`node scripts/exportWebRelease.mjs`).
+ * of its settings and the preload of the first screen's picture. Expo writes
+ * index.html from a template (public/index.html) that can read neither the
+ * settings nor the exported names, so both are added afterwards: a release web
+ * build must be exported through here (`node scripts/exportWebRelease.mjs`).
  */
 export async function exportWeb(options) {
   const seconds = await exportBundle({ ...options, platform: 'web' });
   const page = join(options.outputDir, 'index.html');
   const settings = { ...process.env, ...options.settings };
-  await writeFile(page, csp.withContentSecurityPolicy(await readFile(page, 'utf8'), settings));
+  let html = csp.withContentSecurityPolicy(await readFile(page, 'utf8'), settings);
+  html = await withFirstPicturePreload(html, options.outputDir);
+  await writeFile(page, html);
   return seconds;
 }
