@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 
 import { MemoryStore } from '@/core/storage/MemoryStore';
@@ -8,6 +8,13 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { AppRoot } from './App';
 import { navigationRef } from './navigation';
 import { startUp, type NetworkState, type StartedRoot } from './startUp';
+
+// The web build fetches this file; jest has no dynamic import.
+jest.mock('./loadAppScreens', () => ({
+  loadAppScreens: async () => jest.requireActual('./appScreens'),
+}));
+// expo-video cannot load under jest; no test here opens the player.
+jest.mock('@/views/player/PlayerView', () => ({ PlayerView: () => null }));
 
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
@@ -55,8 +62,23 @@ describe('AppRoot', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const { start: run } = start(new MemoryStore());
     render(<AppRoot start={run} />);
+    expect(await screen.findByText('Découvrir des Films et Séries')).toBeOnTheScreen();
+  });
+
+  it('starts a first run on the walkthrough before the router, which then opens at the sign-in', async () => {
+    const store = new MemoryStore({ locale: 'ar' });
+    const { start: run } = start(store);
+    render(<AppRoot start={run} />);
+    expect(await screen.findByText('Découvrir des Films et Séries')).toBeOnTheScreen();
+    expect(navigationRef.isReady()).toBe(false);
+
+    for (const label of ['Next', 'Next', 'Finish']) {
+      fireEvent.press(await screen.findByText(label));
+    }
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/walkthrough');
+    expect(store.values.get('firstTime')).toBe('false');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/login'));
+    expect(await screen.findByText('تسجيل الدخول')).toBeOnTheScreen();
   });
 
   it('redraws in the language chosen, and reloads on a phone to mirror the layout', async () => {

@@ -1,7 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,12 +8,12 @@ import { printed } from '@/core/exceptions/AppException';
 import { loadFontLicence } from '@/core/fontLicence';
 import { LicenseRegistry } from '@/core/licences';
 import { appStorage } from '@/core/storage/appStorage';
-import { appFonts } from '@/core/theme/fonts';
+import { loadAppFonts } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import { applySystemBars, SystemBarsBackdrop } from '@/core/theme/systemBars';
-import { NoInternetView } from '@/views/NoInternetView';
 
 import { AppProviders } from './AppContext';
+import { loadAppScreens } from './loadAppScreens';
 import { MyApp } from './MyApp';
 import { startUp, type StartedRoot } from './startUp';
 import { logger } from '@/core/log/logger';
@@ -24,10 +23,20 @@ const startApp = () =>
     storage: appStorage,
     applySystemBars,
     registerLicences: () => LicenseRegistry.add('google_fonts', loadFontLicence),
-    loadFonts: () => Font.loadAsync(appFonts),
+    loadFonts: loadAppFonts,
     releaseSplash: () => SplashScreen.hideAsync(),
     fetchNetwork: () => NetInfo.fetch(),
   });
+
+// Start-up asks which connections are up, never whether a host answers: without
+// this the query also sends the page's own address a request at once, and
+// every minute after.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+// Fetched only on a start without network, with the other screens.
+const NoInternetView = lazy(() =>
+  loadAppScreens().then((module) => ({ default: module.NoInternetView })),
+);
 
 export default function App() {
   return <AppRoot start={startApp} />;
@@ -60,7 +69,11 @@ export function AppRoot({ start }: AppRootProps) {
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
-        {root?.kind === 'offline' && <NoInternetView />}
+        {root?.kind === 'offline' && (
+          <Suspense fallback={null}>
+            <NoInternetView />
+          </Suspense>
+        )}
         {root?.kind === 'app' && (
           <AppProviders
             authProvider={root.authProvider}

@@ -41,6 +41,18 @@ export function useSettingsController(): SettingsController {
   return useSharedObjects().settingsController;
 }
 
+/**
+ * How the walkthrough hands over once the first run is stored: on a first
+ * start it is drawn before the router exists (MyApp), otherwise as a route.
+ */
+export const LeaveWalkthroughContext = createContext<(() => Promise<void>) | undefined>(undefined);
+
+export function useLeaveWalkthrough(): () => Promise<void> {
+  const leave = useContext(LeaveWalkthroughContext);
+  if (leave === undefined) throw new Error('The walkthrough was drawn with no way out');
+  return leave;
+}
+
 /** The language in force, for records' French or Arabic fields. */
 export function useLocale(): LanguageCode {
   return useContext(LocaleContext);

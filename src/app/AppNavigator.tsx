@@ -13,8 +13,7 @@ import { linking } from './linking';
 import { errorTarget } from './locations';
 import { navigation, navigationRef } from './navigation';
 import { errorRoute, type RootParamList } from './paths';
-import { RouteErrorScreen } from './RouteErrorScreen';
-import { routes } from './routes';
+import { routeErrorScreen, routes } from './routes';
 import { logger } from '@/core/log/logger';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -41,20 +40,22 @@ const documentTitle = { formatter: () => 'Zorvel' };
 export interface AppNavigatorProps {
   authProvider: AuthProvider;
   direction: LayoutDirection;
+  /** Where to start, the address the app was opened at unless told. */
+  location?: string;
 }
 
 /**
  * The stack of screens. The guard has its say on the start location before the
  * router is mounted, since the router itself never asks it.
  */
-export function AppNavigator({ authProvider, direction }: AppNavigatorProps) {
+export function AppNavigator({ authProvider, direction, location }: AppNavigatorProps) {
   const [startState, setStartState] = useState<InitialState>();
 
   useEffect(() => {
     navigation.setGuard((path) => guard(path, authProvider));
     let live = true;
-    const location = initialPath();
-    navigation.startState(location).then(
+    const start = location ?? initialPath();
+    navigation.startState(start).then(
       (state) => {
         if (live) setStartState(state);
       },
@@ -63,7 +64,7 @@ export function AppNavigator({ authProvider, direction }: AppNavigatorProps) {
         if (live) {
           setStartState({
             index: 0,
-            routes: [errorTarget({ reason: 'guard-failed', path: location })],
+            routes: [errorTarget({ reason: 'guard-failed', path: start })],
           });
         }
       },
@@ -71,7 +72,7 @@ export function AppNavigator({ authProvider, direction }: AppNavigatorProps) {
     return () => {
       live = false;
     };
-  }, [authProvider]);
+  }, [authProvider, location]);
 
   if (startState === undefined) return null;
   return (
@@ -87,7 +88,7 @@ export function AppNavigator({ authProvider, direction }: AppNavigatorProps) {
         {routes.map(({ path, screen }) => (
           <Stack.Screen key={path} name={path} component={screen} />
         ))}
-        <Stack.Screen name={errorRoute} component={RouteErrorScreen} />
+        <Stack.Screen name={errorRoute} component={routeErrorScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,21 +1,29 @@
-import { useEffect, useRef, useSyncExternalStore, type ComponentProps } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { DecorativeIcon } from '@/core/components/DecorativeIcon';
-import { MessageHost } from '@/core/components/MessageHost';
-import { MyTheme } from '@/core/theme/MyTheme';
+import { palette } from '@/core/theme/palette';
 import { LocalizationProvider } from '@/l10n/LocalizationProvider';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import type { SettingsController } from '@/views/settings/SettingsController';
+import { WalkthroughView } from '@/views/walkthrough/WalkthroughView';
 
-import { LocaleContext } from './AppContext';
-import { AppNavigator } from './AppNavigator';
+import { LeaveWalkthroughContext, LocaleContext } from './AppContext';
 import { DirectionRoot } from './DirectionRoot';
 import { applyDirection, laidOutDirection } from './direction';
+import { loadAppScreens } from './loadAppScreens';
+import { MessageHostLoader } from './MessageHostLoader';
 
-const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
-  icon: (props) => <DecorativeIcon {...props} />,
-};
+const AppNavigator = lazy(() =>
+  loadAppScreens().then((module) => ({ default: module.AppNavigator })),
+);
 
 export interface MyAppProps {
   authProvider: AuthProvider;
@@ -26,6 +34,11 @@ export interface MyAppProps {
  * The application proper. It alone listens to the settings: a change of
  * language redraws everything below it, in the other texts and direction,
  * while the stack of screens stays where it was.
+ *
+ * A first run starts on the walkthrough, where the guard would send it
+ * anyway, drawn before the router: the router and the other screens come in
+ * one file (loadAppScreens), fetched when the walkthrough is done, or at once
+ * on a later start. The router then starts at the sign-in.
  */
 export function MyApp({ authProvider, settingsController }: MyAppProps) {
   const locale = useSyncExternalStore(
@@ -40,16 +53,34 @@ export function MyApp({ authProvider, settingsController }: MyAppProps) {
     appliedOnce.current = true;
   }, [direction, locale]);
 
+  const [walkthroughFirst] = useState(() => authProvider.isFirstTime);
+  const [walkthroughDone, setWalkthroughDone] = useState(false);
+  const leaveWalkthrough = useCallback(async () => setWalkthroughDone(true), []);
+
   return (
     <LocaleContext.Provider value={locale}>
       <LocalizationProvider locale={locale}>
         <DirectionRoot direction={direction}>
-          <PaperProvider theme={MyTheme.darkTheme} settings={paperSettings}>
-            <AppNavigator authProvider={authProvider} direction={laidOutDirection(direction)} />
-            <MessageHost />
-          </PaperProvider>
+          {walkthroughFirst && !walkthroughDone ? (
+            <LeaveWalkthroughContext.Provider value={leaveWalkthrough}>
+              <WalkthroughView />
+            </LeaveWalkthroughContext.Provider>
+          ) : (
+            <Suspense fallback={<View style={styles.page} />}>
+              <AppNavigator
+                authProvider={authProvider}
+                direction={laidOutDirection(direction)}
+                location={walkthroughFirst ? '/login' : undefined}
+              />
+            </Suspense>
+          )}
+          <MessageHostLoader />
         </DirectionRoot>
       </LocalizationProvider>
     </LocaleContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+});

@@ -9,7 +9,6 @@ import { MovieModel } from '@/models/MovieModel';
 
 import { filmJson } from '../../test/fixtures/catalogue';
 import type { Guard } from './guard';
-import { lazyScreen } from './lazyScreen';
 import { navigation, navigationRef } from './navigation';
 import { appPaths, errorRoute, type RootParamList } from './paths';
 import { payloadScreen } from './payloadScreen';
@@ -56,10 +55,7 @@ const redirecting =
   async (path) =>
     redirects[path];
 
-beforeEach(() => {
-  navigation.setGuard(redirecting({}));
-  navigation.setScreenLoader(async () => undefined);
-});
+beforeEach(() => navigation.setGuard(redirecting({})));
 
 describe('navigation', () => {
   it('pushes a film with its record and pops back', async () => {
@@ -69,32 +65,6 @@ describe('navigation', () => {
     expect(stackNames()).toEqual(['/', '/movie']);
     act(() => navigation.pop());
     expect(stackNames()).toEqual(['/']);
-  });
-
-  it('waits for the code of the screen it pushes, which then draws without a placeholder', async () => {
-    await navigation.startState('/').then(mountAt);
-    let arrive!: () => void;
-    const loader = jest.fn((path: string) => {
-      void path;
-      return new Promise<void>((resolve) => (arrive = resolve));
-    });
-    navigation.setScreenLoader(loader);
-    let pushed = false;
-    const push = navigation.push('/movie', film).then(() => (pushed = true));
-    await act(async () => {});
-    expect(loader).toHaveBeenCalledWith('/movie');
-    expect(pushed).toBe(false);
-    expect(stackNames()).toEqual(['/']);
-    await act(async () => {
-      arrive();
-      await push;
-    });
-    expect(stackNames()).toEqual(['/', '/movie']);
-
-    const LazyFilm = lazyScreen(async () => Film);
-    await LazyFilm.preload?.();
-    render(<LazyFilm movie={film} />);
-    expect(screen.getByText(`film ${film.title}`)).toBeTruthy();
   });
 
   it('keeps records out of the route params', async () => {

@@ -28,11 +28,6 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 const letThrough: Guard = async () => undefined;
 
-/** Fetches the code of a path's screen before the screen is shown. */
-export type ScreenLoader = (path: AppPath) => Promise<void>;
-
-const nothingToLoad: ScreenLoader = async () => undefined;
-
 function payloadKeyOf(params: object | undefined): string | undefined {
   const key: unknown = params !== undefined && 'payload' in params ? params.payload : undefined;
   return typeof key === 'string' ? key : undefined;
@@ -45,7 +40,6 @@ function payloadKeyOf(params: object | undefined): string | undefined {
  */
 export class AppNavigation {
   private _guard: Guard = letThrough;
-  private _loadScreen: ScreenLoader = nothingToLoad;
   private _queue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -58,17 +52,9 @@ export class AppNavigation {
     this._guard = guard;
   }
 
-  /**
-   * Set by the app root: a push or a replace waits for the code of the screen
-   * it shows, so that the screen draws at once instead of after a blank page.
-   */
-  setScreenLoader(loader: ScreenLoader): void {
-    this._loadScreen = loader;
-  }
-
   /** The stack to start with: the start location, after the guard has had its say. */
   async startState(location: string): Promise<InitialState> {
-    const { target } = await this._resolve(location, undefined, false);
+    const { target } = await this._resolve(location, undefined);
     return { index: 0, routes: [target] };
   }
 
@@ -131,7 +117,6 @@ export class AppNavigation {
   private async _resolve(
     path: string,
     payload: unknown,
-    preload = true,
   ): Promise<{ target: RouteTarget; redirected: boolean }> {
     if (!isAppPath(path)) {
       return { target: errorTarget({ reason: 'unknown-path', path }), redirected: false };
@@ -145,8 +130,6 @@ export class AppNavigation {
     if (!isAppPath(shown)) {
       return { target: errorTarget({ reason: 'unknown-path', path: shown }), redirected };
     }
-    // The start screen draws under the launch screen anyway; later screens are waited for.
-    if (preload) await this._loadScreen(shown);
     if (!isPayloadPath(shown) || redirected || payload === undefined) {
       return { target: { name: shown }, redirected };
     }

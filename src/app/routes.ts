@@ -1,14 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { LoginView } from '@/views/auth/LoginView';
-import { RegisterView } from '@/views/auth/RegisterView';
-import { VerificationView } from '@/views/auth/VerificationView';
-import { SettingsView } from '@/views/settings/SettingsView';
-import { WalkthroughView } from '@/views/walkthrough/WalkthroughView';
-
-import { lazyScreen } from './lazyScreen';
 import type { AppPath } from './paths';
-import { payloadScreen } from './payloadScreen';
+import { routedScreens } from './routedScreens';
 
 export interface AppRoute {
   readonly path: AppPath;
@@ -17,36 +10,18 @@ export interface AppRoute {
 
 /** The flat route table; the first screen asked for at start is "/". */
 export const routes: readonly AppRoute[] = [
-  { path: '/', screen: lazyScreen(() => import('@/views/home/HomeView').then((m) => m.HomeView)) },
-  { path: '/walkthrough', screen: WalkthroughView },
-  { path: '/login', screen: LoginView },
-  { path: '/register', screen: RegisterView },
-  { path: '/verification', screen: VerificationView },
-  { path: '/settings', screen: SettingsView },
-  {
-    path: '/movie',
-    screen: payloadScreen(
-      '/movie',
-      lazyScreen(() => import('@/views/movie/MovieView').then((m) => m.MovieView)),
-      'movie',
-    ),
-  },
-  {
-    path: '/serie',
-    screen: payloadScreen(
-      '/serie',
-      lazyScreen(() => import('@/views/serie/SerieView').then((m) => m.SerieView)),
-      'serie',
-    ),
-  },
-  {
-    path: '/player',
-    screen: payloadScreen(
-      '/player',
-      lazyScreen(() => import('@/views/player/PlayerView').then((m) => m.PlayerView)),
-      'storageModel',
-    ),
-  },
+  { path: '/', screen: routedScreens.home },
+  { path: '/walkthrough', screen: routedScreens.walkthrough },
+  { path: '/login', screen: routedScreens.login },
+  { path: '/register', screen: routedScreens.register },
+  { path: '/verification', screen: routedScreens.verification },
+  { path: '/settings', screen: routedScreens.settings },
+  { path: '/movie', screen: routedScreens.movie },
+  { path: '/serie', screen: routedScreens.serie },
+  { path: '/player', screen: routedScreens.player },
 ];
+
+/** The router's error screen. */
+export const routeErrorScreen = routedScreens.routeError;
 
 export const startPath: AppPath = '/';

@@ -24,8 +24,8 @@ const colours = {
 /**
  * The app's message bar: shows the messages of `showMessage` and
  * `showErrorMessage` one at a time at the bottom of the window, each for four
- * seconds, in the order asked. Mount it once, at the root inside the Paper
- * provider and after the navigator, so that a message outlives the screen that
+ * seconds, in the order asked. Mount it once, at the root under the Paper
+ * theme and after the navigator, so that a message outlives the screen that
  * asked for it.
  */
 export function MessageHost() {

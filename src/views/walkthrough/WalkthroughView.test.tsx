@@ -1,21 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigation } from '@/app/navigation';
+import { LeaveWalkthroughContext } from '@/app/AppContext';
 import { MemoryStore } from '@/core/storage/MemoryStore';
 import { AuthProvider } from '@/providers/AuthProvider';
 
 import { renderInApp } from '../../../test/renderInApp';
 import { WalkthroughView } from './WalkthroughView';
 
-jest.mock('@/app/navigation', () => ({
-  navigation: { replace: jest.fn(() => Promise.resolve()) },
-}));
-
 let store: MemoryStore;
 let authProvider: AuthProvider;
+/** The way out that the app gives the walkthrough: on to the sign-in. */
+const leave = jest.fn(async () => {});
 
 function showWalkthrough(locale: 'en' | 'ar' = 'en') {
-  return renderInApp(<WalkthroughView />, { authProvider, locale });
+  return renderInApp(
+    <LeaveWalkthroughContext.Provider value={leave}>
+      <WalkthroughView />
+    </LeaveWalkthroughContext.Provider>,
+    { authProvider, locale },
+  );
 }
 
 async function press(label: string) {
@@ -25,7 +28,7 @@ async function press(label: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(navigation.replace).mockClear();
+  leave.mockReset();
   store = new MemoryStore();
   authProvider = new AuthProvider(store);
 });
@@ -57,9 +60,8 @@ describe('WalkthroughView', () => {
     expect(screen.queryByText('Back')).toBeNull();
   });
 
-  it('stores the end of the first run, then replaces the stack with the sign-in', async () => {
-    const replaced = jest.mocked(navigation.replace);
-    replaced.mockImplementation(async () => {
+  it('stores the end of the first run, then leaves for the sign-in', async () => {
+    leave.mockImplementation(async () => {
       expect(store.values.get('firstTime')).toBe('false');
     });
     showWalkthrough();
@@ -68,8 +70,7 @@ describe('WalkthroughView', () => {
     await press('Finish');
 
     expect(authProvider.isFirstTime).toBe(false);
-    expect(replaced).toHaveBeenCalledTimes(1);
-    expect(replaced).toHaveBeenCalledWith('/login');
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   it('stays on the walkthrough when the end of the first run cannot be stored', async () => {
@@ -80,7 +81,7 @@ describe('WalkthroughView', () => {
     await press('Next');
     await press('Finish');
 
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
     expect(screen.getByText('Finish')).toBeOnTheScreen();
   });
 

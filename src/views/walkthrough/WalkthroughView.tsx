@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AccentFill } from '@/components/AccentFill';
 import { ltrRow } from '@/components/layout/ltrRow';
 import { fontFamilies } from '@/core/theme/fonts';
+import { images } from '@/core/theme/images';
 import { palette } from '@/core/theme/palette';
 
 import { useWalkthroughView } from './useWalkthroughView';
@@ -21,11 +22,7 @@ export function WalkthroughView() {
 
   return (
     <View style={styles.screen} testID="walkthrough-view">
-      <Image
-        source={require('../../../assets/images/walkthrough_bg.png')}
-        resizeMode="cover"
-        style={styles.background}
-      />
+      <Image source={images.walkthroughBackground} resizeMode="cover" style={styles.background} />
       <LinearGradient
         colors={['transparent', 'rgba(20, 26, 38, 0.25)', 'rgba(20, 26, 38, 0.9)']}
         locations={[0, 0.6, 1]}

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAuthProvider } from '@/app/AppContext';
-import { navigation } from '@/app/navigation';
+import { useAuthProvider, useLeaveWalkthrough } from '@/app/AppContext';
 import { printed } from '@/core/exceptions/AppException';
 
 import { walkthroughPages } from './Walkthrough';
@@ -10,6 +9,7 @@ import { logger } from '@/core/log/logger';
 
 export function useWalkthroughView() {
   const _authProvider = useAuthProvider();
+  const leave = useLeaveWalkthrough();
   const _pages = walkthroughPages;
   const [_pageController] = useState(() => new PageController(_pages.length));
   const [_currentPage, setCurrentPage] = useState(0);
@@ -27,7 +27,7 @@ export function useWalkthroughView() {
       logger.error(`The end of the first run could not be stored: ${printed(error)}`);
       return;
     }
-    await navigation.replace('/login');
+    await leave();
   };
 
   return {

@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+
+import { HomeView } from '@/views/home/HomeView';
+import { LoginView } from '@/views/auth/LoginView';
+import { MovieView } from '@/views/movie/MovieView';
+import { PlayerView } from '@/views/player/PlayerView';
+import { RegisterView } from '@/views/auth/RegisterView';
+import { SerieView } from '@/views/serie/SerieView';
+import { SettingsView } from '@/views/settings/SettingsView';
+import { VerificationView } from '@/views/auth/VerificationView';
+import { WalkthroughView } from '@/views/walkthrough/WalkthroughView';
+
+import { LeaveWalkthroughContext } from './AppContext';
+import { navigation } from './navigation';
+import { PaperRoot } from './PaperRoot';
+import { payloadScreen } from './payloadScreen';
+import { RouteErrorScreen } from './RouteErrorScreen';
+
+/** `Screen` with the Material widgets' theme, icons and overlay layer around it. */
+function withPaper<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function PaperScreen(props: P) {
+    return (
+      <PaperRoot>
+        <Screen {...props} />
+      </PaperRoot>
+    );
+  }
+  PaperScreen.displayName = `PaperScreen(${Screen.displayName ?? Screen.name})`;
+  return PaperScreen;
+}
+
+const toSignIn = () => navigation.replace('/login');
+
+/** The walkthrough as a route: the guard sends a first run here after a start elsewhere. */
+function RoutedWalkthrough() {
+  return (
+    <LeaveWalkthroughContext.Provider value={toSignIn}>
+      <WalkthroughView />
+    </LeaveWalkthroughContext.Provider>
+  );
+}
+
+/** The screen of each route, as the router draws it. */
+export const routedScreens = {
+  home: withPaper(HomeView),
+  walkthrough: RoutedWalkthrough,
+  login: withPaper(LoginView),
+  register: withPaper(RegisterView),
+  verification: withPaper(VerificationView),
+  settings: withPaper(SettingsView),
+  movie: withPaper(payloadScreen('/movie', MovieView, 'movie')),
+  serie: withPaper(payloadScreen('/serie', SerieView, 'serie')),
+  player: withPaper(payloadScreen('/player', PlayerView, 'storageModel')),
+  routeError: withPaper(RouteErrorScreen),
+};
