@@ -1,0 +1,63 @@
+// The local service in test mode, started for a measuring script and stopped
+// with it.
+import { spawn } from 'node:child_process';
+import { createWriteStream, readFileSync } from 'node:fs';
+
+import { projectRoot } from './exportWeb.mjs';
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+function stopChild(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      done();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+/**
+ * Starts dev/service on `port` with `env` added, its output in `logFile`;
+ * resolves with its origin and a stop() once its control API answers.
+ */
+export async function startLocalService({ port, logFile, env = {} }) {
+  const log = createWriteStream(logFile);
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/service/main.ts'], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      ZORVEL_SERVICE_CONTROL: '1',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout.pipe(log);
+  child.stderr.pipe(log);
+  // Should the script end without stopping it, the service still goes with it.
+  const orphaned = () => child.kill('SIGKILL');
+  process.once('exit', orphaned);
+  let exited = false;
+  child.once('exit', () => (exited = true));
+  const stop = () => {
+    process.off('exit', orphaned);
+    return stopChild(child);
+  };
+
+  const url = `http://localhost:${port}`;
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline && !exited) {
+    try {
+      if ((await fetch(`${url}/__control/requests`)).ok) return { url, stop };
+    } catch {
+      // not listening yet
+    }
+    await sleep(100);
+  }
+  await stop();
+  throw new Error(`the local service did not start:\n${readFileSync(logFile, 'utf8')}`);
+}

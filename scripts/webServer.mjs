@@ -1,0 +1,106 @@
+// Serves an exported web build the way a web host would: text compressed with
+// gzip when the browser asks for it, the right types for the fonts and
+// pictures, and index.html for the app's own routes ("/login"), which name no
+// file. The measuring scripts load the page through here, so that what they
+// time is what a viewer downloads.
+import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const gzipped = promisify(gzip);
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+// Already compressed formats gain nothing from gzip; a host leaves them alone.
+const COMPRESSED = new Set(['.png', '.jpg', '.webp', '.avif', '.woff2']);
+
+async function fileAt(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const file = resolve(root, `.${decoded}`);
+  if (file !== root && !file.startsWith(root + sep)) return undefined;
+  const info = await stat(file).catch(() => undefined);
+  if (info?.isFile()) return file;
+  if (info?.isDirectory()) return fileAt(root, `${urlPath.replace(/\/$/, '')}/index.html`);
+  return undefined;
+}
+
+/**
+ * Starts serving `dir` on a free loopback port; resolves with its origin and a
+ * close(). Each file is compressed once, at level 6 as hosts do, and kept.
+ */
+export function serveCompressed(dir) {
+  const root = resolve(dir);
+  const kept = new Map();
+  const bodyOf = (file, compress) => {
+    const key = `${compress ? 'gzip' : 'identity'}:${file}`;
+    if (!kept.has(key)) {
+      kept.set(
+        key,
+        readFile(file).then((bytes) => (compress ? gzipped(bytes, { level: 6 }) : bytes)),
+      );
+    }
+    return kept.get(key);
+  };
+
+  const server = createServer(async (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    let file = await fileAt(root, path);
+    if (!file && extname(path) === '') file = resolve(root, 'index.html');
+    if (!file || !['GET', 'HEAD'].includes(req.method ?? '')) {
+      res.writeHead(file ? 405 : 404, { 'Content-Type': 'text/plain' }).end();
+      return;
+    }
+    const extension = extname(file).toLowerCase();
+    const compress =
+      !COMPRESSED.has(extension) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    try {
+      const body = await bodyOf(file, compress);
+      res.writeHead(200, {
+        'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-cache',
+        Vary: 'Accept-Encoding',
+        ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } catch {
+      res.destroy();
+    }
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      done({
+        url: `http://localhost:${port}`,
+        close: () =>
+          new Promise((closed) => {
+            server.close(() => closed());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
