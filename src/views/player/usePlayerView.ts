@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { navigation } from '@/app/navigation';
 import type { StorageModel } from '@/models/StorageModel';
@@ -29,7 +29,9 @@ export function usePlayerView(
   dependencies: () => PlayerControllerDependencies = defaultDependencies,
 ) {
   const [controller] = useState(() => new PlayerController(storage, dependencies()));
-  useEffect(() => {
+  // Before the first paint rather than after it: the progress request, and so
+  // the stream, start a frame sooner.
+  useLayoutEffect(() => {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
