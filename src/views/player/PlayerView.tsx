@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrRow } from '@/components/layout/ltrRow';
 import { DecorativeIcon } from '@/core/components/DecorativeIcon';
@@ -25,6 +26,8 @@ export interface PlayerViewProps {
 }
 
 const FADE_IN_MS = 50;
+const BAR_INSET = 24;
+const BAR_BOTTOM = 16;
 const FADE_OUT_MS = 200;
 
 /** The position text of a player: "01:05 / 01:42:30". */
@@ -152,10 +155,23 @@ function ControlBar({
   onPictureInPicture,
 }: ControlBarProps) {
   const t = usePick();
+  const insets = useSafeAreaInsets();
   const position = getVideoPosition(player);
 
   return (
-    <View style={styles.bar} pointerEvents="box-none" testID="player-control-bar">
+    <View
+      style={[
+        styles.bar,
+        // In landscape a notch can sit at either end and the home indicator below:
+        // the same room at both ends, whichever way the phone was turned.
+        {
+          paddingHorizontal: Math.max(BAR_INSET, insets.left, insets.right),
+          paddingBottom: BAR_BOTTOM + insets.bottom,
+        },
+      ]}
+      pointerEvents="box-none"
+      testID="player-control-bar"
+    >
       <View style={[styles.row, ltrRow]} pointerEvents="box-none">
         {onClose ? (
           <BarButton
@@ -235,8 +251,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
   },
   row: { alignItems: 'center' },
   spacer: { flex: 1 },

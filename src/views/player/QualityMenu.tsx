@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrRow } from '@/components/layout/ltrRow';
 import { usePick } from '@/core/extension/translation';
@@ -23,6 +24,12 @@ export interface QualityMenuProps {
  */
 export function QualityMenu({ items, onChoose, onDismiss }: QualityMenuProps) {
   const t = usePick();
+  const insets = useSafeAreaInsets();
+  // Over the gear, which sits inside the same safe room as the bar.
+  const lane = {
+    paddingHorizontal: Math.max(24, insets.left, insets.right),
+    bottom: 96 + insets.bottom,
+  };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -32,7 +39,7 @@ export function QualityMenu({ items, onChoose, onDismiss }: QualityMenuProps) {
         aria-label={t('Fermer le menu', 'إغلاق القائمة')}
         testID="quality-menu-backdrop"
       />
-      <View style={[styles.lane, ltrRow]} pointerEvents="box-none">
+      <View style={[styles.lane, lane, ltrRow]} pointerEvents="box-none">
         <View
           style={styles.menu}
           role="menu"
@@ -65,8 +72,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 96,
-    paddingHorizontal: 24,
     justifyContent: 'flex-end',
   },
   menu: {
