@@ -1,14 +1,6 @@
 import { Listeners, type StreamPlayer } from '@/views/player/stream/StreamPlayer';
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../deferred';
 
 /** Records what the controller does to it; the test says when it is prepared. */
 export class FakePlayer implements StreamPlayer {

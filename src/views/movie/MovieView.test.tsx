@@ -27,6 +27,7 @@ import { TypeStorage } from '@/models/TypeStorage';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 
+import { deferred } from '../../../test/deferred';
 import { actorJson, categoryJson, filmJson, storageJson } from '../../../test/fixtures/catalogue';
 import { renderInApp } from '../../../test/renderInApp';
 import { MovieView } from './MovieView';
@@ -77,16 +78,6 @@ const film = MovieModel.fromJson({
 
 const storage = (id: number, resolution: string, size: number) =>
   StorageModel.fromJson(TypeStorage.movie, { ...storageJson, id, resolution, size } as JsonObject);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A store whose writes wait until `open()` is called. */
 class GatedStore extends MemoryStore {

@@ -13,6 +13,7 @@ import { SerieModel } from '@/models/SerieModel';
 import { MainRepository } from '@/repositories/MainRepository';
 import type { LanguageCode } from '@/views/settings/SettingsController';
 
+import { deferred } from '../../../../test/deferred';
 import { filmJson, serieJson } from '../../../../test/fixtures/catalogue';
 import { ExploreTabView } from './ExploreTabView';
 
@@ -43,16 +44,6 @@ jest.mock('./useExploreTabView', () => {
     },
   };
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Found = MovieModel | SerieModel;
 type Pending = ReturnType<typeof deferred<Found[]>>;

@@ -11,19 +11,10 @@ import { MainRepository } from '@/repositories/MainRepository';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
 
+import { deferred } from '../../../../test/deferred';
 import { filmJson, serieJson } from '../../../../test/fixtures/catalogue';
 import { renderInApp, signedInProvider } from '../../../../test/renderInApp';
 import { HomeTabView } from './HomeTabView';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const film = (id: number, title: string, titleAr = `${title} ar`) =>
   MovieModel.fromJson({ ...filmJson, id, title, title_ar: titleAr } as JsonObject);

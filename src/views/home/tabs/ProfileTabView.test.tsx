@@ -7,22 +7,13 @@ import { AppException } from '@/core/exceptions/AppException';
 import { clearMessages, currentMessage } from '@/core/util/messages';
 import { AuthRepository } from '@/repositories/AuthRepository';
 
+import { deferred } from '../../../../test/deferred';
 import { demoUser, renderInApp, signedInProvider } from '../../../../test/renderInApp';
 import { ProfileTabView } from './ProfileTabView';
 
 jest.mock('@/core/appVersion', () => ({ getAppVersion: jest.fn() }));
 
 const versionQuery = jest.mocked(getAppVersion);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let replace: jest.SpyInstance;
 let logout: jest.SpyInstance;
