@@ -6,14 +6,14 @@
 //   npm run test:e2e -- smoke sign            only e2e/*.test.ts whose name has "smoke" or "sign"
 //   npm run test:e2e -- --test-name-pattern=walkthrough   passed on to node --test
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { findChromium } from '../scripts/browser.mjs';
+import { findChromium, portIsFree } from '../scripts/browser.mjs';
 import { exportWeb, localSettings, projectRoot, TEST_SERVICE_PORT } from '../scripts/exportWeb.mjs';
-import { serveStatic } from './staticServer.mjs';
+import { startLocalService } from '../scripts/localService.mjs';
+import { serveBuild } from '../scripts/webServer.mjs';
 
 const OTP_CODE = '123456';
 const e2eDir = join(projectRoot, 'e2e');
@@ -36,62 +36,6 @@ function fail(message) {
 }
 
 if (unknown.length > 0) fail(`unknown option ${unknown.join(' ')}`);
-
-function portIsFree(port) {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-  });
-}
-
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
-
-/** Starts the local service in test mode; resolves once its control API answers. */
-async function startService(port) {
-  const log = createWriteStream(join(outputDir, 'service.log'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/service/main.ts'], {
-    cwd: projectRoot,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      ZORVEL_SERVICE_CONTROL: '1',
-      ZORVEL_OTP_CODE: OTP_CODE,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout.pipe(log);
-  child.stderr.pipe(log);
-  let exited = false;
-  child.once('exit', () => (exited = true));
-
-  const url = `http://localhost:${port}`;
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline && !exited) {
-    try {
-      const answer = await fetch(`${url}/__control/requests`);
-      if (answer.ok) return { url, stop: () => stopChild(child) };
-    } catch {
-      // not listening yet
-    }
-    await sleep(100);
-  }
-  stopChild(child);
-  fail(`the local service did not start (see ${join('e2e', 'output', 'service.log')})`);
-}
-
-function stopChild(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      done();
-    });
-    child.kill('SIGTERM');
-  });
-}
 
 function runTests(files, env) {
   return new Promise((done) => {
@@ -156,8 +100,12 @@ if (skipBuild) {
   console.log(`e2e: export ${seconds.toFixed(1)} s`);
 }
 
-const service = await startService(TEST_SERVICE_PORT);
-const app = await serveStatic(distDir);
+const service = await startLocalService({
+  port: TEST_SERVICE_PORT,
+  logFile: join(outputDir, 'service.log'),
+  env: { ZORVEL_OTP_CODE: OTP_CODE },
+}).catch((error) => fail(error.message));
+const app = await serveBuild(distDir);
 console.log(`e2e: app ${app.url}, service ${service.url}, chromium ${chromium}`);
 
 let code = 1;

@@ -39,14 +39,14 @@
 // no catalogue answer, but nothing in that measure should wait on purpose.
 //
 // Figures only: it fails when it cannot measure, never on a figure's value.
-import { spawn } from 'node:child_process';
-import { createWriteStream, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { serveStatic } from '../e2e/staticServer.mjs';
 import { freePortFrom, freshContext, launchChromium, portIsFree } from './browser.mjs';
-import { exportWeb, localSettings, projectRoot } from './exportWeb.mjs';
+import { exportWeb, localSettings } from './exportWeb.mjs';
+import { startLocalService } from './localService.mjs';
+import { serveBuild } from './webServer.mjs';
 
 const CATALOGUE_DELAY_MS = 400;
 const HOME_RUNS = 3;
@@ -87,54 +87,6 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     console.error(`bench:web: stopped by ${signal}`);
     void cleanUp().then(() => process.exit(130));
   });
-}
-
-function stopChild(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      done();
-    });
-    child.kill('SIGTERM');
-  });
-}
-
-/** The local service in test mode on `port`, answered once its control API is up. */
-async function startService(port, logFile) {
-  const log = createWriteStream(logFile);
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev/service/main.ts'], {
-    cwd: projectRoot,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      ZORVEL_SERVICE_CONTROL: '1',
-      ZORVEL_CATALOGUE_DELAY_MS: String(CATALOGUE_DELAY_MS),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout.pipe(log);
-  child.stderr.pipe(log);
-  cleanups.push(() => stopChild(child));
-  // Should the script end without its clean-up, the service still goes with it.
-  const orphaned = () => child.kill('SIGKILL');
-  process.once('exit', orphaned);
-  let exited = false;
-  child.once('exit', () => (exited = true));
-
-  const url = `http://localhost:${port}`;
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline && !exited) {
-    try {
-      if ((await fetch(`${url}/__control/requests`)).ok) return url;
-    } catch {
-      // not listening yet
-    }
-    await sleep(100);
-  }
-  throw new Error(`the local service did not start:\n${readFileSync(logFile, 'utf8')}`);
 }
 
 /** A fresh context (first install) on the build, with page errors collected. */
@@ -575,8 +527,14 @@ async function main() {
     quiet: true,
   });
   console.log(`export ${seconds.toFixed(1)} s`);
-  const serviceUrl = await startService(port, join(workDir, 'service.log'));
-  const appServer = await serveStatic(distDir);
+  const service = await startLocalService({
+    port,
+    logFile: join(workDir, 'service.log'),
+    env: { ZORVEL_CATALOGUE_DELAY_MS: String(CATALOGUE_DELAY_MS) },
+  });
+  cleanups.push(service.stop);
+  const serviceUrl = service.url;
+  const appServer = await serveBuild(distDir);
   cleanups.push(() => appServer.close());
   // Playwright would end the process on a signal before the service is stopped.
   const browser = await launchChromium({

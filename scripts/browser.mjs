@@ -32,6 +32,16 @@ export function findChromium() {
   );
 }
 
+/** Chromium flags that keep it off the network it would call by itself. */
+export const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /**
  * Headless Chromium with the browser tests' flags: without the background
  * networking ones it keeps calling Google's hosts, which a closed network
@@ -42,14 +52,7 @@ export function launchChromium(options = {}) {
     ...options,
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_FLAGS,
   });
 }
 

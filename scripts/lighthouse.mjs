@@ -31,10 +31,10 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 
-import { findChromium, freePortFrom, launchChromium } from './browser.mjs';
+import { findChromium, freePortFrom, launchChromium, QUIET_FLAGS } from './browser.mjs';
 import { exportBundle, exportWeb, localSettings, projectRoot } from './exportWeb.mjs';
 import { startLocalService } from './localService.mjs';
-import { serveCompressed } from './webServer.mjs';
+import { serveBuild } from './webServer.mjs';
 
 /** The first screen of a first visit: the walkthrough's first page. */
 const FIRST_SCREEN_TEXT = 'Découvrir des Films et Séries';
@@ -98,16 +98,7 @@ async function runLighthouse(url) {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     // The same quiet flags as the browser tests: no calls to Google's hosts.
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    chromeFlags: ['--headless=new', '--no-sandbox', ...QUIET_FLAGS],
     logLevel: 'silent',
   });
   try {
@@ -222,7 +213,7 @@ try {
 
   const service = await startLocalService({ port, logFile: join(workDir, 'service.log') });
   cleanups.push(service.stop);
-  const app = await serveCompressed(appDir);
+  const app = await serveBuild(appDir, { gzip: true });
   cleanups.push(app.close);
 
   const medianRun = figures(await runLighthouse(app.url));
@@ -234,7 +225,7 @@ try {
   if (withBlank) {
     const blankDir = join(workDir, 'blank');
     await exportBlank(blankDir);
-    const blank = await serveCompressed(blankDir);
+    const blank = await serveBuild(blankDir, { gzip: true });
     cleanups.push(blank.close);
     const browser = await launchChromium();
     cleanups.push(() => browser.close());

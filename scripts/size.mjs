@@ -10,9 +10,9 @@ import { tmpdir } from 'node:os';
 import { basename, extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { serveStatic } from '../e2e/staticServer.mjs';
 import { freshContext, launchChromium } from './browser.mjs';
 import { exportWeb, localSettings } from './exportWeb.mjs';
+import { serveBuild } from './webServer.mjs';
 
 /** Printed as figures to compare with, never enforced here. */
 const ENTRY_BUDGET = 420 * 1024;
@@ -127,7 +127,7 @@ function gzipBytes(file) {
  * The walkthrough asks nothing of the service; a request to it is reported.
  */
 async function entryScripts(outputDir, serviceOrigin) {
-  const app = await serveStatic(outputDir);
+  const app = await serveBuild(outputDir);
   const browser = await launchChromium();
   try {
     const context = await browser.newContext(freshContext);

@@ -1,8 +1,9 @@
-// Serves an exported web build the way a web host would: text compressed with
-// gzip when the browser asks for it, the right types for the fonts and
-// pictures, and index.html for the app's own routes ("/login"), which name no
-// file. The measuring scripts load the page through here, so that what they
-// time is what a viewer downloads.
+// Serves an exported web build for the browser tests and the measuring
+// scripts. `expo serve` has no fallback for deep URLs, and the app's routes
+// ("/login", "/movie") are only known to the app itself: any path without a
+// file extension that names no file gets index.html. With `gzip`, text is
+// compressed when the browser asks for it, as a web host would, so that what
+// Lighthouse times is what a viewer downloads.
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
@@ -26,6 +27,9 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.mp4': 'video/mp4',
 };
 
 // Already compressed formats gain nothing from gzip; a host leaves them alone.
@@ -48,9 +52,9 @@ async function fileAt(root, urlPath) {
 
 /**
  * Starts serving `dir` on a free loopback port; resolves with its origin and a
- * close(). Each file is compressed once, at level 6 as hosts do, and kept.
+ * close(). Each file is read (and compressed, at level 6 as hosts do) once and kept.
  */
-export function serveCompressed(dir) {
+export function serveBuild(dir, { gzip: compressing = false } = {}) {
   const root = resolve(dir);
   const kept = new Map();
   const bodyOf = (file, compress) => {
@@ -74,7 +78,9 @@ export function serveCompressed(dir) {
     }
     const extension = extname(file).toLowerCase();
     const compress =
-      !COMPRESSED.has(extension) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      compressing &&
+      !COMPRESSED.has(extension) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     try {
       const body = await bodyOf(file, compress);
       res.writeHead(200, {
