@@ -153,10 +153,6 @@ export class PlayerController {
     return this._watchedDuration;
   }
 
-  get lastPosition(): number {
-    return this._lastPosition;
-  }
-
   get hasTimer(): boolean {
     return this._timer !== undefined;
   }

@@ -50,7 +50,6 @@ export function PlayerView({ storageModel }: PlayerViewProps) {
     openQualityMenu,
     closeQualityMenu,
     chooseQuality,
-    setInPictureInPicture,
     startPictureInPicture,
   } = usePlayerView(storageModel);
   const phase = controller.phase;
@@ -64,7 +63,6 @@ export function PlayerView({ storageModel }: PlayerViewProps) {
           ref={surface}
           player={player}
           style={[styles.picture, phase !== 'player' && styles.hidden]}
-          onPictureInPicture={setInPictureInPicture}
         />
       ) : null}
       {phase === 'player' && player !== undefined ? (

@@ -64,7 +64,6 @@ export function usePlayerView(
   });
 
   const surface = useRef<StreamSurfaceHandle>(null);
-  const [inPictureInPicture, setInPictureInPicture] = useState(false);
   const startPictureInPicture = useCallback(() => {
     surface.current?.startPictureInPicture().catch(() => undefined);
   }, []);
@@ -77,8 +76,6 @@ export function usePlayerView(
     openQualityMenu,
     closeQualityMenu,
     chooseQuality,
-    inPictureInPicture,
-    setInPictureInPicture,
     startPictureInPicture,
   };
 }

@@ -7,7 +7,7 @@ import type { PictureInPictureAvailable, StreamSurfaceProps } from './StreamSurf
 export const pictureInPictureAvailable: PictureInPictureAvailable = () =>
   isPictureInPictureSupported();
 
-export function StreamSurface({ player, style, ref, onPictureInPicture }: StreamSurfaceProps) {
+export function StreamSurface({ player, style, ref }: StreamSurfaceProps) {
   const view = useRef<VideoView>(null);
   useImperativeHandle(
     ref,
@@ -23,8 +23,6 @@ export function StreamSurface({ player, style, ref, onPictureInPicture }: Stream
       contentFit="contain"
       nativeControls={false}
       allowsPictureInPicture
-      onPictureInPictureStart={() => onPictureInPicture?.(true)}
-      onPictureInPictureStop={() => onPictureInPicture?.(false)}
     />
   );
 }

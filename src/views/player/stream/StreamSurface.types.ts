@@ -13,8 +13,6 @@ export interface StreamSurfaceProps {
   readonly player: StreamPlayer;
   readonly style?: StyleProp<ViewStyle>;
   readonly ref?: Ref<StreamSurfaceHandle>;
-  /** The picture went into (true) or came back from (false) the floating window. */
-  readonly onPictureInPicture?: (active: boolean) => void;
 }
 
 export type PictureInPictureAvailable = () => boolean;

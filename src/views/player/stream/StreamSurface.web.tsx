@@ -9,7 +9,7 @@ import type { PictureInPictureAvailable, StreamSurfaceProps } from './StreamSurf
 export const pictureInPictureAvailable: PictureInPictureAvailable = () =>
   typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
 
-export function StreamSurface({ player, style, ref, onPictureInPicture }: StreamSurfaceProps) {
+export function StreamSurface({ player, style, ref }: StreamSurfaceProps) {
   const view = useRef<VideoView>(null);
   const host = useRef<View>(null);
 
@@ -30,16 +30,8 @@ export function StreamSurface({ player, style, ref, onPictureInPicture }: Stream
     const element = player.element;
     const box = host.current as unknown as HTMLElement | null;
     box?.appendChild(element);
-    const enter = () => onPictureInPicture?.(true);
-    const leave = () => onPictureInPicture?.(false);
-    element.addEventListener('enterpictureinpicture', enter);
-    element.addEventListener('leavepictureinpicture', leave);
-    return () => {
-      element.removeEventListener('enterpictureinpicture', enter);
-      element.removeEventListener('leavepictureinpicture', leave);
-      element.remove();
-    };
-  }, [player, onPictureInPicture]);
+    return () => element.remove();
+  }, [player]);
 
   // expo-video hands its <video> out through the view's handle.
   useEffect(() => {
@@ -61,8 +53,6 @@ export function StreamSurface({ player, style, ref, onPictureInPicture }: Stream
       crossOrigin="anonymous"
       playsInline
       allowsPictureInPicture
-      onPictureInPictureStart={() => onPictureInPicture?.(true)}
-      onPictureInPictureStop={() => onPictureInPicture?.(false)}
     />
   );
 }

@@ -1,3 +1,0 @@
-import type { CreateStreamPlayer } from './StreamPlayer';
-
-export type { CreateStreamPlayer };
