@@ -1,14 +1,13 @@
-import { useCallback, useMemo, useReducer, useState } from 'react';
-import { Animated } from 'react-native';
+import { useCallback, useReducer, useState } from 'react';
 
 import { useAuthProvider, useLocale } from '@/app/AppContext';
 import { useIsShown } from '@/app/navigation';
 import { useTrailerController } from '@/components/trailer/useTrailerController';
+import { useHeaderScroll } from '@/components/useHeaderScroll';
 import { websiteUrl } from '@/core/config/settings';
 import { usePick } from '@/core/extension/translation';
 import { shareText } from '@/core/share/shareText';
 import { showMessage } from '@/core/util/messages';
-import { nativeDriver } from '@/core/util/nativeDriver';
 import type { MovieModel } from '@/models/MovieModel';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 
@@ -35,17 +34,7 @@ export function useMovieView(movie: MovieModel) {
   const [isFavorite, setIsFavorite] = useState(() => authProvider.isFavoriteMovie(movie.id));
   const [overview] = useState(() => (locale === 'ar' ? movie.summaryAr : movie.summary));
   const [serversShown, setServersShown] = useState(false);
-  const [scrollY] = useState(() => new Animated.Value(0));
-
-  // The header reads the offset on the UI thread where the platform has one:
-  // scrolling redraws nothing here.
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: nativeDriver,
-      }),
-    [scrollY],
-  );
+  const { scrollY, onScroll } = useHeaderScroll();
 
   const toggleFavorite = useCallback(async () => {
     try {

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useReducer, useState } from 'react';
-import { Animated, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { collapsedHeight } from '@/components/MySliverAppBar';
 import { useTrailerController } from '@/components/trailer/useTrailerController';
-import { nativeDriver } from '@/core/util/nativeDriver';
+import { useHeaderScroll } from '@/components/useHeaderScroll';
 import type { EpisodeModel } from '@/models/EpisodeModel';
 import type { SerieModel } from '@/models/SerieModel';
 import type { StorageModel } from '@/models/StorageModel';
@@ -29,14 +29,7 @@ export function useSerieView(serie: SerieModel) {
   // from its button redraws the page.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: nativeDriver,
-      }),
-    [scrollY],
-  );
+  const { scrollY, onScroll } = useHeaderScroll();
 
   const [selectedSeason, setSelectedSeason] = useState(0);
   const seasonCount = Math.max(0, serie.numberSeasons);
