@@ -7,11 +7,14 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from '@/core/util/nativeDriver';
-import { pageStep, swipeMs } from '@/core/util/pageTurn';
 
 type PageListener = (index: number) => void;
 
 const buttonMs = 500;
+const swipeMs = 300;
+/** A drag over this share of the width, or a flick this fast (px/ms), turns the page. */
+const turnShare = 0.2;
+const turnSpeed = 0.3;
 /** Past the first or last page the content follows the finger at this share of its speed. */
 const edgeResistance = 1 / 3;
 
@@ -79,7 +82,9 @@ export class PageController {
 
   private _release(gesture: PanResponderGestureState): void {
     const from = Math.round(this._dragStart);
-    const step = pageStep(gesture.dx, gesture.vx, this._width);
+    const turned = this._width > 0 && Math.abs(gesture.dx) > this._width * turnShare;
+    const flicked = Math.abs(gesture.vx) > turnSpeed;
+    const step = turned || flicked ? (gesture.dx < 0 ? 1 : -1) : 0;
     this._settle(from + step, swipeMs, Easing.out(Easing.cubic));
   }
 
