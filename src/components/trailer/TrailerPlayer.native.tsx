@@ -8,16 +8,15 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { websiteUrl } from '@/core/config/settings';
 import { usePick } from '@/core/extension/translation';
 
 import { navigationVerdict, originOf } from './embedAddress';
-import { embedHostPage, readHostRelay, sendScript } from './embedHostPage';
+import { embedHostPage, hostPageOrigin, readHostRelay, sendScript } from './embedHostPage';
 import type { TrailerPlayerProps } from './TrailerPlayer.types';
 import { useEmbedTrailer } from './useEmbedTrailer';
 
-// The holding page is given the embed's origin: the embed is then shown on
-// the site it belongs to, which is what its API is told and checks.
-const hostOrigin = (embedOrigin: string) => embedOrigin;
+const hostOrigin = (embedOrigin: string) => hostPageOrigin(websiteUrl, embedOrigin);
 
 function openOutside(url: string): void {
   WebBrowser.openBrowserAsync(url).catch(() => undefined);
@@ -27,10 +26,17 @@ const noErrorPage = () => <View style={styles.fill} />;
 
 /**
  * The trailer on Android and iOS: a WebView holding the embed page (see
- * embedHostPage). Nothing but the embed's origin loads inside it; a link the
- * viewer follows elsewhere opens in the system browser, and anything else is
- * refused. Until the player answers the WebView stays out of sight, so that no
- * network is a dark box rather than an error page.
+ * embedHostPage). Nothing but the holding page and the embed's origin loads
+ * inside it, and the system browser opens only an https address the viewer
+ * asked for:
+ * - a link followed in the page itself, which only iOS tells apart: it names
+ *   such a navigation "click". Android calls every navigation "other", and
+ *   claims every one is the top frame's, so there none opens from here;
+ * - a new window, on both: with javaScriptCanOpenWindowsAutomatically off, the
+ *   WebView opens one only from the viewer's own tap, as a browser's popup
+ *   blocker does; the embed's own links out (to the video site) are of this kind.
+ * Anything else is refused. Until the player answers the WebView stays out of
+ * sight, so that no network is a dark box rather than an error page.
  */
 export default function TrailerPlayer({ controller, style }: TrailerPlayerProps) {
   const t = usePick();
@@ -41,20 +47,28 @@ export default function TrailerPlayer({ controller, style }: TrailerPlayerProps)
   const title = t('Bande-annonce', 'الإعلان');
 
   const address = trailer?.address;
+  const pageOrigin = trailer?.hostOrigin;
+  const pageUrl = pageOrigin === undefined ? undefined : `${pageOrigin}/`;
   // A new source object would load the page again: keep it while its address holds.
   const source = useMemo(
     () =>
-      address === undefined || embedOrigin === undefined
+      address === undefined || embedOrigin === undefined || pageUrl === undefined
         ? undefined
-        : { html: embedHostPage(address, embedOrigin, title), baseUrl: `${embedOrigin}/` },
-    [address, embedOrigin, title],
+        : { html: embedHostPage(address, embedOrigin, title), baseUrl: pageUrl },
+    [address, embedOrigin, pageUrl, title],
   );
+  // iOS asks about the holding page itself as it loads (Android does not): that
+  // one load passes, once per source. Anything later asking for the page's
+  // address is some page moving the WebView there.
+  const hostLoadedFor = useRef<object | undefined>(undefined);
 
   useEffect(() => () => embed?.disconnect(), [embed]);
 
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      if (embed === undefined || originOf(nativeEvent.url) !== embedOrigin) return;
+      // On Android the bridge is in every frame, the embed's too, and the event
+      // names the frame's origin: only the holding page speaks for the embed.
+      if (embed === undefined || originOf(nativeEvent.url) !== pageOrigin) return;
       const relay = readHostRelay(nativeEvent.data);
       if (relay?.kind === 'load') {
         embed.connect((message) => webView.current?.injectJavaScript(sendScript(message)));
@@ -62,18 +76,24 @@ export default function TrailerPlayer({ controller, style }: TrailerPlayerProps)
         embed.receive(relay.data);
       }
     },
-    [embed, embedOrigin],
+    [embed, pageOrigin],
   );
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
-      if (embedOrigin === undefined) return false;
+      if (embedOrigin === undefined || source === undefined) return false;
+      if (request.url === pageUrl && request.isTopFrame && hostLoadedFor.current !== source) {
+        hostLoadedFor.current = source;
+        return true;
+      }
       const verdict = navigationVerdict(request.url, embedOrigin);
       if (verdict === 'load') return true;
-      if (verdict === 'openOutside' && request.isTopFrame) openOutside(request.url);
+      if (verdict === 'openOutside' && request.isTopFrame && request.navigationType === 'click') {
+        openOutside(request.url);
+      }
       return false;
     },
-    [embedOrigin],
+    [embedOrigin, pageUrl, source],
   );
 
   const onOpenWindow = useCallback(
@@ -96,7 +116,9 @@ export default function TrailerPlayer({ controller, style }: TrailerPlayerProps)
           originWhitelist={['*']}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onOpenWindow={onOpenWindow}
-          setSupportMultipleWindows={false}
+          // Android: a link to a new window reaches onOpenWindow instead of
+          // loading in place, where nothing could tell it was tapped.
+          setSupportMultipleWindows
           onMessage={onMessage}
           renderError={noErrorPage}
           allowsInlineMediaPlayback

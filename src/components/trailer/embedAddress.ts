@@ -47,14 +47,16 @@ export type NavigationVerdict = 'load' | 'openOutside' | 'refuse';
 
 /**
  * Inside the trailer only the embed's own origin loads (and the blank frames a
- * page makes for itself). A link to anywhere else on the web goes to the
- * system browser, if the viewer followed it; other schemes never open.
+ * page makes for itself). An https address anywhere else may go to the system
+ * browser, and only if the viewer asked for it (the trailer player knows how
+ * that shows); plain http and every other scheme never open.
  */
 export function navigationVerdict(url: string, embedOrigin: string): NavigationVerdict {
   if (url === 'about:blank' || url === 'about:srcdoc') return 'load';
   const origin = originOf(url);
   if (origin === undefined) return 'refuse';
-  return origin === embedOrigin ? 'load' : 'openOutside';
+  if (origin === embedOrigin) return 'load';
+  return origin.startsWith('https://') ? 'openOutside' : 'refuse';
 }
 
 /**

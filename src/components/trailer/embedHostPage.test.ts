@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { embedHostPage, readHostRelay, sendScript } from './embedHostPage';
+import { embedHostPage, hostPageOrigin, readHostRelay, sendScript } from './embedHostPage';
 
 const embedOrigin = 'https://www.youtube-nocookie.com';
 const address = `${embedOrigin}/embed/abc?enablejsapi=1&playsinline=1&origin=${encodeURIComponent(embedOrigin)}`;
@@ -91,5 +91,20 @@ describe('readHostRelay', () => {
     ['null', 'null'],
   ])('ignores %s', (_case, data) => {
     expect(readHostRelay(data)).toBeUndefined();
+  });
+});
+
+describe('hostPageOrigin', () => {
+  it.each([
+    ['the web site’s origin', 'https://www.zorvel.example/site', 'https://www.zorvel.example'],
+    [
+      'the local site of a development build',
+      'http://localhost:8787/site',
+      'http://localhost:8787',
+    ],
+    ['none when the site shares the embed’s origin', `${embedOrigin}/site`, undefined],
+    ['none when the site is not a web address', 'zorvel://site', undefined],
+  ])('gives %s', (_case, websiteUrl, origin) => {
+    expect(hostPageOrigin(websiteUrl, embedOrigin)).toBe(origin);
   });
 });

@@ -3,6 +3,13 @@
 // as on the web, over postMessage. The page relays between the iframe and the
 // app: it posts the app's commands into the frame and hands the frame's
 // messages (from its window and origin only) to the app.
+//
+// The page must not share the embed's origin: the embed would then reach into
+// it, the app's bridge included, and move it elsewhere. It takes the origin of
+// the service's web site instead, which the embed is told (and, as its
+// referrer, sees) as the site it is shown on, exactly as on the web build.
+
+import { originOf } from './embedAddress';
 
 /** What the holding page tells the app. */
 export type HostRelay =
@@ -24,6 +31,16 @@ function scriptLiteral(value: string): string {
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * The origin the holding page is loaded with: the web site's, or undefined
+ * (no trailer) when the site is not an http(s) address or is itself on the
+ * embed's origin, as a development setup serving both could be.
+ */
+export function hostPageOrigin(websiteUrl: string, embedOrigin: string): string | undefined {
+  const origin = originOf(websiteUrl);
+  return origin === embedOrigin ? undefined : origin;
 }
 
 /** The holding page of the embed page at `address`, whose messages come from `embedOrigin`. */

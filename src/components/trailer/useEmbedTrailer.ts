@@ -12,6 +12,8 @@ export interface EmbedTrailer {
   readonly address: string;
   /** The origin every message to and from the page must have. */
   readonly embedOrigin: string;
+  /** The origin of the page that holds the embed, which the embed was told. */
+  readonly hostOrigin: string;
   /** The player has answered: the page may be shown. */
   readonly ready: boolean;
 }
@@ -19,11 +21,12 @@ export interface EmbedTrailer {
 /**
  * What a trailer player needs to show `controller`'s clip; undefined when
  * there is nothing to show: a controller that is not the embed's, a clip id
- * outside the site's alphabet, or an embed setting that is not a web address.
+ * outside the site's alphabet, an embed setting that is not a web address, or
+ * no origin for the page that holds the embed.
  */
 export function useEmbedTrailer(
   controller: TrailerController,
-  hostOrigin: (embedOrigin: string) => string,
+  hostOrigin: (embedOrigin: string) => string | undefined,
 ): EmbedTrailer | undefined {
   const embed = controller instanceof EmbedTrailerController ? controller : undefined;
   const subscribe = useCallback(
@@ -37,7 +40,9 @@ export function useEmbedTrailer(
   );
   const embedOrigin = originOf(trailerEmbedUrl);
   if (embed === undefined || embedOrigin === undefined) return undefined;
-  const address = embedAddress(trailerEmbedUrl, embed.clipId, hostOrigin(embedOrigin));
+  const host = hostOrigin(embedOrigin);
+  if (host === undefined) return undefined;
+  const address = embedAddress(trailerEmbedUrl, embed.clipId, host);
   if (address === undefined) return undefined;
-  return { controller: embed, address, embedOrigin, ready };
+  return { controller: embed, address, embedOrigin, hostOrigin: host, ready };
 }
