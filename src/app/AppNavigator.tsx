@@ -7,6 +7,7 @@ import { palette } from '@/core/theme/palette';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import type { LayoutDirection } from '@/views/settings/SettingsController';
 
+import { followSignInElsewhere } from './followSignInElsewhere';
 import { guard } from './guard';
 import { initialPath } from './initialPath';
 import { linking } from './linking';
@@ -73,6 +74,9 @@ export function AppNavigator({ authProvider, direction, location }: AppNavigator
       live = false;
     };
   }, [authProvider, location]);
+
+  // Another tab of the web build may sign out or in meanwhile (nothing on a phone).
+  useEffect(() => followSignInElsewhere(authProvider), [authProvider]);
 
   if (startState === undefined) return null;
   return (

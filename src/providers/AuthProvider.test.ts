@@ -522,3 +522,95 @@ describe('AuthProvider whole sign-in', () => {
     expect(provider.user).toBeUndefined();
   });
 });
+
+describe('AuthProvider following a sign-in changed in another tab', () => {
+  const otherUser = UserModel.fromJson({ ...userJson, id: '43', first_name: 'Tiziri' });
+
+  /** Two tabs on one store, both started signed in as the first viewer. */
+  async function twoTabs() {
+    const store = new RecordingStore(signedIn);
+    const here = new AuthProvider(store);
+    const elsewhere = new AuthProvider(store);
+    await here.init();
+    await elsewhere.init();
+    const listener = jest.fn();
+    here.subscribe(listener);
+    return { store, here, elsewhere, listener };
+  }
+
+  it('takes a sign-out made elsewhere as one, and leaves the store to the tab that made it', async () => {
+    const { store, here, elsewhere, listener } = await twoTabs();
+    await elsewhere.clearUserData();
+    store.log.length = 0;
+
+    await expect(here.reloadSignIn()).resolves.toBe('signedOut');
+
+    expect([here.user, here.accessToken, here.expirationTime]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(here.isSignedIn(now)).toBe(false);
+    expect(here.favoriteMovies).toEqual([12, 7]);
+    expect(store.log.filter((entry) => !entry.startsWith('read'))).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await expect(here.reloadSignIn()).resolves.toBe('unchanged');
+  });
+
+  it('takes up another viewer’s sign-in made elsewhere', async () => {
+    const { here, elsewhere, listener } = await twoTabs();
+    await elsewhere.clearUserData();
+    await elsewhere.storeSignIn(otherUser, '13|other', 3600);
+
+    await expect(here.reloadSignIn()).resolves.toBe('signedIn');
+
+    expect([here.user?.firstName, here.accessToken]).toEqual(['Tiziri', '13|other']);
+    expect(here.expirationTime?.isAtSameMomentAs(elsewhere.expirationTime!)).toBe(true);
+    expect(here.isSignedIn(now)).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a sign-in elsewhere while signed out here as one', async () => {
+    const store = new MemoryStore({ firstTime: 'false' });
+    const here = new AuthProvider(store);
+    await here.init();
+    await new AuthProvider(store).storeSignIn(otherUser, '13|other', 3600);
+    await expect(here.reloadSignIn()).resolves.toBe('signedIn');
+    expect(here.user?.firstName).toBe('Tiziri');
+  });
+
+  it.each([
+    ['the first write of a sign-in', { user: writeJson(otherUser.toJson()) }],
+    [
+      'the second write of a sign-in after a sign-out',
+      { user: writeJson(otherUser.toJson()), accessToken: '13|other', expirationTime: null },
+    ],
+    ['nothing changed at all', {}],
+  ])('changes nothing on %s', async (_case, change: Record<string, string | null>) => {
+    const { store, here, listener } = await twoTabs();
+    for (const [key, value] of Object.entries(change)) {
+      if (value === null) store.values.delete(key);
+      else store.values.set(key, value);
+    }
+    await expect(here.reloadSignIn()).resolves.toBe('unchanged');
+    expect([here.user?.id, here.accessToken]).toEqual(['42', '12|token']);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('follows a new expiry of the same token without starting again', async () => {
+    const { store, here, listener } = await twoTabs();
+    store.values.set('expirationTime', '2100-06-01T00:00:00.000');
+    await expect(here.reloadSignIn()).resolves.toBe('unchanged');
+    expect(formatIsoDateTime(here.expirationTime!)).toBe('2100-06-01T00:00:00.000');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing when the store cannot be read', async () => {
+    const { store, here } = await twoTabs();
+    store.values.delete('accessToken');
+    store.failNext(new Error('locked'), 'read', 'accessToken');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(here.reloadSignIn()).resolves.toBe('unchanged');
+    expect(here.accessToken).toBe('12|token');
+  });
+});

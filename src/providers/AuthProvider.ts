@@ -19,6 +19,15 @@ const keys = {
   favMovies: 'fav_movies',
 } as const;
 
+/** The keys of the sign-in, which another tab of the web build may change. */
+export const signInKeys: readonly string[] = [keys.user, keys.accessToken, keys.expirationTime];
+
+/**
+ * What reading the stored sign-in again found: nothing to follow, a sign-out,
+ * or a sign-in with another token (another viewer, or the same one anew).
+ */
+export type StoredSignInChange = 'unchanged' | 'signedOut' | 'signedIn';
+
 /** What a start-up read gave: the value, or absent with the reason. */
 type Loaded<T> = { readonly value: T; readonly found: 'present' | 'absent' | 'unreadable' };
 
@@ -225,6 +234,54 @@ export class AuthProvider {
     });
   }
 
+  /**
+   * Takes up the sign-in as the store holds it now, after another tab of the
+   * web build changed it; the store itself is left as it is, that tab's to
+   * write. No token stored is a sign-out; another token is a sign-in, taken up
+   * once it stands beside a user and an expiry. A sign-in comes in three
+   * writes, the user first, so a state between them changes nothing: the next
+   * write brings the rest. A store that cannot be read changes nothing either.
+   */
+  reloadSignIn(): Promise<StoredSignInChange> {
+    return this._serial(async () => {
+      let stored: { token?: string; user?: UserModel; expiry?: DateTime };
+      try {
+        stored = {
+          token: await this.getAccessToken(),
+          user: await this.getUser(),
+          expiry: await this.getExpirationTime(),
+        };
+      } catch (error) {
+        logger.warn(`The sign-in changed elsewhere could not be read: ${printed(error)}`);
+        return 'unchanged';
+      }
+      if (stored.token === undefined) {
+        if (this._accessToken === undefined) return 'unchanged';
+        this._user = undefined;
+        this._accessToken = undefined;
+        this._expirationTime = undefined;
+        this._notify();
+        return 'signedOut';
+      }
+      if (stored.user === undefined || stored.expiry === undefined) return 'unchanged';
+      if (stored.token === this._accessToken) {
+        // The same token beside another user is a sign-in whose first write
+        // alone has landed; the same user, an expiry written after the token.
+        if (!sameUser(stored.user, this._user)) return 'unchanged';
+        if (!this._expirationTime?.isAtSameMomentAs(stored.expiry)) {
+          this._expirationTime = stored.expiry;
+          this._notify();
+        }
+        return 'unchanged';
+      }
+      this._user = stored.user;
+      this._accessToken = stored.token;
+      this._expirationTime = stored.expiry;
+      this._notify();
+      return 'signedIn';
+    });
+  }
+
   isFavoriteMovie(id: number): boolean {
     return this._favoriteMovies.includes(id);
   }
@@ -308,4 +365,8 @@ export class AuthProvider {
       return { value: absent, found: 'absent' };
     }
   }
+}
+
+function sameUser(a: UserModel, b: UserModel | undefined): boolean {
+  return b !== undefined && writeJson(a.toJson()) === writeJson(b.toJson());
 }

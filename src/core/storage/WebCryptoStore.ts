@@ -8,6 +8,9 @@ export type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export type WebCrypto = Pick<Crypto, 'subtle' | 'getRandomValues'>;
 
+/** What the browser build's store puts before each key in localStorage. */
+export const storedNamePrefix = 'zorvel.';
+
 const ivLength = 12;
 const algorithm = 'AES-GCM';
 
@@ -26,7 +29,7 @@ export class WebCryptoStore implements KeyValueStore {
     private readonly _keyHolder: CryptoKeyHolder,
     private readonly _storage: TextStorage,
     private readonly _crypto: WebCrypto,
-    private readonly _prefix = 'zorvel.',
+    private readonly _prefix = storedNamePrefix,
   ) {}
 
   read(key: string): Promise<string | null> {

@@ -1,6 +1,7 @@
 import { IndexedDbKeyHolder } from './IndexedDbKeyHolder';
 import type { KeyValueStore } from './KeyValueStore';
-import { WebCryptoStore } from './WebCryptoStore';
+import { watchStorageEvents, type WatchOtherTabs } from './otherTabs';
+import { storedNamePrefix, WebCryptoStore } from './WebCryptoStore';
 
 let store: WebCryptoStore | undefined;
 
@@ -20,3 +21,7 @@ export const appStorage: KeyValueStore = {
   write: async (key, value) => instance().write(key, value),
   delete: async (key) => instance().delete(key),
 };
+
+/** Changes other tabs of the app make to the store: they share its localStorage. */
+export const watchOtherTabs: WatchOtherTabs = (keys, listener) =>
+  watchStorageEvents(window, globalThis.localStorage, storedNamePrefix)(keys, listener);
