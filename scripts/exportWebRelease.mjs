@@ -10,12 +10,9 @@ import { join } from 'node:path';
 import { exportWeb, projectRoot } from './exportWeb.mjs';
 
 const outputDir = process.argv[2] || join(projectRoot, 'dist');
-// Named as settings, not only inherited, so that the export's cache is keyed on them.
-const settings = Object.fromEntries(
-  Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
-);
 try {
-  const seconds = await exportWeb({ outputDir, settings });
+  // The addresses come from the environment, which the export inherits.
+  const seconds = await exportWeb({ outputDir, settings: {} });
   console.log(`web build in ${outputDir}, ${seconds.toFixed(1)} s`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
