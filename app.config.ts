@@ -19,13 +19,6 @@ if (isRelease && missing.length > 0) {
 // on http://localhost. Those exports alone set ZORVEL_LOCAL_RELEASE=1, and even
 // then only a loopback host may use http.
 const localRelease = process.env.ZORVEL_LOCAL_RELEASE === '1';
-
-// A development build of the phone apps reaches Metro and the local service on
-// the local network over http; anything else talks to its https service only.
-// Asked for by name (ZORVEL_DEV_BUILD=1 at prebuild), never inferred from an
-// unset NODE_ENV: `expo prebuild` sets none, so a release prebuilt without it
-// would otherwise ship with local networking allowed. A release never has it.
-const developmentBuild = process.env.ZORVEL_DEV_BUILD === '1' && !isRelease;
 const loopbackHosts = new Set(['localhost', '127.0.0.1']);
 
 function refusedAddress(name: string, value: string | undefined): string | undefined {
@@ -51,6 +44,13 @@ if (isRelease) {
   }).flatMap(([name, value]) => refusedAddress(name, value) ?? []);
   if (refused.length > 0) throw new Error(refused.join('; '));
 }
+
+// A development build of the phone apps reaches Metro and the local service on
+// the local network over http; anything else talks to its https service only.
+// Asked for by name (ZORVEL_DEV_BUILD=1 at prebuild), never inferred from an
+// unset NODE_ENV: `expo prebuild` sets none, so a release prebuilt without it
+// would otherwise ship with local networking allowed. A release never has it.
+const developmentBuild = process.env.ZORVEL_DEV_BUILD === '1' && !isRelease;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
