@@ -45,6 +45,13 @@ if (isRelease) {
   if (refused.length > 0) throw new Error(refused.join('; '));
 }
 
+// A development build of the phone apps reaches Metro and the local service on
+// the local network over http; anything else talks to its https service only.
+// Asked for by name (ZORVEL_DEV_BUILD=1 at prebuild), never inferred from an
+// unset NODE_ENV: `expo prebuild` sets none, so a release prebuilt without it
+// would otherwise ship with local networking allowed. A release never has it.
+const developmentBuild = process.env.ZORVEL_DEV_BUILD === '1' && !isRelease;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zorvel',
@@ -59,18 +66,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.zorvel.app',
     buildNumber: '1',
     supportsTablet: true,
-    // The template lets a development build reach Metro on the local network; a
-    // release talks to its https service only.
-    ...(isRelease
-      ? {
-          infoPlist: {
-            NSAppTransportSecurity: {
-              NSAllowsArbitraryLoads: false,
-              NSAllowsLocalNetworking: false,
-            },
-          },
-        }
-      : {}),
+    infoPlist: {
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: developmentBuild,
+      },
+    },
   },
   android: {
     package: 'com.zorvel.app',

@@ -2,10 +2,15 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import App from './src/app/App';
+import { framedByAnotherSite } from './src/app/framing';
 
-// Held until start-up has loaded the stored state; App releases it.
-SplashScreen.preventAutoHideAsync().catch(() => {
-  // Already hidden (a reload during development): nothing to hold.
-});
+// Inside another site's frame the app starts nothing and draws nothing: that
+// page could lay its own controls over it.
+if (!framedByAnotherSite()) {
+  // Held until start-up has loaded the stored state; App releases it.
+  SplashScreen.preventAutoHideAsync().catch(() => {
+    // Already hidden (a reload during development): nothing to hold.
+  });
 
-registerRootComponent(App);
+  registerRootComponent(App);
+}

@@ -1,7 +1,23 @@
 // https://docs.expo.dev/guides/customizing-metro
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// A release bundle has the EXPO_PUBLIC_* values written into its code while
+// Metro transforms each file, and Metro's transform cache does not key on them:
+// without this, any build (`expo export`, `expo run:* --variant release`, an EAS
+// local build) that follows one with other addresses would ship that earlier
+// build's addresses. Keyed on every value, .env files included (Expo loads them
+// before this file), each set of settings gets transforms of its own.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = [
+  config.cacheVersion,
+  createHash('sha256').update(JSON.stringify(buildSettings)).digest('hex').slice(0, 16),
+].join(':');
 
 // The font licence ships as a text file, read when the licence list is asked for.
 config.resolver.assetExts.push('txt');

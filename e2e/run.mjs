@@ -113,6 +113,7 @@ try {
   code = await runTests(files, {
     E2E_APP_URL: app.url,
     E2E_SERVICE_URL: service.url,
+    E2E_CONTROL_TOKEN: service.controlToken,
     E2E_OTP_CODE: OTP_CODE,
     CHROMIUM_PATH: chromium,
   });

@@ -39,6 +39,7 @@ function required(name: string, value: string | undefined): string {
 
 export const appUrl = required('E2E_APP_URL', process.env.E2E_APP_URL);
 export const serviceUrl = required('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL);
+const controlToken = required('E2E_CONTROL_TOKEN', process.env.E2E_CONTROL_TOKEN);
 const chromiumPath = required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
 /** The one-time code the service in test mode sends for every verification. */
 export const otpCode = process.env.E2E_OTP_CODE ?? '123456';
@@ -408,7 +409,10 @@ export async function expectAccessible(
 async function control(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
   const answer = await fetch(new URL(path, serviceUrl), {
     method,
-    headers: body ? { 'Content-Type': 'application/json' } : {},
+    headers: {
+      'X-Control-Token': controlToken,
+      ...(body ? { 'Content-Type': 'application/json' } : {}),
+    },
     body: body ? JSON.stringify(body) : undefined,
   });
   const text = await answer.text();

@@ -263,9 +263,10 @@ async function measureSearch({ page, errors }) {
 }
 
 /** Sets the service's catalogue delay through its control API. */
-async function setCatalogueDelay(serviceUrl, ms) {
-  const answer = await fetch(`${serviceUrl}/__control/config`, {
+async function setCatalogueDelay(service, ms) {
+  const answer = await fetch(`${service.url}/__control/config`, {
     method: 'POST',
+    headers: { 'X-Control-Token': service.controlToken },
     body: JSON.stringify({ catalogueDelayMs: ms }),
   });
   if (!answer.ok) throw new Error(`the service refused a catalogue delay of ${ms} ms`);
@@ -275,9 +276,13 @@ async function setCatalogueDelay(serviceUrl, ms) {
  * Stores `RESUME_POSITION_S` as the demo account's progress on the source.
  * Without the service's progress control, a fault answers the tracking request.
  */
-async function storeProgress(serviceUrl, sourceId) {
+async function storeProgress(service, sourceId) {
   const post = (path, body) =>
-    fetch(`${serviceUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
+    fetch(`${service.url}${path}`, {
+      method: 'POST',
+      headers: { 'X-Control-Token': service.controlToken },
+      body: JSON.stringify(body),
+    });
   const stored = await post('/__control/progress', {
     phone: ACCOUNT.phone,
     kind: 'movie',
@@ -439,7 +444,7 @@ async function tapUntilFirstFrame(page, errors, tap) {
  * source given the stored position (the stream checked to be long enough
  * when `checkLength`), then a tap on its HLS server.
  */
-async function measureAppFirstFrame(browser, appUrl, serviceUrl, checkLength) {
+async function measureAppFirstFrame(browser, appUrl, service, checkLength) {
   const { context, page, errors } = await openApp(browser, appUrl);
   try {
     await reachSignIn(page);
@@ -466,7 +471,7 @@ async function measureAppFirstFrame(browser, appUrl, serviceUrl, checkLength) {
     if (index < 0) throw new Error('the first popular film has no HLS source with a 360p address');
     const source = sources[index];
     if (checkLength) await checkStreamLength(source.url_360p);
-    await storeProgress(serviceUrl, source.id);
+    await storeProgress(service, source.id);
 
     await page.evaluate(probeFirstFrame, {
       position: RESUME_POSITION_S,
@@ -533,7 +538,6 @@ async function main() {
     env: { ZORVEL_CATALOGUE_DELAY_MS: String(CATALOGUE_DELAY_MS) },
   });
   cleanups.push(service.stop);
-  const serviceUrl = service.url;
   const appServer = await serveBuild(distDir);
   cleanups.push(() => appServer.close());
   // Playwright would end the process on a signal before the service is stopped.
@@ -566,12 +570,12 @@ async function main() {
     await lastVisit.context.close();
   }
 
-  await setCatalogueDelay(serviceUrl, 0);
+  await setCatalogueDelay(service, 0);
   writeFileSync(join(distDir, BARE_PAGE), BARE_PAGE_HTML);
   const app = [];
   const bare = [];
   for (let run = 1; run <= FIRST_FRAME_RUNS; run++) {
-    const shown = await measureAppFirstFrame(browser, appServer.url, serviceUrl, run === 1);
+    const shown = await measureAppFirstFrame(browser, appServer.url, service, run === 1);
     app.push(shown);
     bare.push(await measureBareFirstFrame(browser, appServer.url, shown.stream));
   }

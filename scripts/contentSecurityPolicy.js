@@ -1,7 +1,8 @@
 // The web page's Content-Security-Policy, built from the same settings as the
-// bundle (EXPO_PUBLIC_*), and its injection into the exported index.html. Every
-// web export goes through scripts/exportWeb.mjs, which applies it; a page
-// exported any other way carries no policy.
+// bundle (EXPO_PUBLIC_*), its injection into the exported index.html, and the
+// headers a host sends with the page (scripts/webServer.mjs does). Every web
+// export goes through scripts/exportWeb.mjs, which applies it; a page exported
+// any other way carries no policy.
 //
 // CommonJS so that both the export scripts (ESM) and jest can load it.
 
@@ -53,4 +54,30 @@ function withContentSecurityPolicy(html, settings) {
   return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${html.slice(at)}`;
 }
 
-module.exports = { contentSecurityPolicy, withContentSecurityPolicy };
+/** The policy that `withContentSecurityPolicy` gave `html`, or undefined. */
+function pageContentSecurityPolicy(html) {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
+  return meta?.[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+}
+
+/**
+ * The headers a host must send with the page whose own policy is `pagePolicy`:
+ * the same policy, and no framing by any site. A policy in a <meta> cannot say
+ * `frame-ancestors`, so only a header keeps another site from showing the app
+ * in a frame of its own (clickjacking); X-Frame-Options says it to browsers
+ * that predate the directive. Both policies apply together, so the header may
+ * repeat the page's.
+ */
+function pageHeaders(pagePolicy) {
+  return {
+    'Content-Security-Policy': [pagePolicy, "frame-ancestors 'none'"].filter(Boolean).join('; '),
+    'X-Frame-Options': 'DENY',
+  };
+}
+
+module.exports = {
+  contentSecurityPolicy,
+  withContentSecurityPolicy,
+  pageContentSecurityPolicy,
+  pageHeaders,
+};

@@ -1,7 +1,12 @@
 /**
  * @jest-environment node
  */
-import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
+import {
+  contentSecurityPolicy,
+  pageContentSecurityPolicy,
+  pageHeaders,
+  withContentSecurityPolicy,
+} from './contentSecurityPolicy';
 
 const release = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/v2/api',
@@ -49,5 +54,19 @@ describe('contentSecurityPolicy', () => {
     expect(result).toContain(`content="${contentSecurityPolicy(release)}"`);
     expect(() => withContentSecurityPolicy(result, release)).toThrow('already');
     expect(() => withContentSecurityPolicy('<html></html>', release)).toThrow('no <head>');
+  });
+
+  it("gives the page's own policy to its header, with no framing by any site", () => {
+    const page = withContentSecurityPolicy('<html><head></head></html>', release);
+    expect(pageContentSecurityPolicy(page)).toBe(contentSecurityPolicy(release));
+    expect(pageHeaders(pageContentSecurityPolicy(page))).toEqual({
+      'Content-Security-Policy': `${contentSecurityPolicy(release)}; frame-ancestors 'none'`,
+      'X-Frame-Options': 'DENY',
+    });
+    // A page exported without a policy still may not be framed.
+    expect(pageHeaders(pageContentSecurityPolicy('<html><head></head></html>'))).toEqual({
+      'Content-Security-Policy': "frame-ancestors 'none'",
+      'X-Frame-Options': 'DENY',
+    });
   });
 });

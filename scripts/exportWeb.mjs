@@ -33,11 +33,10 @@ export function localSettings(port = TEST_SERVICE_PORT) {
  * Runs `expo export -p <platform>` in `projectDir` (this project unless told)
  * and resolves with the seconds it took.
  *
- * A release build inlines EXPO_PUBLIC_* values while Metro transforms each file,
- * and Metro's transform cache does not key on them: a second export with other
- * values silently reuses the first ones. Each set of settings therefore gets its
- * own cache (Metro keeps it under the temporary folder), which also keeps these
- * test addresses out of the cache that a real release export reads.
+ * Metro keeps its cache under the temporary folder; these exports keep theirs
+ * in node_modules/.cache, one per project, so that the test builds' entries
+ * stay out of the one a developer's own exports read. Each set of settings
+ * still finds its own entries there: metro.config.js keys the cache on them.
  */
 export function exportBundle({
   platform,
@@ -47,10 +46,10 @@ export function exportBundle({
   quiet = false,
   projectDir = projectRoot,
 }) {
-  const key = createHash('sha256')
-    .update(JSON.stringify(projectDir === projectRoot ? settings : { projectDir, settings }))
-    .digest('hex')
-    .slice(0, 12);
+  const key =
+    projectDir === projectRoot
+      ? 'app'
+      : createHash('sha256').update(projectDir).digest('hex').slice(0, 12);
   const cacheDir = `${projectRoot}node_modules/.cache/zorvel-export/${key}`;
   mkdirSync(cacheDir, { recursive: true });
 

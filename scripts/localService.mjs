@@ -1,6 +1,7 @@
 // The local service in test mode, started for a measuring script and stopped
 // with it.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { createWriteStream, readFileSync } from 'node:fs';
 
 import { projectRoot } from './exportWeb.mjs';
@@ -21,9 +22,13 @@ function stopChild(child) {
 
 /**
  * Starts dev/service on `port` with `env` added, its output in `logFile`;
- * resolves with its origin and a stop() once its control API answers.
+ * resolves with its origin, the token its control API asks for (send it as
+ * the X-Control-Token header) and a stop() once its control API answers.
  */
 export async function startLocalService({ port, logFile, env = {} }) {
+  // Made here for this run alone, so that only this script and the tests it
+  // starts can drive the service.
+  const controlToken = randomBytes(24).toString('base64url');
   const log = createWriteStream(logFile);
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev/service/main.ts'], {
     cwd: projectRoot,
@@ -32,6 +37,7 @@ export async function startLocalService({ port, logFile, env = {} }) {
       PORT: String(port),
       HOST: '127.0.0.1',
       ZORVEL_SERVICE_CONTROL: '1',
+      ZORVEL_CONTROL_TOKEN: controlToken,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -52,7 +58,10 @@ export async function startLocalService({ port, logFile, env = {} }) {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline && !exited) {
     try {
-      if ((await fetch(`${url}/__control/requests`)).ok) return { url, stop };
+      const answer = await fetch(`${url}/__control/requests`, {
+        headers: { 'X-Control-Token': controlToken },
+      });
+      if (answer.ok) return { url, controlToken, stop };
     } catch {
       // not listening yet
     }

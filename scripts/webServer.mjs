@@ -3,12 +3,16 @@
 // ("/login", "/movie") are only known to the app itself: any path without a
 // file extension that names no file gets index.html. With `gzip`, text is
 // compressed when the browser asks for it, as a web host would, so that what
-// Lighthouse times is what a viewer downloads.
+// Lighthouse times is what a viewer downloads. Pages go out with the headers a
+// host must send (the page's policy as a header, and no framing: README,
+// "Deploy the web build").
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
+
+import csp from './contentSecurityPolicy.js';
 
 const gzipped = promisify(gzip);
 
@@ -57,6 +61,16 @@ async function fileAt(root, urlPath) {
 export function serveBuild(dir, { gzip: compressing = false } = {}) {
   const root = resolve(dir);
   const kept = new Map();
+  const headersOf = (file) => {
+    const key = `headers:${file}`;
+    if (!kept.has(key)) {
+      kept.set(
+        key,
+        readFile(file, 'utf8').then((html) => csp.pageHeaders(csp.pageContentSecurityPolicy(html))),
+      );
+    }
+    return kept.get(key);
+  };
   const bodyOf = (file, compress) => {
     const key = `${compress ? 'gzip' : 'identity'}:${file}`;
     if (!kept.has(key)) {
@@ -83,7 +97,9 @@ export function serveBuild(dir, { gzip: compressing = false } = {}) {
       /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     try {
       const body = await bodyOf(file, compress);
+      const pageHeaders = extension === '.html' ? await headersOf(file) : {};
       res.writeHead(200, {
+        ...pageHeaders,
         'Content-Type': TYPES[extension] ?? 'application/octet-stream',
         'Content-Length': body.length,
         'Cache-Control': 'no-cache',

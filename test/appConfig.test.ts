@@ -11,6 +11,7 @@ const SETTING_NAMES = [
   'EXPO_PUBLIC_WEBSITE_URL',
   'EXPO_PUBLIC_TRAILER_EMBED_URL',
   'ZORVEL_LOCAL_RELEASE',
+  'ZORVEL_DEV_BUILD',
 ];
 
 const saved = Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name]]));
@@ -128,10 +129,24 @@ describe('app.config.ts', () => {
     expect(config.plugins).toContainEqual(['expo-secure-store', { faceIDPermission: false }]);
   });
 
-  it('allows local networking on iOS in development only', () => {
-    expect(
-      loadConfig(release).ios?.infoPlist?.NSAppTransportSecurity?.NSAllowsLocalNetworking,
-    ).toBe(false);
-    expect(loadConfig({}).ios?.infoPlist?.NSAppTransportSecurity).toBeUndefined();
+  it.each<[string, Settings, boolean]>([
+    ['a release', release, false],
+    [
+      "the README's prebuild line (no NODE_ENV)",
+      { EXPO_PUBLIC_API_BASE_URL: release.EXPO_PUBLIC_API_BASE_URL },
+      false,
+    ],
+    ['NODE_ENV=development without the opt-in', { NODE_ENV: 'development' }, false],
+    ['a development build asked for by name', { ZORVEL_DEV_BUILD: '1' }, true],
+    [
+      'a release that also asks for a development build',
+      { ...release, ZORVEL_DEV_BUILD: '1' },
+      false,
+    ],
+  ])('locks iOS transport down unless a development build: %s', (_, settings, local) => {
+    expect(loadConfig(settings).ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: local,
+    });
   });
 });

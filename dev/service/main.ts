@@ -11,6 +11,8 @@ async function main(): Promise<void> {
     otpCode: process.env.ZORVEL_OTP_CODE || undefined,
     tokenTtlSeconds: ttl ? Number(ttl) : undefined,
     control: process.env.ZORVEL_SERVICE_CONTROL === '1',
+    // The starter of a test run makes one and passes it here; otherwise one is made.
+    controlToken: process.env.ZORVEL_CONTROL_TOKEN || undefined,
     publicUrl: process.env.ZORVEL_PUBLIC_URL || undefined,
     catalogueDelayMs: delay ? Number(delay) : undefined,
   });
@@ -27,8 +29,11 @@ async function main(): Promise<void> {
       `  Web site:         ${url}/site`,
       `  Demo accounts, password "${DEMO_PASSWORD}":`,
       ...accounts,
-      ...(process.env.ZORVEL_SERVICE_CONTROL === '1'
-        ? ['  Control API enabled under /__control; a search for "mille" answers 1,000 titles']
+      ...(service.controlToken !== undefined
+        ? [
+            '  Control API enabled under /__control; a search for "mille" answers 1,000 titles',
+            `  Control requests carry the header X-Control-Token: ${service.controlToken}`,
+          ]
         : []),
       ...(service.catalogueDelayMs > 0
         ? [`  Every catalogue answer waits ${service.catalogueDelayMs} ms`]

@@ -1,5 +1,6 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { isIP, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { Accounts, type ServiceConfig } from './accounts';
@@ -34,6 +35,11 @@ export interface ServiceOptions {
   quiet?: boolean;
   /** Serves the /__control endpoints, for tests that run the service in another process. */
   control?: boolean;
+  /**
+   * What every /__control request must carry in its X-Control-Token header.
+   * Default: a random one made at start, read from `controlToken`.
+   */
+  controlToken?: string;
   /** Origin written into poster and stream addresses; by default the request's Host. */
   publicUrl?: string;
   /** Every catalogue answer (popular lists, sponsoring, searches) waits this long. Default 0. */
@@ -65,6 +71,8 @@ export interface RunningService {
   readonly url: string;
   /** url + "/api": the app's API base address. */
   readonly apiUrl: string;
+  /** The X-Control-Token that /__control requests must carry; undefined without control. */
+  readonly controlToken: string | undefined;
   /** The last MAX_RECORDED_REQUESTS requests received, except those to /__control, oldest first. */
   readonly requests: readonly RecordedRequest[];
   tokenTtlSeconds: number;
@@ -87,6 +95,31 @@ const APP_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:[0-9]{1,5})?$/;
 /** How many requests the log for tests keeps; older ones are dropped. */
 export const MAX_RECORDED_REQUESTS = 1000;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+export const CONTROL_TOKEN_HEADER = 'x-control-token';
+
+/**
+ * Whether a request's Host names this service the way its own clients do:
+ * "localhost" or an IP address (127.0.0.1, [::1], a computer's address on the
+ * LAN for a phone, the Android emulator's 10.0.2.2), or the host of the public
+ * origin it was told. Any other name is refused: a page whose own name is made
+ * to resolve to this machine (DNS rebinding) would otherwise read every answer,
+ * the recorded requests with their tokens and passwords among them, as its own
+ * origin's. An IP address is no such name: a page at it is served by this
+ * service itself.
+ */
+function acceptedHost(host: string | undefined, publicHost: string | undefined): boolean {
+  const match = /^(\[[^\]]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(host ?? '');
+  if (!match) return false;
+  const name = match[1].toLowerCase();
+  if (name.startsWith('[')) return isIP(name.slice(1, -1)) === 6;
+  return name === 'localhost' || isIP(name) === 4 || name === publicHost;
+}
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
 
 type ActiveFault = Fault & { delayMs: number; times: number };
 
@@ -144,6 +177,10 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
   const faults = new Map<string, ActiveFault[]>();
   const requests: RecordedRequest[] = [];
   let ownOrigin = '';
+  const controlToken = options.control
+    ? options.controlToken || randomBytes(24).toString('base64url')
+    : undefined;
+  const publicHost = options.publicUrl ? new URL(options.publicUrl).hostname : undefined;
 
   const injectFault = (path: string, fault: Fault) => {
     if (!path.startsWith('/')) throw new Error(`fault path must start with "/": ${path}`);
@@ -300,6 +337,13 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     const path = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
     const method = req.method ?? 'GET';
 
+    if (!acceptedHost(req.headers.host, publicHost)) {
+      throw refusal(
+        421,
+        `This service does not answer for the host ${req.headers.host ?? '(none)'}.`,
+      );
+    }
+
     // The web app and its <video> read everything here from another origin: the
     // Expo dev server or the test build's static server, both on a loopback
     // host. Any other site gets no CORS headers, so a browser keeps its pages
@@ -350,7 +394,11 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       res.end();
       return;
     }
-    if (isControl && options.control) {
+    if (isControl && controlToken !== undefined) {
+      const given = headerText(req.headers[CONTROL_TOKEN_HEADER]) ?? '';
+      if (!sameText(given, controlToken)) {
+        throw refusal(403, `The control API needs its X-Control-Token header.`);
+      }
       sendJson(res, 200, control(method, path, body));
       return;
     }
@@ -395,6 +443,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       resolveStart({
         url,
         apiUrl: `${url}/api`,
+        controlToken,
         requests,
         get tokenTtlSeconds() {
           return config.tokenTtlSeconds;

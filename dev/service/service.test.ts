@@ -20,6 +20,10 @@ beforeEach(() => service.reset());
 
 type Body = Record<string, unknown>;
 
+const controlHeaders = (running: RunningService) => ({
+  'X-Control-Token': running.controlToken ?? '',
+});
+
 async function call(
   method: string,
   path: string,
@@ -802,6 +806,36 @@ describe('web access', () => {
   });
 
   it.each([
+    ['a name rebound to this machine', 'rebind.evil.example:8787'],
+    ['a name that starts like localhost', 'localhost.evil.example'],
+    ['a subdomain of localhost', 'app.localhost:8787'],
+    ['a malformed IPv6 address', '[::1:8787'],
+  ])('refuses a request for %s (Host %p) and records nothing', async (_case, host) => {
+    const token = await login();
+    service.clearRequests();
+    const answers = await Promise.all(
+      ['/api/movies/popular', '/posters/anzar.svg', '/site/conditions-generales.html'].map((path) =>
+        httpRequest(service.url + path, {
+          headers: { Host: host, Authorization: `Bearer ${token}` },
+        }),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual([421, 421, 421]);
+    expect(answers[0].text).not.toContain('data');
+    expect(service.requests).toEqual([]);
+  });
+
+  it.each(['localhost', 'localhost:8787', '127.0.0.1:8787', '[::1]:8787', '192.168.1.20:8787'])(
+    'answers for the Host %p: loopback, or an address a phone on the LAN uses',
+    async (host) => {
+      const answer = await httpRequest(`${service.url}/api/sponsoring`, {
+        headers: { Host: host },
+      });
+      expect(answer.status).toBe(401);
+    },
+  );
+
+  it.each([
     ['bytes=100-199', 100, 199],
     ['bytes=-10', mp4.length - 10, mp4.length - 1],
     [`bytes=${mp4.length - 5}-`, mp4.length - 5, mp4.length - 1],
@@ -957,7 +991,11 @@ describe('test hooks', () => {
     const controlled = await startService({ port: 0, quiet: true, control: true });
     try {
       const post = (path: string, json: unknown) =>
-        httpRequest(controlled.url + path, { method: 'POST', body: JSON.stringify(json) });
+        httpRequest(controlled.url + path, {
+          method: 'POST',
+          headers: controlHeaders(controlled),
+          body: JSON.stringify(json),
+        });
       await post('/__control/fault', {
         path: '/api/sponsoring',
         status: 503,
@@ -978,13 +1016,71 @@ describe('test hooks', () => {
         { messages: ['Maintenance'] },
       ]);
 
-      const log = JSON.parse((await httpRequest(`${controlled.url}/__control/requests`)).text);
+      const log = JSON.parse(
+        (
+          await httpRequest(`${controlled.url}/__control/requests`, {
+            headers: controlHeaders(controlled),
+          })
+        ).text,
+      );
       expect(log.data.map((r: Body) => r.path)).toEqual(['/api/sponsoring']);
 
       await post('/__control/reset', {});
       expect(controlled.tokenTtlSeconds).toBe(3600);
       expect(controlled.catalogueDelayMs).toBe(0);
       expect((await httpRequest(`${controlled.apiUrl}/sponsoring`)).status).toBe(401);
+    } finally {
+      await controlled.close();
+    }
+  });
+
+  it('refuses every control request without its token, and changes nothing', async () => {
+    const controlled = await startService({ port: 0, quiet: true, control: true });
+    try {
+      expect(controlled.controlToken).toMatch(/^[\w-]{32}$/);
+      const other = await startService({ port: 0, quiet: true, control: true });
+      await other.close();
+      expect(other.controlToken).not.toBe(controlled.controlToken);
+
+      await httpRequest(`${controlled.apiUrl}/sponsoring`);
+      controlled.tokenTtlSeconds = 60;
+      const calls: [string, string, Record<string, string>][] = [
+        ['GET', '/__control/requests', {}],
+        ['GET', '/__control/requests', { 'X-Control-Token': 'guessed' }],
+        ['GET', '/__control/requests', { 'X-Control-Token': `${controlled.controlToken}x` }],
+        ['GET', '/__control/requests', { Authorization: `Bearer ${controlled.controlToken}` }],
+        ['POST', '/__control/reset', {}],
+        ['POST', '/__control/config', { 'X-Control-Token': '' }],
+      ];
+      const answers = await Promise.all(
+        calls.map(([method, path, headers]) =>
+          httpRequest(controlled.url + path, {
+            method,
+            headers,
+            body: method === 'POST' ? '{"tokenTtlSeconds":1}' : undefined,
+          }),
+        ),
+      );
+      expect(answers.map((answer) => [answer.status, answer.text.includes('/api')])).toEqual(
+        calls.map(() => [403, false]),
+      );
+      expect(controlled.tokenTtlSeconds).toBe(60);
+      expect(controlled.requests.map((request) => request.path)).toEqual(['/api/sponsoring']);
+
+      const told = await startService({
+        port: 0,
+        quiet: true,
+        control: true,
+        controlToken: 'from-the-starter',
+      });
+      try {
+        const answer = await httpRequest(`${told.url}/__control/requests`, {
+          headers: { 'X-Control-Token': 'from-the-starter' },
+        });
+        expect(answer.status).toBe(200);
+      } finally {
+        await told.close();
+      }
     } finally {
       await controlled.close();
     }
@@ -1044,6 +1140,7 @@ describe('test mode', () => {
   const setProgress = (json: unknown) =>
     httpRequest(`${controlled.url}/__control/progress`, {
       method: 'POST',
+      headers: controlHeaders(controlled),
       body: JSON.stringify(json),
     });
   const tracking = async (path: string, bearer = token) =>
