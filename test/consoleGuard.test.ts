@@ -42,4 +42,5 @@ it('fails a test that prints what it did not expect, and only such a test', () =
     'console.log: A progress report failed',
   );
   expect(failure('fails: an update outside act')).toContain('not wrapped in act(...)');
-});
+  // A jest of its own, on a cold cache: it compiles React Native before its first test.
+}, 60_000);
