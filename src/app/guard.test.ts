@@ -49,8 +49,12 @@ describe('guard', () => {
   ])(
     'after the walkthrough, with %s, sends %s to %s (undefined: as asked)',
     async (_case, path, expected, values) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const { auth } = await signInState(values);
       expect(await guard(path, auth)).toBe(expected);
+      // Start-up forgets a sign-in found without its user, and says so.
+      expect(warn).toHaveBeenCalledTimes(values === noUser ? 1 : 0);
+      warn.mockRestore();
     },
   );
 

@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import {
+  failedPosterLimit,
+  forgetPosterFailures,
+  hasPosterFailed,
+  rememberPosterFailure,
+} from './failedPosters';
 import { Poster, type PosterFallback, type PosterLoading } from './Poster';
 
 // The web's patience with a silent host, to see what follows from it.
@@ -18,8 +24,8 @@ function shown(): string {
   return screen.queryByTestId('poster-image', hidden) ? 'picture' : 'nothing';
 }
 
-function imageEvent(name: 'load' | 'error') {
-  const image = screen.getByTestId('poster-image', hidden);
+function imageEvent(name: 'load' | 'error', which = 0) {
+  const image = screen.getAllByTestId('poster-image', hidden)[which];
   const nativeEvent =
     name === 'load'
       ? { source: { url: uri, width: 400, height: 600, mediaType: null }, cacheType: 'none' }
@@ -27,7 +33,10 @@ function imageEvent(name: 'load' | 'error') {
   act(() => fireEvent(image, name, { nativeEvent }));
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  forgetPosterFailures();
+});
 afterEach(() => jest.useRealTimers());
 
 describe.each<[PosterLoading, PosterFallback, string]>([
@@ -69,12 +78,56 @@ describe.each<[PosterLoading, PosterFallback, string]>([
     expect(shown()).toBe(failed);
   });
 
+  it.each([
+    ['failed', failed, false, () => imageEvent('error')],
+    [
+      'timed out (its host may only be slow)',
+      'poster-loading',
+      true,
+      () => act(() => jest.advanceTimersByTime(posterTimeoutMs + 1_000)),
+    ],
+  ])('draws an address that %s as %s the next time', (_case, next, asksAgain, fail) => {
+    show();
+    fail();
+    screen.unmount();
+    show();
+    expect(shown()).toBe(next);
+    // No picture element, no request.
+    expect(screen.queryByTestId('poster-image', hidden) !== null).toBe(asksAgain);
+  });
+
   it('starts over with a new address', () => {
     const view = show();
     imageEvent('error');
     view.rerender(<Poster uri={`${uri}?v=2`} loading={loading} fallback={fallback} />);
     expect(shown()).toBe('poster-loading');
   });
+});
+
+it('asks again for an address that answered after all', () => {
+  // Two posters of the same title, the first told of a failure the second outlives.
+  render(
+    <>
+      <Poster uri={uri} loading="sweep" />
+      <Poster uri={uri} loading="sweep" />
+    </>,
+  );
+  imageEvent('error', 0);
+  expect(hasPosterFailed(uri)).toBe(true);
+  imageEvent('load', 0);
+  screen.unmount();
+  render(<Poster uri={uri} loading="sweep" />);
+  expect(shown()).toBe('poster-loading');
+});
+
+it('remembers the newest failures only, up to its limit', () => {
+  const address = (n: number) => `${uri}?n=${n}`;
+  for (let n = 0; n <= failedPosterLimit; n++) rememberPosterFailure(address(n));
+  expect([0, 1, failedPosterLimit].map((n) => hasPosterFailed(address(n)))).toEqual([
+    false,
+    true,
+    true,
+  ]);
 });
 
 it('falls back to the grey box unless told otherwise', () => {

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { images } from '@/core/theme/images';
 import { palette } from '@/core/theme/palette';
 
+import { forgetPosterFailure, hasPosterFailed, rememberPosterFailure } from './failedPosters';
 import { LoadingSweep } from './LoadingSweep';
 import { watchPosterLoad } from './posterTimeout';
 
@@ -42,11 +43,19 @@ export const Poster = memo(function Poster({
 }: PosterProps) {
   // Kept with the address it is about, so a new address starts out loading.
   const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
-  const phase = uri === '' ? 'failed' : outcome?.uri === uri ? outcome.phase : 'loading';
+  // An address that already failed in this run is not asked for again.
+  const hopeless = uri === '' || hasPosterFailed(uri);
+  const phase = hopeless ? 'failed' : outcome?.uri === uri ? outcome.phase : 'loading';
 
   const source = useMemo(() => ({ uri }), [uri]);
-  const onLoad = useCallback(() => setOutcome({ uri, phase: 'loaded' }), [uri]);
-  const onError = useCallback(() => setOutcome({ uri, phase: 'failed' }), [uri]);
+  const onLoad = useCallback(() => {
+    forgetPosterFailure(uri);
+    setOutcome({ uri, phase: 'loaded' });
+  }, [uri]);
+  const onError = useCallback(() => {
+    rememberPosterFailure(uri);
+    setOutcome({ uri, phase: 'failed' });
+  }, [uri]);
 
   useEffect(() => {
     if (phase !== 'loading') return;
@@ -59,7 +68,7 @@ export const Poster = memo(function Poster({
   const corners = radius > 0 ? { borderRadius: radius } : undefined;
   return (
     <View style={[styles.frame, corners, style]} aria-hidden testID="poster">
-      {uri !== '' && (
+      {!hopeless && (
         <Image
           source={source}
           contentFit="cover"

@@ -257,17 +257,20 @@ describe('AuthProvider sign-in state', () => {
     expect(provider.isSignedIn(new Date(2024, 4, 1, 9, 59, 59))).toBe(true);
   });
 
+  const incomplete = 'An incomplete sign-in was found in the store and is forgotten';
   it.each([
-    ['no user', { ...signedIn, user: undefined }],
-    ['no token', { ...signedIn, accessToken: undefined }],
-    ['no expiry', { ...signedIn, expirationTime: undefined }],
-    ['an expiry in the past', { ...signedIn, expirationTime: '2024-05-01T09:59:59.999' }],
-  ])('is not signed in with %s', async (_case, values) => {
+    ['no user', { ...signedIn, user: undefined }, [[incomplete]]],
+    ['no token', { ...signedIn, accessToken: undefined }, [[incomplete]]],
+    ['no expiry', { ...signedIn, expirationTime: undefined }, [[incomplete]]],
+    ['an expiry in the past', { ...signedIn, expirationTime: '2024-05-01T09:59:59.999' }, []],
+  ])('is not signed in with %s', async (_case, values, warnings) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const present = Object.fromEntries(
       Object.entries(values).filter((entry): entry is [string, string] => entry[1] !== undefined),
     );
     const { provider } = await started(present);
     expect(provider.isSignedIn()).toBe(false);
+    expect(warn.mock.calls).toEqual(warnings);
   });
 
   it('forgets the sign-in but keeps the first-run flag and the favourites', async () => {

@@ -100,7 +100,9 @@ describe('PlayerView', () => {
   });
 
   it('says the video is unavailable, in English whatever the language', async () => {
+    const debug = jest.spyOn(console, 'log').mockImplementation(() => {});
     await showPlayer({ url1080p: undefined, url480p: undefined });
+    expect(debug).toHaveBeenCalledWith('The stream could not be started', expect.any(Error));
     expect(screen.getByText('Video Unavailable')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
   });

@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { navigation } from '@/app/navigation';
 import type { TrailerController } from '@/components/trailer/TrailerController';
@@ -164,7 +171,8 @@ describe('SerieView', () => {
     async function openEpisode(season: string, row: number, locale: LanguageCode = 'en') {
       await show(serie, locale);
       chooseSeason(season);
-      fireEvent.press(screen.getAllByTestId('episode-row')[row]);
+      // The sheet asks for the servers as it opens: their answer lands within the press.
+      await fireEventAsync.press(screen.getAllByTestId('episode-row')[row]);
     }
 
     it.each<LanguageCode>(['en', 'ar'])(
@@ -218,7 +226,7 @@ describe('SerieView', () => {
         screen.getByTestId('servers-sheet-backdrop', { includeHiddenElements: true }),
       );
       await waitFor(() => expect(screen.queryByText('List Servers :')).toBeNull());
-      fireEvent.press(screen.getAllByTestId('episode-row')[0]);
+      await fireEventAsync.press(screen.getAllByTestId('episode-row')[0]);
       await screen.findByText('720p');
       await act(async () => undefined);
       expect(fetchStorages.mock.calls).toEqual([[67], [67]]);

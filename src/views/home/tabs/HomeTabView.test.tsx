@@ -52,7 +52,6 @@ beforeEach(() => {
     .mockImplementation(() => next('series', series));
   push = jest.spyOn(navigation, 'push').mockResolvedValue(undefined);
   replace = jest.spyOn(navigation, 'replace').mockResolvedValue(undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
