@@ -182,9 +182,21 @@ appTest(
       await waitForTabPage(page, 0);
       const box = await row.boundingBox();
       if (!box) throw new Error(`no ${name} row`);
+      // The list draws its first cards at once and the next ones a moment later.
+      await row.evaluate(
+        (element) =>
+          new Promise<void>((done, fail) => {
+            const until = Date.now() + 5_000;
+            const check = () => {
+              const room = element.scrollWidth - element.clientWidth - element.scrollLeft;
+              if (room >= 600) done();
+              else if (Date.now() > until) fail(new Error(`only ${room} px to scroll`));
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+      );
       const before = await scrollLeftOf(row);
-      const room = await row.evaluate((element) => element.scrollWidth - element.clientWidth);
-      assert.ok(room - before >= 600, `the ${name} row has only ${room - before} px to scroll`);
       const x = box.x + box.width - 40;
       const y = box.y + box.height / 2;
       await page.mouse.move(x, y);
