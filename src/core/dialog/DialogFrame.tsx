@@ -2,9 +2,15 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { dialogRoles } from './dialogRoles';
+import { useFocusReturn } from './focusReturn';
 
 export interface DialogFrameProps {
   readonly visible: boolean;
+  /**
+   * Hidden for a while, still open: for a dialog that lets another screen come
+   * over it and is there again when the viewer comes back.
+   */
+  readonly steppedAside?: boolean;
   /** The dialog's name, as a screen reader announces it. */
   readonly title: string;
   /** Asked for by Escape on the web and the system back on Android: the dialog's own "no". */
@@ -22,14 +28,23 @@ export interface DialogFrameProps {
  * does none of this (its modal is a plain view over the app), hence the
  * platform's own modal.
  */
-export function DialogFrame({ visible, title, onDismiss, animation, children }: DialogFrameProps) {
+export function DialogFrame({
+  visible,
+  steppedAside = false,
+  title,
+  onDismiss,
+  animation,
+  children,
+}: DialogFrameProps) {
   const { modal, frame } = dialogRoles(title);
+  const onGone = useFocusReturn(visible);
   return (
     <Modal
-      visible={visible}
+      visible={visible && !steppedAside}
       transparent
       animationType={animation}
       onRequestClose={onDismiss}
+      onDismiss={onGone}
       statusBarTranslucent
       navigationBarTranslucent
       {...modal}
