@@ -436,6 +436,41 @@ appTest(
   },
 );
 
+appTest('the server sheet hands the focus back to its button, also after the player', async (t) => {
+  const { page } = t;
+  const token = await signInForFilms(t);
+  await openFirstFilmCard(page, token);
+  const watch = byRole(page, 'button', texts.fr.watch);
+  const watchFocused = () =>
+    page.waitForFunction(
+      (name) => {
+        const focused = document.activeElement;
+        if (!(focused instanceof HTMLElement)) return false;
+        return (focused.getAttribute('aria-label') ?? focused.innerText.trim()) === name;
+      },
+      texts.fr.watch,
+      { timeout: 3_000 },
+    );
+
+  await watch.focus();
+  await page.keyboard.press('Enter');
+  await storageRows(page).first().waitFor();
+  await page.keyboard.press('Escape');
+  await waitForSheetClosed(page);
+  await watchFocused();
+
+  await openSheet(page);
+  await storageRows(page).first().click();
+  await waitForPath(page, '/player');
+  await byTestId(page, 'player-page').waitFor();
+  await page.goBack();
+  await waitForPath(page, '/movie');
+  await storageRows(page).first().waitFor();
+  await page.keyboard.press('Escape');
+  await waitForSheetClosed(page);
+  await watchFocused();
+});
+
 appTest('the sheet says when there is no server, and shows failures as they print', async (t) => {
   const { page } = t;
   await signInForFilms(t);

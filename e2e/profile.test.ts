@@ -127,6 +127,65 @@ appTest('sign-out asks first, then tells the service and forgets the viewer', as
   await waitForSignInScreen(page);
 });
 
+/** The control that has the keyboard's focus: its name, and whether it is in a dialog. */
+function focusedControl(page: Page): Promise<{ name: string; inDialog: boolean }> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) {
+      return { name: '', inDialog: false };
+    }
+    const name = element.getAttribute('aria-label') ?? element.innerText.trim();
+    return { name, inDialog: element.closest('[role="dialog"][aria-modal="true"]') !== null };
+  });
+}
+
+async function waitForFocusOn(page: Page, name: string): Promise<void> {
+  const deadline = Date.now() + 3_000;
+  for (;;) {
+    const focused = await focusedControl(page);
+    if (focused.name === name) return;
+    if (Date.now() > deadline) throw new Error(`the focus is on "${focused.name}", not "${name}"`);
+    await page.waitForTimeout(50);
+  }
+}
+
+appTest('the sign-out dialog keeps the keyboard inside and gives it back', async (t) => {
+  const { page, open } = t;
+  await signedInOnProfile(page, open);
+  const signOutRow = byRole(page, 'button', 'Déconnexion');
+  const dialog = page.getByRole('dialog', { name: 'Sign Out', exact: true });
+
+  // Opened from the keyboard, closed by Escape.
+  await signOutRow.focus();
+  await page.keyboard.press('Enter');
+  await dialog.waitFor();
+  await dialog.getByText('Are you sure you want to sign out?', { exact: true }).waitFor();
+  await waitForFocusOn(page, 'Cancel');
+  const visited: string[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    const focused = await focusedControl(page);
+    assert.ok(focused.inDialog, `${key} took the focus out of the dialog, to "${focused.name}"`);
+    visited.push(focused.name);
+  }
+  assert.deepEqual(visited, ['Sign Out', 'Cancel', 'Sign Out', 'Cancel', 'Sign Out', 'Cancel']);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden' });
+  await waitForFocusOn(page, 'Déconnexion');
+  assert.equal(await tabs(page).nth(2).getAttribute('aria-selected'), 'true');
+  assert.deepEqual(await requestsTo('/api/logout'), [], 'Escape is a "no"');
+
+  // Opened by a click, closed by a click outside.
+  await signOutRow.click();
+  await dialog.waitFor();
+  await waitForFocusOn(page, 'Cancel');
+  await page.mouse.click(8, 8);
+  await dialog.waitFor({ state: 'hidden' });
+  await waitForFocusOn(page, 'Déconnexion');
+  assert.deepEqual(await requestsTo('/api/logout'), [], 'a click outside is a "no"');
+  await waitForText(page, 'Préférences');
+});
+
 appTest('sign-out still signs out when the logout request fails', async ({ page, open }) => {
   await injectFault('/api/logout', { status: 500, body: '{"message":"Server Error"}' });
   await signedInOnProfile(page, open);

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Locator } from 'playwright-core';
+
 import {
   activeAccount,
   chooseLanguage,
@@ -20,6 +22,7 @@ import {
   sponsoredTitle,
   sponsoredTitles,
   touchDrag,
+  waitForSelectedTab,
   waitForTitlePage,
 } from './storefrontFlow';
 import {
@@ -155,6 +158,96 @@ appTest(
     assert.equal(new URL(page.url()).pathname, '/', 'no title opened');
   },
 );
+
+// The rows are the films' and the series'; the sponsored carousel has its own tests.
+const popularRows = [
+  ['films', 'popular-movies'],
+  ['series', 'popular-series'],
+] as const;
+
+// Wide enough for a 600 px drag inside the window, narrow enough for both rows
+// to have more than that left to show.
+const dragViewport = { width: 800, height: 900 };
+
+appTest(
+  'a mouse drag scrolls a popular row, not the tabs, and opens nothing',
+  { viewport: dragViewport },
+  async (t) => {
+    const { page, open } = t;
+    await signInToHome(page, open);
+    await waitForText(page, seriesHeading);
+    for (const [name, testId] of popularRows) {
+      const row = byTestId(page, testId).first();
+      await row.scrollIntoViewIfNeeded();
+      await waitForTabPage(page, 0);
+      const box = await row.boundingBox();
+      if (!box) throw new Error(`no ${name} row`);
+      // The list draws its first cards at once and the next ones a moment later.
+      await row.evaluate(
+        (element) =>
+          new Promise<void>((done, fail) => {
+            const until = Date.now() + 5_000;
+            const check = () => {
+              const room = element.scrollWidth - element.clientWidth - element.scrollLeft;
+              if (room >= 600) done();
+              else if (Date.now() > until) fail(new Error(`only ${room} px to scroll`));
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+      );
+      const before = await scrollLeftOf(row);
+      const x = box.x + box.width - 40;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x - 600, y + 6, { steps: 30 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+
+      const moved = (await scrollLeftOf(row)) - before;
+      assert.ok(Math.abs(moved - 600) <= 40, `the ${name} row scrolled by ${moved}, not about 600`);
+      assert.equal(await tabs(page).first().getAttribute('aria-selected'), 'true', name);
+      await waitForTabPage(page, 0);
+      assert.equal(new URL(page.url()).pathname, '/', `no title opened from the ${name} row`);
+    }
+    // A plain click on a card still opens its title.
+    await byTestId(page, 'popular-movies').first().getByTestId('poster-card-open').nth(3).click();
+    await waitForPath(page, '/movie');
+  },
+);
+
+function scrollLeftOf(row: Locator): Promise<number> {
+  return row.evaluate((element) => element.scrollLeft);
+}
+
+// A sideways drag anywhere else on the storefront still turns the tabs.
+for (const input of ['mouse', 'touch'] as const) {
+  appTest(
+    `a sideways ${input} drag beside the rows moves to the next tab`,
+    { viewport: phoneViewport, hasTouch: input === 'touch' },
+    async (t) => {
+      const { page, open } = t;
+      await signInToHome(page, open);
+      await waitForText(page, seriesHeading);
+      const heading = await (await waitForText(page, filmsHeading)).boundingBox();
+      if (!heading) throw new Error('no films heading');
+      const y = heading.y + heading.height / 2;
+      const from = { x: 360, y };
+      const to = { x: 60, y };
+      if (input === 'touch') {
+        await touchDrag(page, from, to);
+      } else {
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(to.x, to.y, { steps: 12 });
+        await page.mouse.up();
+      }
+      await waitForTabPage(page, 1);
+      await waitForSelectedTab(page, 1);
+    },
+  );
+}
 
 appTest(
   'a touch pull at the top refreshes the storefront in place',

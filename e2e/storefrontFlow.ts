@@ -2,7 +2,7 @@
 // tab, the sections' look-ups and the gestures a phone sends.
 import type { Locator, Page } from 'playwright-core';
 
-import { activeAccount, finishWalkthrough, submitSignIn, waitForHome } from './accountFlow';
+import { activeAccount, finishWalkthrough, submitSignIn, tabs, waitForHome } from './accountFlow';
 import { byTestId } from './support';
 
 /** The sponsored list, in the local service's order, films and series only. */
@@ -91,4 +91,12 @@ export async function waitForTitlePage(page: Page, title: string, timeout = 10_0
     .filter({ hasText: exact, visible: true })
     .first()
     .waitFor({ timeout });
+}
+
+/**
+ * Waits until the tab switcher marks tab `index` as the selected one: after a
+ * swipe the pager tells its new page only once the slide has ended.
+ */
+export async function waitForSelectedTab(page: Page, index: number, timeout = 5_000) {
+  await tabs(page).nth(index).and(page.locator('[aria-selected="true"]')).waitFor({ timeout });
 }

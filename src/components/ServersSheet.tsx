@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import {
   Animated,
-  Modal,
   PanResponder,
   Pressable,
   ScrollView,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigation } from '@/app/navigation';
 import { ErrorUI } from '@/core/components/ErrorUI';
 import { LoadingUI } from '@/core/components/LoadingUI';
+import { DialogFrame } from '@/core/dialog/DialogFrame';
 import { useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { printed } from '@/core/exceptions/AppException';
@@ -67,17 +67,15 @@ export function ServersSheet({
   const screenFocused = useScreenFocused();
 
   return (
-    // No animation of the modal's own: it is there at once, so Escape, the
+    // No animation of the frame's own: it is there at once, so Escape, the
     // focus trap and the dialog's name work from the first frame; the sheet
     // animates itself.
-    <Modal
-      visible={visible && screenFocused}
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      navigationBarTranslucent
-      accessibilityLabel={title}
+    <DialogFrame
+      visible={visible}
+      steppedAside={!screenFocused}
+      title={title}
+      onDismiss={onClose}
+      animation="none"
     >
       <Sheet
         title={title}
@@ -87,7 +85,7 @@ export function ServersSheet({
       >
         <ServersContent servers={servers} emptyText={emptyText} />
       </Sheet>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -1,8 +1,9 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { DialogFrame } from '@/core/dialog/DialogFrame';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/MyTheme';
 
@@ -38,7 +39,12 @@ export default function DatePicker({
       >
         {children}
       </Pressable>
-      <Modal visible={draft !== undefined} transparent animationType="fade" onRequestClose={close}>
+      <DialogFrame
+        visible={draft !== undefined}
+        title={accessibilityLabel}
+        onDismiss={close}
+        animation="fade"
+      >
         <Pressable style={styles.backdrop} onPress={close} accessibilityRole="none" />
         <View style={styles.sheet}>
           <RNDateTimePicker
@@ -60,7 +66,7 @@ export default function DatePicker({
             </Button>
           </View>
         </View>
-      </Modal>
+      </DialogFrame>
     </>
   );
 }

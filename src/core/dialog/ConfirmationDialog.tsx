@@ -1,8 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Surface, Text, useTheme } from 'react-native-paper';
 
 import { ltrRow } from '@/components/layout/ltrRow';
 import { palette } from '@/core/theme/palette';
+
+import { DialogFrame } from './DialogFrame';
 
 export interface ConfirmationDialogProps {
   readonly title: string;
@@ -11,7 +13,7 @@ export interface ConfirmationDialogProps {
   /** Draws the confirming button in the error colour. */
   readonly isDestructive: boolean;
   readonly visible: boolean;
-  /** true from the confirming button; undefined from "Cancel", a tap outside or back. */
+  /** true from the confirming button; undefined from "Cancel", a tap outside, back or Escape. */
   readonly onClose: (answer?: true) => void;
 }
 
@@ -24,6 +26,7 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
       surface={palette.dialogSurface}
       onSurface={colors.onSurface}
       error={colors.error}
+      scrim={colors.backdrop}
     />
   );
 }
@@ -32,10 +35,12 @@ interface AlertDialogProps extends ConfirmationDialogProps {
   readonly surface: string;
   readonly onSurface: string;
   readonly error: string;
+  readonly scrim: string;
 }
 
 // The same Material alert dialog on every platform, so the question looks alike
-// wherever the app runs.
+// wherever the app runs. "Cancel" comes first, so it is the one focused when the
+// dialog opens: Enter right away does not sign the viewer out.
 function _AndroidConfirmationDialog({
   title,
   message,
@@ -46,43 +51,59 @@ function _AndroidConfirmationDialog({
   surface,
   onSurface,
   error,
+  scrim,
 }: AlertDialogProps) {
+  const dismiss = () => onClose();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => onClose()}
-        style={[styles.dialog, { backgroundColor: surface }]}
-        testID="confirmation-dialog"
-      >
-        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={styles.message}>
-            {message}
-          </Text>
-        </Dialog.Content>
-        {/* Its texts are English in either language, so it reads left to right. */}
-        <Dialog.Actions style={ltrRow}>
-          <Button textColor={onSurface} onPress={() => onClose()}>
-            Cancel
-          </Button>
-          <Button textColor={isDestructive ? error : onSurface} onPress={() => onClose(true)}>
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame visible={visible} title={title} onDismiss={dismiss} animation="fade">
+      <View style={styles.centre}>
+        {/* A tap outside is a "no". Not a button: "Cancel" says the same to a
+            screen reader, and the focus must not land here first. */}
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
+          testID="confirmation-dialog-backdrop"
+        />
+        <Surface
+          elevation={3}
+          style={[styles.dialog, { backgroundColor: surface }]}
+          testID="confirmation-dialog"
+        >
+          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium" style={styles.message}>
+              {message}
+            </Text>
+          </Dialog.Content>
+          {/* Its texts are English in either language, so it reads left to right. */}
+          <Dialog.Actions style={ltrRow}>
+            <Button textColor={onSurface} onPress={dismiss}>
+              Cancel
+            </Button>
+            <Button textColor={isDestructive ? error : onSurface} onPress={() => onClose(true)}>
+              {confirmLabel}
+            </Button>
+          </Dialog.Actions>
+        </Surface>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: {
-    alignSelf: 'center',
     width: 400,
     maxWidth: '86%',
     borderRadius: 20,
   },
   title: {
+    marginTop: 24,
     color: palette.white,
     fontWeight: 'bold',
   },

@@ -1,6 +1,7 @@
 import type {
   OwnsSwipesProps,
   SideDragSurfaceStyle,
+  UseMouseDragScroll,
   UsePagerSwipeEnabled,
 } from './swipeOwner.types';
 
@@ -11,3 +12,6 @@ export const ownsSwipes: OwnsSwipesProps = {};
 export const usePagerSwipeEnabled: UsePagerSwipeEnabled = () => true;
 
 export const sideDragSurface: SideDragSurfaceStyle = {};
+
+// There is no mouse: a finger scrolls the list natively.
+export const useMouseDragScroll: UseMouseDragScroll = () => undefined;

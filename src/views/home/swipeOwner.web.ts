@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type {
   OwnsSwipesProps,
   SideDragSurfaceStyle,
+  UseMouseDragScroll,
   UsePagerSwipeEnabled,
 } from './swipeOwner.types';
 
@@ -43,4 +44,68 @@ export const usePagerSwipeEnabled: UsePagerSwipeEnabled = () => {
     };
   }, []);
   return enabled;
+};
+
+/** How far the mouse must go, pressed, before the press counts as a drag. */
+const dragSlop = 6;
+
+/**
+ * A browser scrolls a row under a finger but not under a mouse: a mouse drag
+ * along it would select or do nothing. So the row follows the pressed mouse
+ * itself, and the click the browser sends when the button comes up after a
+ * drag is swallowed before it reaches the card under it, which would open.
+ * The pager is kept out by `ownsSwipes` on the same row.
+ */
+export const useMouseDragScroll: UseMouseDragScroll = (list) => {
+  useEffect(() => {
+    const node = list.current?.getScrollableNode();
+    if (!(node instanceof HTMLElement)) return;
+    let startX = 0;
+    let startLeft = 0;
+    let dragging = false;
+
+    const onMove = (event: PointerEvent) => {
+      const dx = event.clientX - startX;
+      if (!dragging && Math.abs(dx) < dragSlop) return;
+      dragging = true;
+      // The content moves with the mouse; in right-to-left Chromium counts
+      // scrollLeft down from 0, which the same sum follows.
+      node.scrollLeft = startLeft - dx;
+    };
+    const swallowClick = (event: MouseEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const onUp = () => {
+      stopFollowing();
+      if (!dragging) return;
+      // The click, if one comes, is sent in the same task as the release.
+      window.addEventListener('click', swallowClick, true);
+      setTimeout(() => window.removeEventListener('click', swallowClick, true), 0);
+    };
+    const stopFollowing = () => {
+      window.removeEventListener('pointermove', onMove, true);
+      window.removeEventListener('pointerup', onUp, true);
+      window.removeEventListener('pointercancel', stopFollowing, true);
+    };
+    const onDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      startX = event.clientX;
+      startLeft = node.scrollLeft;
+      dragging = false;
+      window.addEventListener('pointermove', onMove, true);
+      window.addEventListener('pointerup', onUp, true);
+      window.addEventListener('pointercancel', stopFollowing, true);
+    };
+    // A picture or a selection dragged away would end the pointer's moves.
+    const refuseNativeDrag = (event: Event) => event.preventDefault();
+
+    node.addEventListener('pointerdown', onDown);
+    node.addEventListener('dragstart', refuseNativeDrag);
+    return () => {
+      stopFollowing();
+      node.removeEventListener('pointerdown', onDown);
+      node.removeEventListener('dragstart', refuseNativeDrag);
+    };
+  }, [list]);
 };

@@ -117,12 +117,17 @@ describe('signing out', () => {
 
   it.each([
     ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('confirmation-dialog-backdrop'))],
+    [
+      'a tap outside',
+      () => fireEvent(screen.getByTestId('confirmation-dialog-backdrop'), 'responderRelease'),
+    ],
   ])('leaves everything as it was after %s', async (_case, dismiss) => {
     const { authProvider } = await askToSignOut();
 
     dismiss();
     await act(async () => undefined);
+
+    expect(screen.queryByText('Are you sure you want to sign out?')).not.toBeOnTheScreen();
 
     expect(logout).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();

@@ -1,8 +1,9 @@
+import { useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { MyHeadLine } from '@/components/MyHeadLine';
 import { palette } from '@/core/theme/palette';
-import { ownsSwipes } from '@/views/home/swipeOwner';
+import { ownsSwipes, useMouseDragScroll } from '@/views/home/swipeOwner';
 
 export interface PopularRowProps<T> {
   readonly title: string;
@@ -17,10 +18,13 @@ const keyOf = (_item: unknown, index: number) => String(index);
 /** A heading with the fire, then the titles as cards in a row that scrolls sideways. */
 export function PopularRow<T>({ title, items, renderCard, testID }: PopularRowProps<T>) {
   const renderItem: ListRenderItem<T> = ({ item }) => renderCard(item);
+  const list = useRef<FlatList<T>>(null);
+  useMouseDragScroll(list);
   return (
     <>
       <MyHeadLine title={title} icon="fire" iconColor={palette.fire} margin={styles.heading} />
       <FlatList
+        ref={list}
         horizontal
         data={items}
         renderItem={renderItem}
