@@ -152,6 +152,34 @@ describe('PlayerView', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('reports the place where the viewer paused when it goes', async () => {
+    const report = jest.spyOn(WatchRepository.instance, 'markAsWatched').mockResolvedValue();
+    jest.useFakeTimers();
+    try {
+      const view = await showPlayer(undefined, {
+        duration: 600,
+        lastPosition: 1380,
+      } as TrackingModel);
+      await prepared();
+      fireEvent.press(screen.getByTestId('player-overlay'));
+      await act(async () => current().listeners.notify());
+      // 13 s of playing, told to the screen as the engines tell it, then a pause at 23:13.
+      for (let half = 0; half < 26; half += 1) {
+        current().currentTime += 0.5;
+        await act(async () => jest.advanceTimersByTimeAsync(500));
+        await act(async () => current().listeners.notify());
+      }
+      fireEvent.press(screen.getByTestId('player-overlay'));
+      await act(async () => current().listeners.notify());
+      expect(screen.getByTestId('player-position')).toHaveTextContent('23:13 / 42:00');
+      view.unmount();
+      expect(report).toHaveBeenCalledTimes(1);
+      expect(report).toHaveBeenCalledWith(expect.anything(), 1393, 613);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('releases the player and stops reporting when it goes', async () => {
     const report = jest.spyOn(WatchRepository.instance, 'markAsWatched').mockResolvedValue();
     jest.useFakeTimers();
