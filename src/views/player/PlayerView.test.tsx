@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigation } from '@/app/navigation';
 import { MemoryStore } from '@/core/storage/MemoryStore';
@@ -120,20 +120,35 @@ describe('PlayerView', () => {
     expect(screen.getByTestId('player-control-bar')).toBeOnTheScreen();
   });
 
-  it('lists the qualities from the highest and opens the chosen one paused at its start', async () => {
-    await showPlayer();
+  it('lists the qualities from the highest, the one playing checked, and opens the chosen one paused at the same place', async () => {
+    await showPlayer(undefined, { duration: 600, lastPosition: 1312 } as TrackingModel);
     await prepared();
     expect(current().url).toBe(address('480p'));
-    fireEvent.press(screen.getByRole('button', { name: 'Qualité' }));
-    const entries = await screen.findAllByText(/^(1080p|480p)$/);
-    expect(entries.map((entry) => entry.props.children)).toEqual(['1080p', '480p']);
+    const entries = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Qualité' }));
+      // A phone's screen reader reads the checked state of any element; the web's needs a
+      // menuitemradio, which React Native does not list (checked in the browser tests).
+      const items = await screen.findAllByRole('menuitem');
+      return items.map((item) => [
+        within(item).getByText(/^(1080p|480p)$/).props.children,
+        item.props.accessibilityState?.checked,
+      ]);
+    };
+    expect(await entries()).toEqual([
+      ['1080p', false],
+      ['480p', true],
+    ]);
 
     fireEvent.press(screen.getByText('1080p'));
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(current().url).toBe(address('1080p'));
     await prepared();
-    expect(screen.getByTestId('player-position')).toHaveTextContent('00:00 / 42:00');
-    expect(current().calls).toEqual([]);
+    expect(screen.getByTestId('player-position')).toHaveTextContent('21:52 / 42:00');
+    expect(current().calls).toEqual(['seek 1312']);
+    expect(await entries()).toEqual([
+      ['1080p', true],
+      ['480p', false],
+    ]);
   });
 
   it('opens no menu for a source of another format', async () => {

@@ -81,6 +81,7 @@ export function PlayerView({ storageModel }: PlayerViewProps) {
           {qualityMenuShown ? (
             <QualityMenu
               items={controller.qualityItems}
+              current={controller.currentUrl}
               onChoose={chooseQuality}
               onDismiss={closeQualityMenu}
             />
