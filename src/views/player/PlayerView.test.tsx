@@ -99,10 +99,13 @@ describe('PlayerView', () => {
     expect(screen.getByTestId('player-position')).toHaveTextContent('21:52 / 42:00');
   });
 
-  it('says the video is unavailable, in English whatever the language', async () => {
+  it('says the video is unavailable, in English whatever the language, with the way out', async () => {
+    const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
     await showPlayer({ url1080p: undefined, url480p: undefined });
     expect(screen.getByText('Video Unavailable')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer le lecteur' }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('plays on a tap and hides the bar, and a second tap pauses and brings it back', async () => {
