@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
 import { formFields, requestsTo, waitForPath } from './accountFlow';
 import {
@@ -148,6 +148,26 @@ function qualityMenuTree(labels: string[], playing: string): string {
   return ['- menu "Qualité":', ...entries].join('\n');
 }
 
+/**
+ * No <video> is left in the page, and the one that played is out of it and
+ * emptied: holding no stream, nothing keeps it alive.
+ */
+async function assertStreamLetGo(page: Page, element: ElementHandle | null) {
+  assert.ok(element !== null, 'the <video> that played');
+  assert.equal(await page.evaluate(() => document.querySelectorAll('video').length), 0);
+  assert.deepEqual(
+    await element.evaluate((node) => {
+      const old = node as HTMLVideoElement;
+      return {
+        connected: old.isConnected,
+        src: old.getAttribute('src'),
+        networkState: old.networkState,
+      };
+    }),
+    { connected: false, src: null, networkState: 0 },
+  );
+}
+
 /** What the service holds for the source now, as the next opening reads it. */
 async function storedProgress(film: OpenedFilm, sourceId: number) {
   const answer = await fetch(`${serviceUrl}/api/movie/tracking/${sourceId}`, {
@@ -277,22 +297,12 @@ playerTest(
     await togglePlayback(page, 'Play');
     await waitForPlayingPast(page, stored.lastPosition + 0.5);
     const element = await video(page).elementHandle();
-    assert.ok(element !== null);
 
     await page.goBack();
     await waitForPath(page, '/movie');
     await playerPage(page).waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => document.fullscreenElement), null);
-    assert.equal(await page.evaluate(() => document.querySelectorAll('video').length), 0);
-    // Out of the page and emptied, the old <video> holds no stream that keeps it alive.
-    assert.deepEqual(
-      await element.evaluate((old: HTMLVideoElement) => ({
-        connected: old.isConnected,
-        src: old.getAttribute('src'),
-        networkState: old.networkState,
-      })),
-      { connected: false, src: null, networkState: 0 },
-    );
+    await assertStreamLetGo(page, element);
     await page.waitForFunction(() =>
       (globalThis as unknown as { __wakeLocks: { released: boolean }[] }).__wakeLocks.every(
         (lock) => lock.released,
@@ -464,11 +474,16 @@ playerTest(
     await resumeFirstFilm(t);
     await hlsChunk;
     const paused = await videoState(page);
+    const element = await video(page).elementHandle();
     assert.equal(paused.engine, 'hls.js');
     assert.match(paused.src, /^blob:/);
     assertNear(paused.currentTime, stored.lastPosition, 0.5, 'resume position');
     assert.match((await positionText(page).textContent()) ?? '', /^21:52 \//);
     await togglePlayback(page, 'Play');
     await waitForPlayingPast(page, stored.lastPosition + 1);
+
+    await page.goBack();
+    await waitForPath(page, '/movie');
+    await assertStreamLetGo(page, element);
   },
 );
