@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
 import { formFields, requestsTo, waitForPath } from './accountFlow';
 import {
@@ -13,6 +13,7 @@ import {
   videoState,
   waitForPausedPlayer,
   waitForRequests,
+  watchPlayerConsole,
   type OpenedFilm,
   type PlayerLanguage,
   type SourceJson,
@@ -119,10 +120,66 @@ async function assertNoNewReports(count: number): Promise<void> {
 }
 
 function qualityEntries(page: Page) {
-  return page.getByRole('menuitem');
+  return page.getByRole('menuitemradio');
 }
 
-appTest(
+/**
+ * A player test that also fails on a console warning or error from the tap on
+ * a server on: the refusals a headless or desktop browser gives (orientation
+ * lock, wake lock, full screen) are expected and must pass quietly.
+ */
+function playerTest(
+  name: string,
+  options: Parameters<typeof appTest>[1],
+  body: (t: AppTestContext) => Promise<void>,
+): void {
+  appTest(name, options, async (t) => {
+    const printed = watchPlayerConsole(t.page);
+    await body(t);
+    assert.deepEqual(printed, [], 'the player keeps the console quiet');
+  });
+}
+
+/** The quality menu as a screen reader has it: entries in order, the one playing checked. */
+function qualityMenuTree(labels: string[], playing: string): string {
+  const entries = labels.map(
+    (label) => `  - menuitemradio "${label}"${label === playing ? ' [checked]' : ''}`,
+  );
+  return ['- menu "Qualité":', ...entries].join('\n');
+}
+
+/**
+ * No <video> is left in the page, and the one that played is out of it and
+ * emptied: holding no stream, nothing keeps it alive.
+ */
+async function assertStreamLetGo(page: Page, element: ElementHandle | null) {
+  assert.ok(element !== null, 'the <video> that played');
+  assert.equal(await page.evaluate(() => document.querySelectorAll('video').length), 0);
+  assert.deepEqual(
+    await element.evaluate((node) => {
+      const old = node as HTMLVideoElement;
+      return {
+        connected: old.isConnected,
+        src: old.getAttribute('src'),
+        networkState: old.networkState,
+      };
+    }),
+    { connected: false, src: null, networkState: 0 },
+  );
+}
+
+/** What the service holds for the source now, as the next opening reads it. */
+async function storedProgress(film: OpenedFilm, sourceId: number) {
+  const answer = await fetch(`${serviceUrl}/api/movie/tracking/${sourceId}`, {
+    headers: { Authorization: `Bearer ${film.token}` },
+  });
+  const { data } = (await answer.json()) as {
+    data: { duration: number; last_position: number } | null;
+  };
+  return data;
+}
+
+playerTest(
   'the player resumes at the stored position, reports a playing minute and not a paused one',
   { viewport: phoneLandscape, timeout: 90_000 },
   async (t) => {
@@ -154,41 +211,46 @@ appTest(
   },
 );
 
-appTest(
-  'the quality menu lists the present resolutions highest first and a switch stands paused at 00:00',
+playerTest(
+  'the quality menu lists the present resolutions highest first, checks the one playing, and a switch keeps the place',
   { viewport: phoneLandscape, timeout: 90_000 },
   async (t) => {
     const { page } = t;
-    const { source } = await resumeFirstFilm(t);
+    const { source, reportsBefore } = await resumeFirstFilm(t);
+    const menu = () => page.getByRole('menu', { name: 'Qualité', exact: true });
     await page.getByRole('button', { name: 'Qualité', exact: true }).click();
     await qualityEntries(page).first().waitFor();
-    assert.deepEqual(await qualityEntries(page).allTextContents(), ['720p', '480p', '360p']);
+    const renditions = ['720p', '480p', '360p'];
+    assert.equal(await menu().ariaSnapshot(), qualityMenuTree(renditions, '360p'));
     await screenshot(page, 'player-phone-landscape-fr-quality');
     await expectAccessible(page, 'player quality menu');
 
     await qualityEntries(page).filter({ hasText: '720p' }).click();
     await waitForPausedPlayer(page);
-    await waitForText(page, /^00:00 \//);
+    await waitForText(page, /^21:52 \//);
     const state = await videoState(page);
     assert.equal(state.src, source.url_720p);
     assert.equal(state.paused, true);
-    assert.ok(state.currentTime < 0.5, `at the start (${state.currentTime})`);
+    assertNear(state.currentTime, stored.lastPosition, 0.5, 'the place kept');
 
     // The one playing is no change at all.
     await page.getByRole('button', { name: 'Qualité', exact: true }).click();
+    assert.equal(await menu().ariaSnapshot(), qualityMenuTree(renditions, '720p'));
     await qualityEntries(page).filter({ hasText: '720p' }).click();
     await waitForPausedPlayer(page);
     assert.equal((await videoState(page)).src, source.url_720p);
 
-    // Played again, the new stream starts from its beginning.
+    // Played again, the new stream goes on from there, and so do the reports.
     await togglePlayback(page, 'Play');
-    await waitForPlayingPast(page, 0.5);
-    assert.ok((await videoState(page)).currentTime < 30);
+    await waitForPlayingPast(page, stored.lastPosition + 0.5);
+    await t.context.clock.fastForward('01:00');
+    const [report] = (await waitForRequests(REPORTS, reportsBefore + 1)).slice(reportsBefore);
+    assertNear(Number(formFields(report).last_position), stored.lastPosition, 5, 'reported');
   },
 );
 
 for (const size of ['phone', 'tablet'] as const) {
-  appTest(
+  playerTest(
     `the paused player's bar, ${size}`,
     { viewport: size === 'phone' ? phoneLandscape : tabletViewport, timeout: 90_000 },
     async (t) => {
@@ -204,7 +266,7 @@ for (const size of ['phone', 'tablet'] as const) {
   );
 }
 
-appTest(
+playerTest(
   'under Arabic the bar still runs left to right',
   { viewport: phoneLandscape, timeout: 90_000 },
   async (t) => {
@@ -224,8 +286,8 @@ appTest(
   },
 );
 
-appTest(
-  'back gives the page back: full screen left, wake lock released, no report afterwards',
+playerTest(
+  'back gives the page back: full screen left, wake lock released, the stream let go, one last report',
   { viewport: phoneLandscape, timeout: 90_000 },
   async (t) => {
     const { page } = t;
@@ -234,23 +296,59 @@ appTest(
     assert.deepEqual(await wakeLocks(page), [{ released: false }]);
     await togglePlayback(page, 'Play');
     await waitForPlayingPast(page, stored.lastPosition + 0.5);
+    const element = await video(page).elementHandle();
 
     await page.goBack();
     await waitForPath(page, '/movie');
     await playerPage(page).waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => document.fullscreenElement), null);
-    assert.equal(await video(page).count(), 0);
+    await assertStreamLetGo(page, element);
     await page.waitForFunction(() =>
       (globalThis as unknown as { __wakeLocks: { released: boolean }[] }).__wakeLocks.every(
         (lock) => lock.released,
       ),
     );
+    const [last] = (await waitForRequests(REPORTS, reportsBefore + 1)).slice(reportsBefore);
+    const fields = formFields(last);
+    assert.ok(Number(fields.last_position) >= stored.lastPosition, `at ${fields.last_position}`);
+    // Under two seconds were played: the total grows by them, not by a minute.
+    assert.ok(['600', '601'].includes(String(fields.duration)), `duration ${fields.duration}`);
     await t.context.clock.fastForward('03:00');
-    await assertNoNewReports(reportsBefore);
+    await assertNoNewReports(reportsBefore + 1);
   },
 );
 
-appTest(
+playerTest(
+  'a viewer who pauses and closes the player finds the paused place again',
+  { viewport: phoneLandscape, timeout: 90_000 },
+  async (t) => {
+    const { page } = t;
+    const { film, source, reportsBefore } = await resumeFirstFilm(t);
+    await togglePlayback(page, 'Play');
+    await waitForPlayingPast(page, stored.lastPosition + 2.2);
+    await togglePlayback(page, 'Pause');
+    await waitForPausedPlayer(page);
+    const paused = (await videoState(page)).currentTime;
+    const shown = (await positionText(page).textContent()) ?? '';
+
+    await playerPage(page).getByRole('button', { name: 'Fermer le lecteur', exact: true }).click();
+    await waitForPath(page, '/movie');
+    await waitForRequests(REPORTS, reportsBefore + 1);
+    const kept = await storedProgress(film, source.id);
+    assert.equal(kept?.last_position, Math.trunc(paused));
+    // Two seconds and a little were played: that, not a minute, is added.
+    assert.ok(
+      kept !== null && kept.duration >= stored.duration + 2 && kept.duration <= stored.duration + 4,
+      `duration ${kept?.duration}`,
+    );
+
+    await pickServer(page, hlsIndex(film.sources));
+    await waitForPausedPlayer(page);
+    assert.equal(await positionText(page).textContent(), shown);
+  },
+);
+
+playerTest(
   'the keyboard plays, pauses and seeks, and Escape closes the player',
   { viewport: phoneLandscape, timeout: 90_000 },
   async (t) => {
@@ -278,7 +376,7 @@ appTest(
   },
 );
 
-appTest(
+playerTest(
   'a stream that does not open and a source without an address say "Video Unavailable"',
   { viewport: phoneLandscape, timeout: 90_000 },
   async (t) => {
@@ -305,15 +403,21 @@ appTest(
         timeout: 20_000,
       });
       if (index === 0) await expectAccessible(page, 'unavailable player');
-      // The server sheet comes back with the film page.
-      await page.goBack();
+      // The server sheet comes back with the film page, by the close button or by back.
+      if (index === 0) {
+        await playerPage(page)
+          .getByRole('button', { name: 'Fermer le lecteur', exact: true })
+          .click();
+      } else {
+        await page.goBack();
+      }
       await waitForPath(page, '/movie');
       await byTestId(page, 'servers-sheet').getByTestId('storage-row').first().waitFor();
     }
   },
 );
 
-appTest(
+playerTest(
   'an expired sign-in at the progress request leads to sign-in',
   { viewport: phoneLandscape, timeout: 90_000 },
   async (t) => {
@@ -331,7 +435,7 @@ appTest(
   },
 );
 
-appTest(
+playerTest(
   'an expired sign-in at a progress report leads to sign-in',
   { viewport: phoneLandscape, timeout: 90_000 },
   async (t) => {
@@ -349,7 +453,7 @@ appTest(
   },
 );
 
-appTest(
+playerTest(
   'where the browser has no HLS of its own, hls.js plays the stream from the stored position',
   { viewport: phoneLandscape, timeout: 90_000 },
   async (t) => {
@@ -370,11 +474,16 @@ appTest(
     await resumeFirstFilm(t);
     await hlsChunk;
     const paused = await videoState(page);
+    const element = await video(page).elementHandle();
     assert.equal(paused.engine, 'hls.js');
     assert.match(paused.src, /^blob:/);
     assertNear(paused.currentTime, stored.lastPosition, 0.5, 'resume position');
     assert.match((await positionText(page).textContent()) ?? '', /^21:52 \//);
     await togglePlayback(page, 'Play');
     await waitForPlayingPast(page, stored.lastPosition + 1);
+
+    await page.goBack();
+    await waitForPath(page, '/movie');
+    await assertStreamLetGo(page, element);
   },
 );

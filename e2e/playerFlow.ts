@@ -76,6 +76,26 @@ export async function openFirstFilm(
   return { token, filmId, sources };
 }
 
+const consoles = new WeakMap<Page, { armed: boolean; printed: string[] }>();
+
+/**
+ * The console's warnings and errors from the first tap on a server on: what
+ * the player's opening, use and leaving print. A service's error answer, which
+ * Chromium logs as a failed load, is what some tests ask for and is left out.
+ */
+export function watchPlayerConsole(page: Page): readonly string[] {
+  const watch = { armed: false, printed: [] as string[] };
+  consoles.set(page, watch);
+  page.on('console', (message) => {
+    if (!watch.armed || (message.type() !== 'warning' && message.type() !== 'error')) return;
+    const source = message.location().url;
+    if (message.text().startsWith('Failed to load resource') && source.startsWith(serviceUrl))
+      return;
+    watch.printed.push(`${message.type()}: ${message.text()} (${source})`);
+  });
+  return watch.printed;
+}
+
 /**
  * Opens the server sheet of the film page shown (unless it is open) and taps the
  * source at `index`; waits for the player unless told not to (it may be gone already).
@@ -88,6 +108,8 @@ export async function pickServer(
 ): Promise<void> {
   const rows = byTestId(page, 'servers-sheet').getByTestId('storage-row');
   if ((await rows.count()) === 0) await byRole(page, 'button', watchLabel[language]).click();
+  const watch = consoles.get(page);
+  if (watch) watch.armed = true;
   await rows.nth(index).click();
   if (waitForPlayer) await waitForPath(page, '/player');
 }

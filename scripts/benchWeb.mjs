@@ -23,6 +23,18 @@
 //   first frame steps ...       when the app had the tracking answer, put its <video>
 //                               in the page and started the seek; when bare seeked
 //   first frame ratio R         app over bare (the player aims at 1.3 or less)
+//   leak detached N timers N heap ratio R (...)
+//                               after 20 openings of the first popular film's HLS
+//                               server from its server sheet, each left by the
+//                               browser's back, and a forced garbage collection:
+//                               the <video> elements still alive outside the page,
+//                               the intervals started while a player was shown that
+//                               still run, and the JS objects after the 20th leave
+//                               over those after the first (aim: 0, 0, 1.05 or less),
+//                               compiled code left out (see heapAfterCollection)
+//
+// Measures can be picked by name: `npm run bench:web -- leak` runs the leak
+// measure alone; `home` (with the search), `frame` and `leak` are the names.
 //
 // "The first frame at the position" is the first frame the <video> hands to the
 // compositor (requestVideoFrameCallback's presentationTime) whose media time
@@ -66,6 +78,8 @@ const FIRST_FRAME_RUNS = 5;
 const SEGMENT_S = 2;
 const BARE_PAGE = 'bench-first-frame.html';
 const BARE_BUTTON = 'Ouvrir';
+const LEAK_CYCLES = 20;
+const MEASURES = ['home', 'frame', 'leak'];
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
@@ -517,7 +531,172 @@ async function measureBareFirstFrame(browser, appUrl, stream) {
   }
 }
 
+/**
+ * Runs in the page from its start: keeps the intervals that still run, each
+ * with whether it was started while `window.leakProbe.recording` was on.
+ * clearTimeout clears intervals too: both forget the id.
+ */
+function probeTimers() {
+  const probe = { recording: false, live: new Map() };
+  window.leakProbe = probe;
+  const { setInterval: set, clearInterval: clearI, clearTimeout: clearT } = window;
+  window.setInterval = function (...args) {
+    const id = set.apply(this, args);
+    probe.live.set(id, probe.recording);
+    return id;
+  };
+  window.clearInterval = function (id) {
+    probe.live.delete(id);
+    return clearI.call(this, id);
+  };
+  window.clearTimeout = function (id) {
+    probe.live.delete(id);
+    return clearT.call(this, id);
+  };
+}
+
+/**
+ * After a full collection: the bytes of the page's JavaScript objects, from a
+ * heap snapshot, leaving out compiled code and the browser's own (native)
+ * objects; the V8 heap in use as a whole; the renderer's DOM nodes. Compiled
+ * code is left out because V8 keeps compiling the functions the cycles repeat
+ * as they grow hot, for a dozen cycles, and then stops: growth that is no
+ * leak (the whole heap's figure is printed beside it).
+ */
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[fields.indexOf('type')];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const leftOut = new Set(['code', 'native', 'synthetic']);
+  let objects = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    if (!leftOut.has(types[snapshot.nodes[at + typeAt]])) objects += snapshot.nodes[at + sizeAt];
+  }
+  return { objects, heap: usedSize, nodes };
+}
+
+/** <video> elements alive but out of the document (call after a collection). */
+async function detachedVideos(cdp) {
+  const objectGroup = 'leak-probe';
+  try {
+    const { result: prototype } = await cdp.send('Runtime.evaluate', {
+      expression: 'HTMLVideoElement.prototype',
+      objectGroup,
+    });
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: prototype.objectId,
+      objectGroup,
+    });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration:
+        'function () { return this.filter((video) => !video.isConnected).length; }',
+      returnByValue: true,
+    });
+    return result.value;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+  }
+}
+
+/**
+ * `LEAK_CYCLES` times: a tap on the first popular film's HLS server, the
+ * paused player, the browser's back and the film page again. Heap and DOM
+ * nodes after the first and the last leave, each after a collection.
+ */
+async function measureLeak(browser, appUrl) {
+  const context = await browser.newContext(freshContext);
+  await context.addInitScript(probeTimers);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('crash', () => errors.push('the page crashed'));
+  try {
+    await page.goto(appUrl);
+    await reachSignIn(page);
+    await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    await page
+      .getByTestId('popular-movies')
+      .first()
+      .getByTestId('poster-card-open')
+      .first()
+      .click({ timeout: 20_000 });
+    await page.waitForURL((url) => url.pathname === '/movie', { timeout: 10_000 });
+    const listed = page.waitForResponse(
+      (response) =>
+        /^\/api\/movie\/storages\/\d+$/.test(new URL(response.url()).pathname) &&
+        response.request().method() === 'GET',
+      { timeout: 10_000 },
+    );
+    await page
+      .getByRole('button', { name: 'Regarder maintenant', exact: true })
+      .filter({ visible: true })
+      .click();
+    const sources = (await (await listed).json()).data ?? [];
+    const index = sources.findIndex((source) => source.format === 'm3u8');
+    if (index < 0) throw new Error('the first popular film has no HLS source');
+    const row = page
+      .getByTestId('servers-sheet')
+      .filter({ visible: true })
+      .getByTestId('storage-row')
+      .nth(index);
+    const player = page.getByTestId('player-page');
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    let first;
+    for (let cycle = 1; cycle <= LEAK_CYCLES; cycle++) {
+      await page.evaluate(() => (window.leakProbe.recording = true));
+      await row.click({ timeout: 10_000 });
+      await player
+        .getByRole('button', { name: 'Play', exact: true })
+        .waitFor({ timeout: 20_000 })
+        .catch((error) => {
+          throw new Error(withErrors(`cycle ${cycle}: no paused player: ${error.message}`, errors));
+        });
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/movie', { timeout: 10_000 });
+      await player.waitFor({ state: 'detached', timeout: 10_000 });
+      await page.evaluate(() => (window.leakProbe.recording = false));
+      await row.waitFor({ timeout: 10_000 });
+      if (cycle === 1) {
+        await sleep(500);
+        first = await heapAfterCollection(cdp);
+      }
+    }
+    // What the last leave let go of settles first: a report, a fade, a timeout.
+    await sleep(1_000);
+    const last = await heapAfterCollection(cdp);
+    const detached = await detachedVideos(cdp);
+    const timers = await page.evaluate(
+      () => [...window.leakProbe.live.values()].filter((started) => started).length,
+    );
+    return { detached, timers, first, last };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
+  const picked = process.argv.slice(2);
+  const unknown = picked.filter((name) => !MEASURES.includes(name));
+  if (unknown.length > 0) {
+    throw new Error(`no measure named ${unknown.join(', ')} (measures: ${MEASURES.join(', ')})`);
+  }
+  const runs = (name) => picked.length === 0 || picked.includes(name);
   const port = process.env.BENCH_SERVICE_PORT
     ? Number(process.env.BENCH_SERVICE_PORT)
     : await freePortFrom(18811);
@@ -548,10 +727,28 @@ async function main() {
   });
   cleanups.push(() => browser.close());
 
+  if (runs('home')) await measureHomeAndSearch(browser, appServer.url);
+  await setCatalogueDelay(service, 0);
+  if (runs('frame')) await measureFirstFrames(browser, appServer.url, service, distDir);
+  if (runs('leak')) {
+    const { detached, timers, first, last } = await measureLeak(browser, appServer.url);
+    const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+    const ratio = (key) => (last[key] / first[key]).toFixed(2);
+    console.log(
+      `leak detached ${detached} timers ${timers} heap ratio ${ratio('objects')} ` +
+        `(${LEAK_CYCLES} cycles; JS objects ${mb(first.objects)} MB after the first leave, ` +
+        `${mb(last.objects)} MB after the last; whole V8 heap with compiled code ` +
+        `${mb(first.heap)} MB then ${mb(last.heap)} MB, ratio ${ratio('heap')}; ` +
+        `DOM nodes ${first.nodes} then ${last.nodes})`,
+    );
+  }
+}
+
+async function measureHomeAndSearch(browser, appUrl) {
   const ratios = [];
   let lastVisit;
   for (let run = 1; run <= HOME_RUNS; run++) {
-    const { visit, ms, ratio, spread, lastAnswer } = await measureHome(browser, appServer.url);
+    const { visit, ms, ratio, spread, lastAnswer } = await measureHome(browser, appUrl);
     console.log(
       `home run ${run} ratio ${ratio.toFixed(2)} (${ms} ms; requests sent within ${spread} ms, ` +
         `last answer in at ${lastAnswer} ms)`,
@@ -569,15 +766,16 @@ async function main() {
   } finally {
     await lastVisit.context.close();
   }
+}
 
-  await setCatalogueDelay(service, 0);
+async function measureFirstFrames(browser, appUrl, service, distDir) {
   writeFileSync(join(distDir, BARE_PAGE), BARE_PAGE_HTML);
   const app = [];
   const bare = [];
   for (let run = 1; run <= FIRST_FRAME_RUNS; run++) {
-    const shown = await measureAppFirstFrame(browser, appServer.url, service, run === 1);
+    const shown = await measureAppFirstFrame(browser, appUrl, service, run === 1);
     app.push(shown);
-    bare.push(await measureBareFirstFrame(browser, appServer.url, shown.stream));
+    bare.push(await measureBareFirstFrame(browser, appUrl, shown.stream));
   }
   const middle = (runs, key) => median(runs.map((run) => run[key]));
   const whole = (value) => Math.round(value);

@@ -105,6 +105,31 @@ async function ready(progress?: TrackingModel, storage?: StorageModel) {
   return t;
 }
 
+/**
+ * Plays the current stream for `seconds` of the clock, its position keeping
+ * pace and each half second told to the controller, as the engines do.
+ */
+async function playFor(t: Awaited<ReturnType<typeof ready>>, seconds: number) {
+  const player = t.current();
+  if (!player.playing) {
+    player.play();
+    player.listeners.notify();
+  }
+  for (let step = 0; step < seconds * 2; step += 1) {
+    player.currentTime += 0.5;
+    await jest.advanceTimersByTimeAsync(500);
+    player.listeners.notify();
+  }
+}
+
+function pause(t: Awaited<ReturnType<typeof ready>>) {
+  t.current().pause();
+  t.current().listeners.notify();
+}
+
+const sent = (t: Awaited<ReturnType<typeof ready>>) =>
+  t.reports.map(({ position, total }) => [position, total]);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -387,10 +412,10 @@ describe('quality change', () => {
     expect(t.redraws).not.toHaveBeenCalled();
   });
 
-  it('opens another address paused at its start, keeping the timer, which then reads the new player', async () => {
+  it('opens another address paused where the old one stood, keeping the timer, which then reads the new player', async () => {
     const t = await ready(stored(600, 1312));
     const first = t.current();
-    first.play();
+    first.currentTime = 1400.5;
     const choice = t.controller.chooseQuality(hls('720p'));
     expect(t.controller.phase).toBe('loading');
     expect(first.released).toBe(true);
@@ -400,15 +425,25 @@ describe('quality change', () => {
     t.current().ready();
     await choice;
     expect(t.controller.phase).toBe('player');
-    expect(t.current().calls).toEqual([]);
+    expect(t.current().calls).toEqual(['seek 1400.5']);
+    expect(t.current().playing).toBe(false);
     expect(t.controller.hasTimer).toBe(true);
 
     await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
     expect(t.reports).toHaveLength(0);
     t.current().play();
-    t.current().currentTime = 30;
+    t.current().currentTime = 1430;
     await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
-    expect(t.reports.map(({ position, total }) => [position, total])).toEqual([[30, 660]]);
+    expect(sent(t)).toEqual([[1430, 660]]);
+  });
+
+  it('keeps the place of the stream last shown when a choice follows one still loading', async () => {
+    const t = await ready(stored(600, 1312));
+    void t.controller.chooseQuality(hls('720p'));
+    const second = t.controller.chooseQuality(hls('480p'));
+    t.current().ready();
+    await second;
+    expect(t.current().calls).toEqual(['seek 1312']);
   });
 
   it('returns to the first stream when it is chosen again', async () => {
@@ -469,5 +504,94 @@ describe('viewer controls', () => {
     t.controller.togglePlayback();
     t.controller.seekTo(30);
     expect(t.current().calls).toEqual([]);
+  });
+});
+
+describe('the report on leaving', () => {
+  it('sends the place left and only the seconds played since the last tick', async () => {
+    const t = await ready(stored(600, 1312));
+    await playFor(t, 60);
+    expect(sent(t)).toEqual([[1372, 660]]);
+    await playFor(t, 25.5);
+    pause(t);
+    // Paused a while before leaving: only the played time counts.
+    await jest.advanceTimersByTimeAsync(30_000);
+    t.controller.dispose();
+    expect(sent(t)).toEqual([
+      [1372, 660],
+      [1397, 685],
+    ]);
+    expect(t.watch.markAsWatched).toHaveBeenLastCalledWith(t.controller.storageModel, 1397, 685);
+    expect(t.current().released).toBe(true);
+  });
+
+  it.each([
+    ['nothing was ever played', async () => undefined],
+    [
+      'nothing played since the last tick',
+      async (t: Awaited<ReturnType<typeof ready>>) => {
+        await playFor(t, 60);
+        pause(t);
+      },
+    ],
+    [
+      'the stream was only moved while paused',
+      async (t: Awaited<ReturnType<typeof ready>>) => {
+        t.controller.seekBy(300);
+        t.current().listeners.notify();
+      },
+    ],
+  ])('sends nothing when %s', async (_case, before) => {
+    const t = await ready(stored(600, 1312));
+    await before(t);
+    const count = t.reports.length;
+    await jest.advanceTimersByTimeAsync(5_000);
+    t.controller.dispose();
+    expect(t.reports).toHaveLength(count);
+  });
+
+  it('counts neither a jump forward, a seek nor a stall as time played', async () => {
+    const t = await ready(stored(600, 1312));
+    await playFor(t, 10);
+    // The engine skips a gap: half a second passed, not five minutes.
+    t.current().currentTime += 300;
+    await jest.advanceTimersByTimeAsync(500);
+    t.current().listeners.notify();
+    // The viewer seeks while it plays.
+    t.controller.seekBy(10);
+    // Buffering: the clock runs, the position does not.
+    await jest.advanceTimersByTimeAsync(20_000);
+    t.current().listeners.notify();
+    await playFor(t, 4);
+    t.controller.dispose();
+    expect(sent(t)).toEqual([[1312 + 10 + 300 + 10 + 4, 600 + 10 + 0.5 + 4].map(Math.trunc)]);
+  });
+
+  it('sends the place chosen at when a quality change is still loading', async () => {
+    const t = await ready(stored(600, 1312));
+    await playFor(t, 8);
+    pause(t);
+    void t.controller.chooseQuality(hls('720p'));
+    t.controller.dispose();
+    expect(sent(t)).toEqual([[1320, 608]]);
+  });
+
+  it('drops a failed last report, and an expired sign-in then leads nowhere', async () => {
+    const t = await ready(stored(600, 1312));
+    await playFor(t, 3);
+    t.controller.dispose();
+    t.reports[0].answer.reject(new TokenExpiredException());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.onTokenExpired).not.toHaveBeenCalled();
+  });
+
+  it('is not sent once a minute report met an expired sign-in', async () => {
+    const t = await ready(stored(600, 1312));
+    await playFor(t, 60);
+    t.reports[0].answer.reject(new TokenExpiredException());
+    await playFor(t, 2);
+    expect(t.onTokenExpired).toHaveBeenCalledTimes(1);
+    t.controller.dispose();
+    expect(t.reports).toHaveLength(1);
   });
 });

@@ -79,7 +79,8 @@ export type PlayerPhase = 'loading' | 'unavailable' | 'blank' | 'player';
 /**
  * The player screen's playback logic: fetch the stored progress, pick the
  * address, prepare and stand paused at the resume position, report each minute
- * that finds the stream playing, change quality, and undo it all on removal.
+ * that finds the stream playing and once more on leaving, change quality in
+ * place, and undo it all on removal.
  * The screen draws from it and redraws on every `subscribe` notification.
  */
 export class PlayerController {
@@ -91,11 +92,18 @@ export class PlayerController {
   private _lastPosition = 0;
   private _qualityItems: readonly QualityItem[] = [];
   private _currentUrl = '';
+  /** Where a stream stands once prepared: the resume position, or the old stream's after a quality change. */
+  private _standAt = 0;
+  /** Seconds played since the last report; reported on leaving. */
+  private _played = 0;
+  /** The last look at the player while it played: its position and the clock then. */
+  private _playingMark: { position: number; at: number } | undefined;
 
   private readonly _listeners = new Listeners();
   private _version = 0;
   private _started = false;
   private _removed = false;
+  private _signInExpired = false;
   private _entering: Promise<void> = Promise.resolve();
   private _stopListening: (() => void) | undefined;
 
@@ -112,12 +120,17 @@ export class PlayerController {
     this._entering = this._setPreferredOrientation();
   }
 
-  /** Called once when the screen is removed. */
+  /**
+   * Called once when the screen is removed. What was played since the last
+   * report is reported once more, so that the viewer comes back to the place
+   * left rather than to the last whole minute.
+   */
   dispose(): void {
     if (this._removed) return;
     this._removed = true;
     if (this._timer !== undefined) clearInterval(this._timer);
     this._timer = undefined;
+    this._reportLeaving();
     this._stopListening?.();
     this._controller?.release();
     void this._restorePreferredOrientation();
@@ -171,7 +184,10 @@ export class PlayerController {
     if (player === undefined || !this._isReady) return;
     const length = player.duration;
     const upper = Number.isFinite(length) && length > 0 ? length : Number.POSITIVE_INFINITY;
+    // What played up to the seek counts; the jump itself is no viewing.
+    this._notePlayed();
     player.seekTo(Math.min(Math.max(0, seconds), upper));
+    this._notePlayed();
     this._redraw();
   };
 
@@ -180,9 +196,18 @@ export class PlayerController {
     if (player !== undefined) this.seekTo(player.currentTime + seconds);
   };
 
-  /** The quality menu's choice: another address starts again, paused at its beginning. */
+  /**
+   * The quality menu's choice: another address, paused where the one before
+   * stood (a choice made while an earlier one still loads keeps that place).
+   */
   chooseQuality = async (address: string): Promise<void> => {
     if (this._removed || address === this._currentUrl) return;
+    const previous = this._controller;
+    if (this._isReady && previous !== undefined) {
+      this._notePlayed();
+      this._standAt = previous.currentTime;
+    }
+    this._playingMark = undefined;
     this._isReady = false;
     this._redraw();
     this._currentUrl = address;
@@ -204,6 +229,7 @@ export class PlayerController {
     }
     if (this._removed || player !== this._controller) return;
     this._isReady = true;
+    player.seekTo(this._standAt);
     this._redraw();
   };
 
@@ -221,18 +247,19 @@ export class PlayerController {
       this._qualityItems = qualityItems;
       this._currentUrl = currentUrl ?? '';
       if (currentUrl === undefined) throw new Error('The source has no stream address');
+      this._standAt = this._lastPosition;
       const player = this._adopt(this._currentUrl);
       // The picture's view must be drawn for a browser's <video> to start loading.
       this._redraw();
       await player.prepare();
       if (this._removed || player !== this._controller) return;
       this._isReady = true;
-      player.seekTo(this._lastPosition);
+      player.seekTo(this._standAt);
       this._trackingTime();
       this._redraw();
     } catch (error) {
       if (error instanceof TokenExpiredException) {
-        if (!this._removed) this.deps.onTokenExpired();
+        this._leaveForSignIn();
         return;
       }
       this._fail(error);
@@ -245,10 +272,18 @@ export class PlayerController {
     const player = this.deps.createPlayer(address);
     const previous = this._controller;
     this._stopListening?.();
-    this._stopListening = player.addListener(() => this._redraw());
+    this._stopListening = player.addListener(() => {
+      this._notePlayed();
+      this._redraw();
+    });
     previous?.release();
     this._controller = player;
     return player;
+  }
+
+  private _leaveForSignIn(): void {
+    this._signInExpired = true;
+    if (!this._removed) this.deps.onTokenExpired();
   }
 
   private _fail(error: unknown): void {
@@ -266,8 +301,33 @@ export class PlayerController {
   private async _tick(): Promise<void> {
     const player = this._controller;
     if (player === undefined || !player.playing) return;
+    // A playing minute counts as a whole one, however much of it played; the
+    // time played since starts from here.
+    this._notePlayed();
+    this._played = 0;
     this._watchedDuration += TRACKING_PERIOD_SECONDS;
     this._lastPosition = player.currentTime;
+    await this._report();
+  }
+
+  /**
+   * The report on leaving: the position and the seconds really played since
+   * the last report, if any were. Its answer comes when no screen is left to
+   * act on, an expired sign-in included.
+   */
+  private _reportLeaving(): void {
+    this._notePlayed();
+    // Sent with a sign-in known to have run out, it would only be refused.
+    if (this._played <= 0 || this._signInExpired) return;
+    const player = this._controller;
+    // A quality change still loading stands for the place it was chosen at.
+    this._lastPosition = this._isReady && player !== undefined ? player.currentTime : this._standAt;
+    this._watchedDuration += this._played;
+    this._played = 0;
+    void this._report();
+  }
+
+  private async _report(): Promise<void> {
     try {
       await this.deps.watch.markAsWatched(
         this.storageModel,
@@ -276,12 +336,37 @@ export class PlayerController {
       );
     } catch (error) {
       if (error instanceof TokenExpiredException) {
-        if (!this._removed) this.deps.onTokenExpired();
+        this._leaveForSignIn();
         return;
       }
       // The next playing minute reports the totals again.
       logger.debug('A progress report failed', error);
     }
+  }
+
+  /**
+   * Adds what played since the last look at a playing stream: how far the
+   * position went on, never more than the time that passed. The position
+   * alone would count a jump forward and the clock alone a stall or a frozen
+   * page; together they count neither. Called on every change the player
+   * reports (a playing one reports its position twice a second), and around
+   * seeks, ticks and the quality change.
+   */
+  private _notePlayed(): void {
+    const player = this._controller;
+    const now = Date.now();
+    const mark = this._playingMark;
+    if (player === undefined || !this._isReady) {
+      this._playingMark = undefined;
+      return;
+    }
+    const position = player.currentTime;
+    if (mark !== undefined) {
+      const advanced = position - mark.position;
+      const elapsed = (now - mark.at) / 1000;
+      if (advanced > 0 && elapsed > 0) this._played += Math.min(advanced, elapsed);
+    }
+    this._playingMark = player.playing ? { position, at: now } : undefined;
   }
 
   private async _setPreferredOrientation(): Promise<void> {

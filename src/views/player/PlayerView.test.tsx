@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigation } from '@/app/navigation';
 import { MemoryStore } from '@/core/storage/MemoryStore';
@@ -99,12 +99,15 @@ describe('PlayerView', () => {
     expect(screen.getByTestId('player-position')).toHaveTextContent('21:52 / 42:00');
   });
 
-  it('says the video is unavailable, in English whatever the language', async () => {
+  it('says the video is unavailable, in English whatever the language, with the way out', async () => {
     const debug = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
     await showPlayer({ url1080p: undefined, url480p: undefined });
     expect(debug).toHaveBeenCalledWith('The stream could not be started', expect.any(Error));
     expect(screen.getByText('Video Unavailable')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer le lecteur' }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('plays on a tap and hides the bar, and a second tap pauses and brings it back', async () => {
@@ -122,20 +125,35 @@ describe('PlayerView', () => {
     expect(screen.getByTestId('player-control-bar')).toBeOnTheScreen();
   });
 
-  it('lists the qualities from the highest and opens the chosen one paused at its start', async () => {
-    await showPlayer();
+  it('lists the qualities from the highest, the one playing checked, and opens the chosen one paused at the same place', async () => {
+    await showPlayer(undefined, { duration: 600, lastPosition: 1312 } as TrackingModel);
     await prepared();
     expect(current().url).toBe(address('480p'));
-    fireEvent.press(screen.getByRole('button', { name: 'Qualité' }));
-    const entries = await screen.findAllByText(/^(1080p|480p)$/);
-    expect(entries.map((entry) => entry.props.children)).toEqual(['1080p', '480p']);
+    const entries = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Qualité' }));
+      // A phone's screen reader reads the checked state of any element; the web's needs a
+      // menuitemradio, which React Native does not list (checked in the browser tests).
+      const items = await screen.findAllByRole('menuitem');
+      return items.map((item) => [
+        within(item).getByText(/^(1080p|480p)$/).props.children,
+        item.props.accessibilityState?.checked,
+      ]);
+    };
+    expect(await entries()).toEqual([
+      ['1080p', false],
+      ['480p', true],
+    ]);
 
     fireEvent.press(screen.getByText('1080p'));
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(current().url).toBe(address('1080p'));
     await prepared();
-    expect(screen.getByTestId('player-position')).toHaveTextContent('00:00 / 42:00');
-    expect(current().calls).toEqual([]);
+    expect(screen.getByTestId('player-position')).toHaveTextContent('21:52 / 42:00');
+    expect(current().calls).toEqual(['seek 1312']);
+    expect(await entries()).toEqual([
+      ['1080p', true],
+      ['480p', false],
+    ]);
   });
 
   it('opens no menu for a source of another format', async () => {
@@ -152,6 +170,34 @@ describe('PlayerView', () => {
     await prepared();
     fireEvent.press(screen.getByRole('button', { name: 'Fermer le lecteur' }));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the place where the viewer paused when it goes', async () => {
+    const report = jest.spyOn(WatchRepository.instance, 'markAsWatched').mockResolvedValue();
+    jest.useFakeTimers();
+    try {
+      const view = await showPlayer(undefined, {
+        duration: 600,
+        lastPosition: 1380,
+      } as TrackingModel);
+      await prepared();
+      fireEvent.press(screen.getByTestId('player-overlay'));
+      await act(async () => current().listeners.notify());
+      // 13 s of playing, told to the screen as the engines tell it, then a pause at 23:13.
+      for (let half = 0; half < 26; half += 1) {
+        current().currentTime += 0.5;
+        await act(async () => jest.advanceTimersByTimeAsync(500));
+        await act(async () => current().listeners.notify());
+      }
+      fireEvent.press(screen.getByTestId('player-overlay'));
+      await act(async () => current().listeners.notify());
+      expect(screen.getByTestId('player-position')).toHaveTextContent('23:13 / 42:00');
+      view.unmount();
+      expect(report).toHaveBeenCalledTimes(1);
+      expect(report).toHaveBeenCalledWith(expect.anything(), 1393, 613);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('releases the player and stops reporting when it goes', async () => {

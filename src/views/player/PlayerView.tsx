@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -81,6 +81,7 @@ export function PlayerView({ storageModel }: PlayerViewProps) {
           {qualityMenuShown ? (
             <QualityMenu
               items={controller.qualityItems}
+              current={controller.currentUrl}
               onChoose={chooseQuality}
               onDismiss={closeQualityMenu}
             />
@@ -93,9 +94,19 @@ export function PlayerView({ storageModel }: PlayerViewProps) {
         </View>
       ) : null}
       {phase === 'unavailable' ? (
-        <View style={styles.centre}>
-          <Text style={styles.unavailable}>Video Unavailable</Text>
-        </View>
+        <>
+          <View style={styles.centre}>
+            <Text style={styles.unavailable}>Video Unavailable</Text>
+          </View>
+          {/* Where the system has no back, the bar's close button is the only way out. */}
+          {hasCloseButton ? (
+            <BarFrame>
+              <View style={[styles.row, ltrRow]} pointerEvents="box-none">
+                <CloseButton onPress={close} />
+              </View>
+            </BarFrame>
+          ) : null}
+        </>
       ) : null}
     </View>
   );
@@ -153,31 +164,12 @@ function ControlBar({
   onPictureInPicture,
 }: ControlBarProps) {
   const t = usePick();
-  const insets = useSafeAreaInsets();
   const position = getVideoPosition(player);
 
   return (
-    <View
-      style={[
-        styles.bar,
-        // In landscape a notch can sit at either end and the home indicator below:
-        // the same room at both ends, whichever way the phone was turned.
-        {
-          paddingHorizontal: Math.max(BAR_INSET, insets.left, insets.right),
-          paddingBottom: BAR_BOTTOM + insets.bottom,
-        },
-      ]}
-      pointerEvents="box-none"
-      testID="player-control-bar"
-    >
+    <BarFrame testID="player-control-bar">
       <View style={[styles.row, ltrRow]} pointerEvents="box-none">
-        {onClose ? (
-          <BarButton
-            icon="close"
-            label={t('Fermer le lecteur', 'إغلاق المشغل')}
-            onPress={onClose}
-          />
-        ) : null}
+        {onClose ? <CloseButton onPress={onClose} /> : null}
         <View style={styles.spacer} pointerEvents="none" />
         {onPictureInPicture ? (
           <BarButton
@@ -204,7 +196,42 @@ function ControlBar({
         valueText={position}
         onSeek={controller.seekTo}
       />
+    </BarFrame>
+  );
+}
+
+/** The bar's place at the bottom of the screen, inside the safe room. */
+function BarFrame({
+  children,
+  testID,
+}: {
+  readonly children: ReactNode;
+  readonly testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        // In landscape a notch can sit at either end and the home indicator below:
+        // the same room at both ends, whichever way the phone was turned.
+        {
+          paddingHorizontal: Math.max(BAR_INSET, insets.left, insets.right),
+          paddingBottom: BAR_BOTTOM + insets.bottom,
+        },
+      ]}
+      pointerEvents="box-none"
+      testID={testID}
+    >
+      {children}
     </View>
+  );
+}
+
+function CloseButton({ onPress }: { readonly onPress: () => void }) {
+  const t = usePick();
+  return (
+    <BarButton icon="close" label={t('Fermer le lecteur', 'إغلاق المشغل')} onPress={onPress} />
   );
 }
 

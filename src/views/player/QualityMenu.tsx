@@ -3,26 +3,30 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrRow } from '@/components/layout/ltrRow';
+import { DecorativeIcon } from '@/core/components/DecorativeIcon';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 
+import { checkedMenuItem } from './checkedMenuItem';
 import type { QualityItem } from './PlayerController';
 
 export interface QualityMenuProps {
   readonly items: readonly QualityItem[];
+  /** The address playing now: its entry is checked. */
+  readonly current: string;
   readonly onChoose: (address: string) => void;
   readonly onDismiss: () => void;
 }
 
 /**
  * The quality menu, over the bottom end of the bar: one entry per resolution,
- * none marked, and a layer over the rest of the screen that closes it. Drawn
+ * the one playing checked, and a layer over the rest of the screen that closes it. Drawn
  * by the player itself rather than by Paper's menu, which hands the focus to
  * its button whenever it mounts: the bar comes back on every pause, and Space
  * would then press that button instead of playing.
  */
-export function QualityMenu({ items, onChoose, onDismiss }: QualityMenuProps) {
+export function QualityMenu({ items, current, onChoose, onDismiss }: QualityMenuProps) {
   const t = usePick();
   const insets = useSafeAreaInsets();
   // Over the gear, which sits inside the same safe room as the bar.
@@ -46,20 +50,29 @@ export function QualityMenu({ items, onChoose, onDismiss }: QualityMenuProps) {
           aria-label={t('Qualité', 'الجودة')}
           testID="quality-menu"
         >
-          {items.map((item) => (
-            <Pressable
-              key={`${item.label}-${item.value}`}
-              onPress={() => onChoose(item.value)}
-              role="menuitem"
-              style={({ pressed }) => [
-                styles.entry,
-                { height: item.height },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={styles.label}>{item.label}</Text>
-            </Pressable>
-          ))}
+          {items.map((item) => {
+            const checked = item.value === current;
+            return (
+              <Pressable
+                key={`${item.label}-${item.value}`}
+                onPress={() => onChoose(item.value)}
+                {...checkedMenuItem(checked)}
+                style={({ pressed }) => [
+                  styles.entry,
+                  ltrRow,
+                  { height: item.height },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <View style={styles.mark}>
+                  {checked ? (
+                    <DecorativeIcon name="check" size={20} color={palette.white} direction={null} />
+                  ) : null}
+                </View>
+                <Text style={styles.label}>{item.label}</Text>
+              </Pressable>
+            );
+          })}
         </View>
       </View>
     </View>
@@ -80,7 +93,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: palette.dialogSurface,
   },
-  entry: { justifyContent: 'center', paddingHorizontal: 20 },
+  entry: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  // The same room with or without the mark, so that the names line up.
+  mark: { width: 20 },
   pressed: { backgroundColor: palette.ripple },
   label: { color: palette.white, fontFamily: fontFamilies.regular, fontSize: 16 },
 });

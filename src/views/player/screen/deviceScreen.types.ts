@@ -1,7 +1,8 @@
 /**
- * What the player asks of the device around the picture. Each call may be
- * refused (a browser outside full screen will not lock the orientation, a
- * headless one has no wake lock): callers catch and carry on.
+ * What the player asks of the device around the picture. The refusals a
+ * platform is known to give (a browser outside full screen will not lock the
+ * orientation, a headless one has no wake lock) resolve quietly; any other
+ * failure rejects, and callers catch and carry on.
  */
 export interface DeviceScreen {
   hideSystemBars(): Promise<void>;

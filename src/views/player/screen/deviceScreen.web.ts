@@ -36,7 +36,7 @@ export class WebWakeLock {
 
   async acquire(): Promise<void> {
     const api = this.api();
-    if (api === undefined) throw new Error('No screen wake lock here');
+    if (api === undefined) throw new DOMException('No screen wake lock here', 'NotSupportedError');
     const request = api.request('screen');
     this._request = request.catch(() => undefined);
     await request;
@@ -53,28 +53,52 @@ export class WebWakeLock {
 const pageWakeLock = new WebWakeLock();
 
 /**
+ * The refusals of a browser that may not do what is asked (a desktop one has
+ * no orientation lock, a headless one no wake lock, none goes full screen
+ * without a tap): no failure worth a word. Anything else still fails.
+ */
+function isRefusal(error: unknown, names: readonly string[]): boolean {
+  return error instanceof DOMException && names.includes(error.name);
+}
+
+function unlessRefused(...names: string[]): (error: unknown) => void {
+  return (error) => {
+    if (!isRefusal(error, names)) throw error;
+  };
+}
+
+/**
  * A browser has no system bars of its own to hide: full screen on the page is
  * the nearest thing, and the orientation can only be locked once in it. Browser
  * back or Escape may leave full screen before the player is closed; leaving it
- * again is then skipped.
+ * again is then skipped. Where the browser lacks a feature (an iPhone has no
+ * page full screen) or refuses it, the call does nothing.
  */
 export const deviceScreen: DeviceScreen = {
   async hideSystemBars() {
-    if (document.fullscreenElement) return;
-    await document.documentElement.requestFullscreen({ navigationUI: 'hide' });
+    const page = document.documentElement;
+    if (document.fullscreenElement || typeof page.requestFullscreen !== 'function') return;
+    await page.requestFullscreen({ navigationUI: 'hide' }).catch((error: unknown) => {
+      // Chromium says no to a request without a gesture with a TypeError.
+      if (error instanceof TypeError || isRefusal(error, ['NotAllowedError'])) return;
+      throw error;
+    });
   },
   async showSystemBars() {
     if (document.fullscreenElement) await document.exitFullscreen();
   },
   async lockLandscape() {
     const lock = orientation()?.lock;
-    if (lock === undefined) throw new Error('No orientation lock here');
-    await lock.call(orientation(), 'landscape');
+    if (lock === undefined) return;
+    await lock
+      .call(orientation(), 'landscape')
+      .catch(unlessRefused('NotSupportedError', 'NotAllowedError', 'SecurityError', 'AbortError'));
   },
   // Leaving full screen already ends a lock; asking for portrait outside it is refused.
   async lockPortrait() {
     orientation()?.unlock?.();
   },
-  keepAwake: () => pageWakeLock.acquire(),
+  keepAwake: () =>
+    pageWakeLock.acquire().catch(unlessRefused('NotAllowedError', 'NotSupportedError')),
   allowSleep: () => pageWakeLock.release(),
 };

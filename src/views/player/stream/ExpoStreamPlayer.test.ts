@@ -18,7 +18,14 @@ function fakeVideoPlayer(status = 'loading') {
     playing: false,
     duration: 2520,
     bufferedPosition: 4,
-    timeUpdateEventInterval: 0,
+    _interval: 0,
+    get timeUpdateEventInterval() {
+      return fake._interval;
+    },
+    set timeUpdateEventInterval(value: number) {
+      guard();
+      fake._interval = value;
+    },
     _time: 0,
     get currentTime() {
       guard();
@@ -106,4 +113,36 @@ describe('ExpoStreamPlayer', () => {
     expect(fake.play).not.toHaveBeenCalled();
     expect(heard).toHaveBeenCalledTimes(1);
   });
+
+  it('stops its time updates and empties its <video> before releasing, on the web where release does nothing', () => {
+    const fake = fakeVideoPlayer();
+    const player = wrap(fake);
+    expect(fake.timeUpdateEventInterval).toBeGreaterThan(0);
+    const element = videoElement();
+    player.observeElement(element);
+    player.release();
+    expect(fake.timeUpdateEventInterval).toBe(0);
+    expect(element.getAttribute('src')).toBeNull();
+    expect(element.load).toHaveBeenCalledTimes(1);
+    expect(fake.release).toHaveBeenCalledTimes(1);
+
+    // An element handed over after the release is not the player's to empty.
+    const late = videoElement();
+    player.observeElement(late);
+    player.release();
+    expect(late.getAttribute('src')).toBe('https://cdn.example/a.m3u8');
+    expect(late.load).not.toHaveBeenCalled();
+  });
 });
+
+/** A <video> as far as the player uses it: its source, load() and the metadata event. */
+function videoElement() {
+  const attributes = new Map([['src', 'https://cdn.example/a.m3u8']]);
+  const element = Object.assign(new EventTarget(), {
+    readyState: 0,
+    getAttribute: (name: string) => attributes.get(name) ?? null,
+    removeAttribute: (name: string) => void attributes.delete(name),
+    load: jest.fn(),
+  });
+  return element as unknown as HTMLVideoElement & { load: jest.Mock };
+}
