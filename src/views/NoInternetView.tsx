@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 24,
-    direction: 'ltr',
   },
-  message: { textAlign: 'center' },
+  // French whatever the language: its closing full stop stays at its end.
+  message: { textAlign: 'center', writingDirection: 'ltr' },
 });
