@@ -209,8 +209,8 @@ export function formFields(request: RecordedRequest): Record<string, unknown> {
 }
 
 export const messageColours = {
-  success: { background: 'rgb(90, 214, 138)', text: 'rgb(27, 94, 32)' },
-  error: { background: 'rgb(229, 57, 53)', text: 'rgb(255, 255, 255)' },
+  success: { background: 'rgb(90, 214, 138)', text: 'rgb(23, 90, 28)' },
+  error: { background: 'rgb(222, 52, 49)', text: 'rgb(255, 255, 255)' },
 } as const;
 
 /**

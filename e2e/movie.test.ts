@@ -31,6 +31,7 @@ import {
   waitUntilStill,
   type AppTestContext,
 } from './support';
+import { expectReads } from './textLayout';
 
 /** A film as the service sends it, the fields this page shows. */
 interface FilmJson {
@@ -80,6 +81,20 @@ const copiedText = 'Texte copié dans le presse-papiers';
 
 /** Film 5 "Aghbalu" has no stream source at the service. */
 const sourcelessFilm = { id: 5, query: 'Aghbalu' };
+/**
+ * Film 12 mixes scripts and digits on most of its lines: its Arabic title holds
+ * a number, it runs 1 h 55, and its categories and cast are Latin.
+ */
+const mixedFilm = {
+  query: 'retour',
+  titleAr: 'أنزار 2: العودة',
+  titleArParts: ['أنزار', '2', ':', 'العودة'],
+  runningTime: { fr: ['1', 'h', '55', 'min'], ar: ['1', 'ساعة', '55', 'دقيقة'] },
+  categories: 'Fantastique, Aventure',
+  year: '2025',
+  cast: ['Tanirt Oubella', 'Amayas Ait Lahcen', 'Tilelli Nait Brahim'],
+  overviewAr: ['بعد عشر سنوات', 'هزمتها', '.'],
+};
 /** Film 15's synopsis takes more than two lines on any screen. */
 const longSynopsisFilm = { query: 'Ifri n Imedyazen' };
 
@@ -290,6 +305,76 @@ appTest('the header closes up as the page scrolls', async (t) => {
   await scrollToEnd(page);
   assert.ok(Math.abs((await opacity('sliver-band')) - 195 / 280) < 0.02, 'the band once closed up');
 });
+
+for (const [size, viewport] of [
+  ['phone', phoneViewport],
+  ['wide', tabletViewport],
+] as const) {
+  appTest(
+    `a film's mixed lines read in the language's direction, by where their glyphs are drawn (${size})`,
+    { viewport, timeout: 120_000 },
+    async (t) => {
+      const { page } = t;
+      const film = mixedFilm;
+      await signInForFilms(t);
+      await openFilmFromSearch(page, film.query);
+      const line = (testId: string) => inPage(page, testId);
+      await expectReads(line('sliver-running-time'), 'ltr', film.runningTime.fr, 'running time');
+      await expectReads(
+        line('movie-categories'),
+        'ltr',
+        [texts.fr.category, ':', film.categories],
+        'categories',
+      );
+      await expectReads(line('movie-year'), 'ltr', [texts.fr.year, ':', film.year], 'year');
+
+      await switchLanguage(page, 'العربية');
+      await openFilmFromSearch(page, film.query);
+      await expectReads(line('sliver-title'), 'rtl', film.titleArParts, 'title');
+      await expectReads(line('sliver-running-time'), 'rtl', film.runningTime.ar, 'running time');
+      await expectReads(
+        line('movie-categories'),
+        'rtl',
+        [texts.ar.category, ':', film.categories],
+        'categories',
+      );
+      await expectReads(line('movie-year'), 'rtl', [texts.ar.year, ':', film.year], 'year');
+      // Latin names read left to right, from the start edge of the page.
+      const cast = size === 'wide' ? film.cast : film.cast.slice(0, 1);
+      await expectReads(line('movie-cast'), 'ltr', cast, 'cast', size === 'wide' ? 'right' : 'any');
+      if (size === 'wide') {
+        // One line there: the sentence ends with its full stop at the left.
+        await expectReads(line('movie-overview-shown'), 'rtl', film.overviewAr, 'overview');
+      }
+      await scrollToEnd(page);
+      await expectReads(
+        inPage(page, 'sliver-band').getByText(film.titleAr, { exact: true }),
+        'rtl',
+        film.titleArParts,
+        'short title',
+        'any',
+      );
+      await scrollToTop(page);
+
+      await openSheet(page, 'ar');
+      await expectReads(
+        sheet(page).getByRole('heading'),
+        'rtl',
+        ['قائمة الخوادم', ':'],
+        'sheet title',
+      );
+      await page.keyboard.press('Escape');
+      await waitForSheetClosed(page);
+      await page.goBack();
+      await waitForPath(page, '/');
+      await openFilmFromSearch(page, sourcelessFilm.query);
+      await openSheet(page, 'ar');
+      const empty = sheet(page).getByText(texts.ar.empty, { exact: true });
+      await empty.waitFor();
+      await expectReads(empty, 'rtl', ['لا تتوفر حاليًا خوادم', '!'], 'no server', 'any');
+    },
+  );
+}
 
 /**
  * Checks that the overview stands on two lines ending with "… " and the link,

@@ -16,6 +16,7 @@ import {
   waitForText,
   waitUntilStill,
 } from './support';
+import { expectReads } from './textLayout';
 
 // Series 9 of the local service: number_seasons 4, its episodes sent as season 3,
 // then season 1 numbered 3, 1, 2, an episode of season 0, then season 2; season 4
@@ -240,6 +241,49 @@ appTest('the header folds to 85 as the page scrolls, and opens again at the top'
   assert.equal(await scrollTop(page), 0);
   await expectHeaderAt(page, 0, h, 'back at the top');
 });
+
+for (const language of ['fr', 'ar'] as const) {
+  appTest(
+    `the series' Latin lines read left to right from the start edge, in ${language === 'fr' ? 'French' : 'Arabic'}, by where their glyphs are drawn`,
+    async (t) => {
+      const { page, open } = t;
+      await signInAndOpen(page, open, language);
+      const start = language === 'fr' ? 'left' : 'right';
+      const line = (text: string) => seriePage(page).getByText(text, { exact: true });
+      const facts: [string, string[]][] = [
+        ['Category : Documentaire, Aventure', ['Category', ':', 'Documentaire, Aventure']],
+        ['Release Year : 2022', ['Release Year', ':', '2022']],
+        ['Seasons : 4', ['Seasons', ':', '4']],
+        ['Overview :', ['Overview', ':']],
+        ['Episode 3', ['Episode', '3']],
+      ];
+      for (const [text, parts] of facts) {
+        await expectReads(line(text), 'ltr', parts, text, start);
+      }
+      const runningTime = seriePage(page).getByTestId('sliver-running-time');
+      const [minutes] = ((await runningTime.textContent()) ?? '').split(' ');
+      await expectReads(runningTime, 'ltr', [minutes, 'min'], 'running time', start);
+      await expectReads(seasonTabs(page).first(), 'ltr', ['Season', '1'], 'season tab', 'any');
+
+      await openEpisode(page, 'Season 2', 1);
+      await waitForText(page, emptyText);
+      await expectReads(
+        sheet(page).getByRole('heading'),
+        'ltr',
+        ['List Servers', ':'],
+        'sheet title',
+        start,
+      );
+      await expectReads(
+        sheet(page).getByText(emptyText, { exact: true }),
+        'ltr',
+        ['no servers are currently available', '!'],
+        'no server',
+        'any',
+      );
+    },
+  );
+}
 
 for (const [name, viewport] of [
   ['phone', phoneViewport],

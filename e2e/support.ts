@@ -26,7 +26,7 @@ import {
   type ViewportSize,
 } from 'playwright-core';
 
-import type { AxeResults, ImpactValue } from 'axe-core';
+import type { ImpactValue } from 'axe-core';
 
 import type { Fault, RecordedRequest } from '../dev/service/server';
 
@@ -111,6 +111,18 @@ function isLocal(url: string): boolean {
   }
 }
 
+/**
+ * Console errors that the browser itself prints and the app cannot prevent.
+ * Each is matched against "text (source URL)".
+ */
+const browserNoise: readonly ((text: string, source: string) => boolean)[] = [
+  // Chromium logs every request that fails or is answered with an error status
+  // (a wrong password, a refused token, a fault the test injected, a poster the
+  // test breaks): the test asserts what the app does with it. Only for the
+  // service's addresses, never for the app's own files.
+  (text, source) => text.startsWith('Failed to load resource') && source.startsWith(serviceUrl),
+];
+
 function fileName(name: string): string {
   return name
     .toLowerCase()
@@ -121,11 +133,9 @@ function fileName(name: string): string {
 /**
  * A browser test: a new context (empty storage, like a first install) with one
  * page, the service reset beforehand, and a failure if the page threw or logged
- * a console error. A failing test leaves `e2e/output/failed-<name>.png`.
- *
- * A service answer with an error status makes Chromium log "Failed to load
- * resource"; that one is expected of service requests (the test asserts what the
- * app does with it) and ignored, but not for the app's own files.
+ * a console error (the app's own, React's, or the browser's), other than those
+ * of `browserNoise` and those the test allows. A failing test leaves
+ * `e2e/output/failed-<name>.png`.
  */
 export function appTest(name: string, body: (t: AppTestContext) => Promise<void>): void;
 export function appTest(
@@ -181,10 +191,12 @@ export function appTest(
       const text = message.text();
       const source = message.location().url;
       const line = `${text}${source ? ` (${source})` : ''}`;
-      const fromService =
-        text.startsWith('Failed to load resource') && source.startsWith(serviceUrl);
+      // What the page's policy refuses is never noise.
       const refused = /^Refused to|Content Security Policy/.test(text);
-      if (!refused && (fromService || allowed.some((pattern) => pattern.test(line)))) return;
+      const expected =
+        browserNoise.some((noise) => noise(text, source)) ||
+        allowed.some((pattern) => pattern.test(line));
+      if (!refused && expected) return;
       errors.push(`console error: ${line}`);
     });
     page.on('request', (request) => {
@@ -262,14 +274,14 @@ let axeSource: string | undefined;
 const failingImpacts: readonly ImpactValue[] = ['critical', 'serious'];
 
 /**
- * Findings the app keeps on purpose, printed at each scan instead of failing it.
- * The message bar's colours are the design's own: dark green on light green
- * (4.3:1) and white on red (4.2:1), under the 4.5:1 that 14 px text asks for.
- * Every other rule still runs on the bar.
+ * Rules of a lesser impact that fail a scan all the same: `region` (moderate),
+ * content outside every landmark, since each screen is one main landmark.
  */
-const keptFindings: readonly { selector: string; rule: string }[] = [
-  { selector: '[data-testid="message-bar"]', rule: 'color-contrast' },
-];
+const failingRules: readonly string[] = ['region'];
+
+function fails(rule: { id: string; impact?: ImpactValue | null }): boolean {
+  return failingImpacts.includes(rule.impact ?? null) || failingRules.includes(rule.id);
+}
 
 export interface AccessibilityOptions {
   /** CSS selectors of parts to leave out of the scan; say why where it is passed. */
@@ -303,6 +315,47 @@ function describeFinding(rule: Finding): string {
   );
 }
 
+/** One axe run over the page as it is now. */
+function scan(page: Page, options: AccessibilityOptions): Promise<Finding[]> {
+  return page.evaluate(
+    async ({ exclude, disableRules }) => {
+      const { axe } = window as unknown as { axe: typeof import('axe-core') };
+      const whole = await axe.run(
+        { include: [['body']], exclude: exclude.map((one) => [one]) },
+        {
+          resultTypes: ['violations' as const],
+          rules: Object.fromEntries(disableRules.map((id) => [id, { enabled: false }])),
+        },
+      );
+      return whole.violations.map(({ id, impact, help, helpUrl, nodes }) => ({
+        id,
+        impact,
+        help,
+        helpUrl,
+        nodes: nodes.map(({ html, target, failureSummary }) => ({
+          html,
+          target: target.map(String),
+          failureSummary,
+        })),
+      }));
+    },
+    { exclude: options.exclude ?? [], disableRules: options.disableRules ?? [] },
+  );
+}
+
+/** How opaque the message bar is drawn (its own opacity times its ancestors'), null without one. */
+function messageBarOpacity(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    let node: Element | null = document.querySelector('[data-testid="message-bar"]');
+    if (node === null) return null;
+    let opacity = 1;
+    for (; node !== null; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
 /**
  * Waits until two pictures of the page in a row are the same (a slide or a
  * fade is over), or gives up after `timeout`: a page may keep moving for good.
@@ -320,9 +373,11 @@ export async function waitUntilStill(page: Page, timeout = 3_000): Promise<void>
 
 /**
  * Scans the page as shown with axe-core and fails, listing each rule broken
- * with a few of its elements, on any critical or serious violation; lesser ones
- * are printed. It waits for the page to stop moving first, since a text halfway
- * through a fade has a contrast of its own. The screens that the web
+ * with a few of its elements, on any critical or serious violation and on
+ * content outside the landmarks (`failingRules`); lesser ones are printed. It
+ * waits for the page to stop moving first, since a text halfway through a fade
+ * has a contrast of its own, and scans again should the message bar have faded
+ * in or out meanwhile. The screens that the web
  * native-stack keeps mounted below the top one are hidden (display: none and
  * aria-hidden), which axe leaves out by itself.
  */
@@ -339,66 +394,24 @@ export async function expectAccessible(
     await page.evaluate(axeSource);
   }
 
-  const { findings, kept } = await page.evaluate(
-    async ({ exclude, disableRules, keptFindings }) => {
-      const { axe } = window as unknown as { axe: typeof import('axe-core') };
-      const runOptions = {
-        resultTypes: ['violations' as const],
-        rules: Object.fromEntries(disableRules.map((id) => [id, { enabled: false }])),
-      };
-      const brief = (violations: AxeResults['violations']) =>
-        violations.map(({ id, impact, help, helpUrl, nodes }) => ({
-          id,
-          impact,
-          help,
-          helpUrl,
-          nodes: nodes.map(({ html, target, failureSummary }) => ({
-            html,
-            target: target.map(String),
-            failureSummary,
-          })),
-        }));
+  const barBefore = await messageBarOpacity(page);
+  let findings = await scan(page, options);
+  const barAfter = await messageBarOpacity(page);
+  const fading = (opacity: number | null) => opacity !== null && opacity < 0.999;
+  if (fading(barBefore) || fading(barAfter) || (barBefore === null) !== (barAfter === null)) {
+    // The bar faded in or out during the scan, and a text halfway through a
+    // fade has a contrast of its own: scan again once it has gone.
+    await page.getByTestId('message-bar').waitFor({ state: 'detached', timeout: 10_000 });
+    findings = await scan(page, options);
+  }
 
-      const keptSelectors = keptFindings.map((finding) => finding.selector);
-      const whole = await axe.run(
-        { include: [['body']], exclude: [...exclude, ...keptSelectors].map((one) => [one]) },
-        runOptions,
-      );
-      const findings = brief(whole.violations);
-      const kept: { id: string; selector: string; count: number }[] = [];
-      for (const { selector, rule } of keptFindings) {
-        if (document.querySelector(selector) === null) continue;
-        const part = await axe.run(
-          { include: [[selector]], exclude: exclude.map((one) => [one]) },
-          runOptions,
-        );
-        for (const violation of brief(part.violations)) {
-          if (violation.id === rule) {
-            kept.push({ id: rule, selector, count: violation.nodes.length });
-          } else {
-            findings.push(violation);
-          }
-        }
-      }
-      return { findings, kept };
-    },
-    {
-      exclude: options.exclude ?? [],
-      disableRules: options.disableRules ?? [],
-      keptFindings: [...keptFindings],
-    },
-  );
-
-  const failing = findings.filter((rule) => failingImpacts.includes(rule.impact ?? null));
-  const lesser = findings.filter((rule) => !failingImpacts.includes(rule.impact ?? null));
-  const notes = [
-    ...lesser.map((rule) => `${rule.id} (${rule.impact}, ${rule.nodes.length})`),
-    ...kept.map(({ id, selector, count }) => `${id} in ${selector} (kept, ${count})`),
-  ];
+  const failing = findings.filter(fails);
+  const lesser = findings.filter((rule) => !fails(rule));
+  const notes = lesser.map((rule) => `${rule.id} (${rule.impact}, ${rule.nodes.length})`);
   if (notes.length > 0) console.log(`accessibility of ${screenName}: ${notes.join(', ')}`);
   if (failing.length > 0) {
     throw new Error(
-      `accessibility of ${screenName}: ${failing.length} critical or serious violation(s)\n` +
+      `accessibility of ${screenName}: ${failing.length} failing violation(s)\n` +
         failing.map(describeFinding).join('\n'),
     );
   }

@@ -61,19 +61,26 @@ export function MyApp({ authProvider, settingsController }: MyAppProps) {
     <LocaleContext.Provider value={locale}>
       <LocalizationProvider locale={locale}>
         <DirectionRoot direction={direction}>
-          {walkthroughFirst && !walkthroughDone ? (
-            <LeaveWalkthroughContext.Provider value={leaveWalkthrough}>
-              <WalkthroughView />
-            </LeaveWalkthroughContext.Provider>
-          ) : (
-            <Suspense fallback={<View style={styles.page} />}>
-              <AppNavigator
-                authProvider={authProvider}
-                direction={laidOutDirection(direction)}
-                location={walkthroughFirst ? '/login' : undefined}
-              />
-            </Suspense>
-          )}
+          {/*
+            Whatever screen is shown is the page's main content: screen readers
+            jump to it, and all it draws (its dialogs and menus too) lies in it.
+            The message bar, a live region, stays outside.
+          */}
+          <View role="main" style={styles.main}>
+            {walkthroughFirst && !walkthroughDone ? (
+              <LeaveWalkthroughContext.Provider value={leaveWalkthrough}>
+                <WalkthroughView />
+              </LeaveWalkthroughContext.Provider>
+            ) : (
+              <Suspense fallback={<View style={styles.page} />}>
+                <AppNavigator
+                  authProvider={authProvider}
+                  direction={laidOutDirection(direction)}
+                  location={walkthroughFirst ? '/login' : undefined}
+                />
+              </Suspense>
+            )}
+          </View>
           <MessageHostLoader />
         </DirectionRoot>
       </LocalizationProvider>
@@ -82,5 +89,6 @@ export function MyApp({ authProvider, settingsController }: MyAppProps) {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   page: { flex: 1, backgroundColor: palette.pageBackground },
 });

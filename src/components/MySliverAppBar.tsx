@@ -12,6 +12,7 @@ import { palette } from '@/core/theme/palette';
 import { durationToHuman } from '@/core/util/durationToHuman';
 import type { MediaModel } from '@/models/MediaModel';
 
+import { latinWriting, useWritingDirection } from './layout/writingDirection';
 import { posterCardHeight, posterCardWidth } from './PosterCard';
 import { Poster } from './Poster';
 import { shortTitle } from './shortTitle';
@@ -73,6 +74,7 @@ export function MySliverAppBar({
   const t = usePick();
   const direction = useDirection();
   const startAlign = useStartTextAlign();
+  const languageWriting = useWritingDirection();
   const { top: topInset } = useSafeAreaInsets();
   const h = variant === 'movie' ? filmHeaderHeight : expandedHeight;
 
@@ -113,6 +115,9 @@ export function MySliverAppBar({
   const back = useCallback(() => navigation.pop(), []);
 
   const title = variant === 'movie' ? t(media.title, media.titleAr) : media.title;
+  // A film's title and running time are in the language in force; a series
+  // shows its Latin title and "130 min" in both.
+  const writing = variant === 'movie' ? languageWriting : latinWriting;
   const runningTime =
     variant === 'movie'
       ? durationToHuman(media.duration, t('h', 'ساعة'), t('min', 'دقيقة'))
@@ -147,7 +152,12 @@ export function MySliverAppBar({
       <Animated.View style={[styles.band, { opacity: motion.band }]} testID="sliver-band">
         <View style={[styles.bandStrip, { height: barHeight, marginBottom: barBottom }]}>
           {/* The full title below says the same to screen readers. */}
-          <Text variant="titleMedium" numberOfLines={1} style={styles.bandTitle} aria-hidden>
+          <Text
+            variant="titleMedium"
+            numberOfLines={1}
+            style={[styles.bandTitle, writing]}
+            aria-hidden
+          >
             {shortTitle(title)}
           </Text>
         </View>
@@ -169,7 +179,7 @@ export function MySliverAppBar({
           <Text
             variant="titleMedium"
             numberOfLines={2}
-            style={[styles.title, startAlign]}
+            style={[styles.title, startAlign, writing]}
             role="heading"
             testID="sliver-title"
           >
@@ -177,7 +187,7 @@ export function MySliverAppBar({
           </Text>
           <Text
             variant="bodyMedium"
-            style={[styles.runningTime, startAlign]}
+            style={[styles.runningTime, startAlign, writing]}
             testID="sliver-running-time"
           >
             {runningTime}

@@ -23,6 +23,11 @@ import { palette } from '@/core/theme/palette';
 import { nativeDriver } from '@/core/util/nativeDriver';
 import type { StorageModel } from '@/models/StorageModel';
 
+import {
+  latinWriting,
+  useWritingDirection,
+  type WritingDirectionStyle,
+} from './layout/writingDirection';
 import { StorageRow } from './StorageRow';
 
 export interface ServersSheetProps {
@@ -34,6 +39,8 @@ export interface ServersSheetProps {
   readonly load: () => Promise<StorageModel[]>;
   /** Shown when the title has no server at all. */
   readonly emptyText: string;
+  /** The title and the empty text are fixed Latin texts, read left to right in both languages. */
+  readonly latinTexts?: boolean;
   readonly testID?: string;
 }
 
@@ -60,9 +67,12 @@ export function ServersSheet({
   title,
   load,
   emptyText,
+  latinTexts = false,
   testID = 'servers-sheet',
 }: ServersSheetProps) {
   const t = usePick();
+  const languageWriting = useWritingDirection();
+  const writing = latinTexts ? latinWriting : languageWriting;
   const servers = useServers(visible, load);
   const screenFocused = useScreenFocused();
 
@@ -79,11 +89,12 @@ export function ServersSheet({
     >
       <Sheet
         title={title}
+        writing={writing}
         onClose={onClose}
         closeLabel={t('Fermer la liste des serveurs', 'إغلاق قائمة الخوادم')}
         testID={testID}
       >
-        <ServersContent servers={servers} emptyText={emptyText} />
+        <ServersContent servers={servers} emptyText={emptyText} writing={writing} />
       </Sheet>
     </DialogFrame>
   );
@@ -148,6 +159,7 @@ function useScreenFocused(): boolean {
 
 interface SheetProps {
   readonly title: string;
+  readonly writing: WritingDirectionStyle;
   readonly onClose: () => void;
   /** The name of the dimmed area around the sheet, which closes it. */
   readonly closeLabel: string;
@@ -159,7 +171,7 @@ interface SheetProps {
  * The sheet over its dimmed backdrop: the backdrop fades in as the sheet
  * slides up, and the sheet follows a drag down on its top strip.
  */
-function Sheet({ title, onClose, closeLabel, testID, children }: SheetProps) {
+function Sheet({ title, writing, onClose, closeLabel, testID, children }: SheetProps) {
   const startAlign = useStartTextAlign();
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
@@ -222,7 +234,11 @@ function Sheet({ title, onClose, closeLabel, testID, children }: SheetProps) {
       >
         <View {...pan.panHandlers} style={styles.grip} testID={`${testID}-grip`}>
           <View style={styles.handle} />
-          <Text variant="titleMedium" accessibilityRole="header" style={[styles.title, startAlign]}>
+          <Text
+            variant="titleMedium"
+            accessibilityRole="header"
+            style={[styles.title, startAlign, writing]}
+          >
             {title}
           </Text>
         </View>
@@ -234,7 +250,13 @@ function Sheet({ title, onClose, closeLabel, testID, children }: SheetProps) {
   );
 }
 
-function ServersContent({ servers, emptyText }: { servers: Servers; emptyText: string }) {
+interface ServersContentProps {
+  readonly servers: Servers;
+  readonly emptyText: string;
+  readonly writing: WritingDirectionStyle;
+}
+
+function ServersContent({ servers, emptyText, writing }: ServersContentProps) {
   switch (servers.kind) {
     case 'loading':
       return <LoadingUI />;
@@ -247,7 +269,7 @@ function ServersContent({ servers, emptyText }: { servers: Servers; emptyText: s
     case 'list':
       if (servers.list.length === 0) {
         return (
-          <Text variant="bodyLarge" style={styles.empty} testID="servers-empty">
+          <Text variant="bodyLarge" style={[styles.empty, writing]} testID="servers-empty">
             {emptyText}
           </Text>
         );

@@ -15,7 +15,7 @@ export function NoInternetView() {
   const { background, onBackground } = theme.colors;
   return (
     <PaperProvider theme={theme}>
-      <View style={[styles.page, { backgroundColor: background }]}>
+      <View role="main" style={[styles.page, { backgroundColor: background }]}>
         <SvgIcon name="noInternet" color={onBackground} size={160} />
         <Text variant="titleMedium" style={[styles.message, { color: onBackground }]}>
           {message}
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 24,
-    direction: 'ltr',
   },
-  message: { textAlign: 'center' },
+  // French whatever the language: its closing full stop stays at its end.
+  message: { textAlign: 'center', writingDirection: 'ltr' },
 });

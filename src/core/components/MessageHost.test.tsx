@@ -66,11 +66,11 @@ describe('MessageHost', () => {
     render(<MessageHost />);
     act(() => showMessage('Compte créé'));
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#5AD68A' });
-    expect(screen.getByText('Compte créé')).toHaveStyle({ color: '#1B5E20' });
+    expect(screen.getByText('Compte créé')).toHaveStyle({ color: '#175A1C' });
 
     act(() => clearMessages());
     act(() => showErrorMessage('AR', 'Exception: Numéro déjà utilisé'));
-    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#E53935' });
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: '#DE3431' });
     expect(screen.getByText('EAR0 : Numéro déjà utilisé')).toHaveStyle({ color: '#FFFFFF' });
   });
 

@@ -2,6 +2,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '@/core/theme/palette';
 
+import { iconAccessibility } from './iconAccessibility';
 import { iconPaths, type IconPart, type SvgIconName } from './iconPaths';
 
 export type SvgIconProps = {
@@ -30,9 +31,7 @@ export function SvgIcon({
       viewBox="0 0 24 24"
       fill="none"
       testID={testID}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
-      role={accessibilityLabel !== undefined ? 'img' : undefined}
+      {...iconAccessibility(accessibilityLabel)}
     >
       {parts.map((part) =>
         part.filled ? (

@@ -38,8 +38,14 @@ export const palette = {
   favorite: '#F6DE01',
   /** The touch feedback of rows and menu entries: the violet accent, half seen. */
   ripple: 'rgba(114, 6, 141, 0.45)',
-  errorMessage: '#E53935',
+  /**
+   * The message bar. The design's red (#E53935) under white and dark green
+   * (#1B5E20) on light green (#5AD68A) read at 4.2:1 and 4.3:1; these are the
+   * nearest shades of the same hues that reach 4.5:1: the red a touch darker
+   * (4.52:1), the dark green a touch darker (4.54:1).
+   */
+  errorMessage: '#DE3431',
   onErrorMessage: '#FFFFFF',
   successMessage: '#5AD68A',
-  onSuccessMessage: '#1B5E20',
+  onSuccessMessage: '#175A1C',
 } as const;

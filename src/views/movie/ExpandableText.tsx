@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useWritingDirection } from '@/components/layout/writingDirection';
 import { useStartTextAlign } from '@/core/extension/context';
 
 export interface ExpandableTextProps {
@@ -42,6 +43,7 @@ export function ExpandableText({
   testID = 'expandable-text',
 }: ExpandableTextProps) {
   const startAlign = useStartTextAlign();
+  const writing = useWritingDirection();
   const [expanded, setExpanded] = useState(false);
   const [width, setWidth] = useState(0);
   const [whole, setWhole] = useState<Measure>();
@@ -60,7 +62,7 @@ export function ExpandableText({
   return (
     <View onLayout={onBoxLayout} testID={testID}>
       <Text
-        style={[style, startAlign]}
+        style={[style, startAlign, writing]}
         numberOfLines={expanded ? undefined : maxLines}
         onLayout={(event) => setShownHeight(event.nativeEvent.layout.height)}
         testID={`${testID}-shown`}
@@ -69,7 +71,7 @@ export function ExpandableText({
       </Text>
       {!expanded && !measured && width > 0 && (
         <Text
-          style={[style, startAlign, styles.unseen]}
+          style={[style, startAlign, writing, styles.unseen]}
           onLayout={onWholeLayout}
           aria-hidden
           accessibilityElementsHidden
@@ -81,7 +83,7 @@ export function ExpandableText({
       )}
       {!expanded && longer && (
         <View style={[styles.more, { backgroundColor: background }]}>
-          <Text style={style} aria-hidden>
+          <Text style={[style, writing]} aria-hidden>
             {'… '}
           </Text>
           <Pressable
@@ -90,7 +92,7 @@ export function ExpandableText({
             hitSlop={8}
             testID={`${testID}-more`}
           >
-            <Text style={[style, linkStyle]}>{moreLabel}</Text>
+            <Text style={[style, linkStyle, writing]}>{moreLabel}</Text>
           </Pressable>
         </View>
       )}

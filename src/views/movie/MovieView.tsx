@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWritingDirection } from '@/components/layout/writingDirection';
 import { MyHeadLine } from '@/components/MyHeadLine';
 import { collapsedHeight, MySliverAppBar } from '@/components/MySliverAppBar';
 import { ServersSheet } from '@/components/ServersSheet';
@@ -28,6 +29,7 @@ export interface MovieViewProps {
 export function MovieView({ movie }: MovieViewProps) {
   const t = usePick();
   const startAlign = useStartTextAlign();
+  const writing = useWritingDirection();
   const { height: windowHeight } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const {
@@ -45,7 +47,7 @@ export function MovieView({ movie }: MovieViewProps) {
     loadServers,
   } = useMovieView(movie);
 
-  const line = [styles.line, startAlign];
+  const line = [styles.line, startAlign, writing];
   const categories = movie.categories.map((category) => category.title).join(', ');
   const cast = movie.actors.map((actor) => actor.fullname).join(', ');
 
@@ -85,7 +87,9 @@ export function MovieView({ movie }: MovieViewProps) {
               style={styles.watchFill}
             >
               <SvgIcon name="play" size={22} />
-              <Text style={styles.watchLabel}>{t('Regarder maintenant', 'مشاهدة الآن')}</Text>
+              <Text style={[styles.watchLabel, writing]}>
+                {t('Regarder maintenant', 'مشاهدة الآن')}
+              </Text>
             </LinearGradient>
           </Pressable>
 
@@ -104,7 +108,7 @@ export function MovieView({ movie }: MovieViewProps) {
           />
 
           <View style={styles.feedback}>
-            <Text variant="bodyLarge" style={[styles.question, startAlign]}>
+            <Text variant="bodyLarge" style={[styles.question, startAlign, writing]}>
               {t('Vous aimez ça ?', 'هل أعجبك ذلك؟')}
             </Text>
             <Pressable

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { latinWriting } from '@/components/layout/writingDirection';
 import { MySliverAppBar } from '@/components/MySliverAppBar';
 import { ServersSheet } from '@/components/ServersSheet';
 import { useStartTextAlign } from '@/core/extension/context';
@@ -20,14 +21,15 @@ export interface SerieViewProps {
 const posterOverhang = 60;
 
 /**
- * The page of one series. Its texts are the same in both languages. The header
+ * The page of one series. Its texts are the same in both languages: Latin,
+ * read left to right, aligned to the start of the language in force. The header
  * lies over the page rather than inside it: the page's content starts below the
  * header's full height, and the header follows the page's scroll by itself.
  */
 export function SerieView({ serie }: SerieViewProps) {
   const view = useSerieView(serie);
   const startAlign = useStartTextAlign();
-  const line = [styles.line, startAlign];
+  const line = [styles.line, startAlign, latinWriting];
 
   return (
     <View style={styles.page} testID="serie-view">
@@ -50,10 +52,10 @@ export function SerieView({ serie }: SerieViewProps) {
         <Text style={line}>
           {'Actors : ' + serie.actors.map((actor) => actor.fullname).join(', ')}
         </Text>
-        <Text role="heading" style={[styles.heading, startAlign]}>
+        <Text role="heading" style={[styles.heading, startAlign, latinWriting]}>
           Overview :
         </Text>
-        <Text style={[styles.summary, startAlign]}>{serie.summary}</Text>
+        <Text style={[styles.summary, startAlign, latinWriting]}>{serie.summary}</Text>
         {view.seasonCount > 0 && (
           <SeasonTabs
             count={view.seasonCount}
@@ -82,6 +84,7 @@ export function SerieView({ serie }: SerieViewProps) {
         title="List Servers :"
         load={view.loadServers}
         emptyText="no servers are currently available!"
+        latinTexts
       />
     </View>
   );
@@ -129,7 +132,7 @@ const SeasonTab = memo(function SeasonTab({ index, selected, onSelect }: SeasonT
       style={styles.tab}
       testID="season-tab"
     >
-      <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
+      <Text style={[styles.tabLabel, selected && styles.tabLabelSelected, latinWriting]}>
         {`Season ${index + 1}`}
       </Text>
       <View style={[styles.tabLine, selected && styles.tabLineSelected]} />
@@ -152,7 +155,7 @@ const EpisodeRow = memo(function EpisodeRow({ episode, onOpen }: EpisodeRowProps
       style={({ pressed }) => [styles.episode, pressed && styles.pressed]}
       testID="episode-row"
     >
-      <Text variant="titleMedium" style={[styles.episodeTitle, startAlign]}>
+      <Text variant="titleMedium" style={[styles.episodeTitle, startAlign, latinWriting]}>
         {`Episode ${episode.numberEpisode}`}
       </Text>
     </Pressable>
