@@ -4,7 +4,11 @@ import { ExpoStreamPlayer } from './ExpoStreamPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
 
-type Handler = (payload: { status?: string; error?: { message: string } }) => void;
+type Handler = (payload: {
+  status?: string;
+  error?: { message: string };
+  isPlaying?: boolean;
+}) => void;
 
 /** expo-video's player as far as the wrapper uses it; it throws once released, as the real one does. */
 function fakeVideoPlayer(status = 'loading') {
@@ -112,6 +116,21 @@ describe('ExpoStreamPlayer', () => {
     expect(player.playing).toBe(false);
     expect(fake.play).not.toHaveBeenCalled();
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells its listeners the playing state a change brings, before the engine updates its own', () => {
+    // expo-video's web player calls its listeners first and sets `playing` after.
+    const fake = fakeVideoPlayer('readyToPlay');
+    const player = wrap(fake);
+    const heard: boolean[] = [];
+    player.addListener(() => heard.push(player.playing));
+    fake.emit('playingChange', { isPlaying: true });
+    fake.playing = true;
+    fake.emit('playingChange', { isPlaying: false });
+    fake.playing = false;
+    expect(heard).toEqual([true, false]);
+    fake.playing = true;
+    expect(player.playing).toBe(true);
   });
 
   it('stops its time updates and empties its <video> before releasing, on the web where release does nothing', () => {

@@ -18,6 +18,7 @@ export class ExpoStreamPlayer implements StreamPlayer {
   private _preparation: Promise<void> | undefined;
   private _released = false;
   private _everReady = false;
+  private _playingNow: boolean | undefined;
   // The <video> elements that showed this player (the web's only): a release
   // empties them, since expo-video's own release does nothing there.
   private readonly _elements = new Set<HTMLVideoElement>();
@@ -42,7 +43,16 @@ export class ExpoStreamPlayer implements StreamPlayer {
         if (error) this._error = error.message;
         changed();
       }),
-      this.videoPlayer.addListener('playingChange', changed),
+      // The web player tells its listeners before it updates its own
+      // `playing`: while they hear of the change, the event's word holds.
+      this.videoPlayer.addListener('playingChange', ({ isPlaying }) => {
+        this._playingNow = isPlaying;
+        try {
+          changed();
+        } finally {
+          this._playingNow = undefined;
+        }
+      }),
       this.videoPlayer.addListener('timeUpdate', changed),
       this.videoPlayer.addListener('sourceLoad', changed),
     );
@@ -76,7 +86,8 @@ export class ExpoStreamPlayer implements StreamPlayer {
   }
 
   get playing(): boolean {
-    return this._released ? this._last.playing : this.videoPlayer.playing;
+    if (this._released) return this._last.playing;
+    return this._playingNow ?? this.videoPlayer.playing;
   }
 
   get currentTime(): number {
