@@ -454,6 +454,33 @@ async function tapUntilFirstFrame(page, errors, tap) {
 }
 
 /**
+ * Signs in from the sign-in screen, opens the first popular film and its
+ * server sheet; resolves with the sources the service listed.
+ */
+async function openFirstFilmServers(page) {
+  await reachSignIn(page);
+  await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+  await page
+    .getByTestId('popular-movies')
+    .first()
+    .getByTestId('poster-card-open')
+    .first()
+    .click({ timeout: 20_000 });
+  await page.waitForURL((url) => url.pathname === '/movie', { timeout: 10_000 });
+  const listed = page.waitForResponse(
+    (response) =>
+      /^\/api\/movie\/storages\/\d+$/.test(new URL(response.url()).pathname) &&
+      response.request().method() === 'GET',
+    { timeout: 10_000 },
+  );
+  await page
+    .getByRole('button', { name: 'Regarder maintenant', exact: true })
+    .filter({ visible: true })
+    .click();
+  return (await (await listed).json()).data ?? [];
+}
+
+/**
  * One first visit up to the first popular film's server sheet, the film's
  * source given the stored position (the stream checked to be long enough
  * when `checkLength`), then a tap on its HLS server.
@@ -461,26 +488,7 @@ async function tapUntilFirstFrame(page, errors, tap) {
 async function measureAppFirstFrame(browser, appUrl, service, checkLength) {
   const { context, page, errors } = await openApp(browser, appUrl);
   try {
-    await reachSignIn(page);
-    await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
-    await page
-      .getByTestId('popular-movies')
-      .first()
-      .getByTestId('poster-card-open')
-      .first()
-      .click({ timeout: 20_000 });
-    await page.waitForURL((url) => url.pathname === '/movie', { timeout: 10_000 });
-    const listed = page.waitForResponse(
-      (response) =>
-        /^\/api\/movie\/storages\/\d+$/.test(new URL(response.url()).pathname) &&
-        response.request().method() === 'GET',
-      { timeout: 10_000 },
-    );
-    await page
-      .getByRole('button', { name: 'Regarder maintenant', exact: true })
-      .filter({ visible: true })
-      .click();
-    const sources = (await (await listed).json()).data ?? [];
+    const sources = await openFirstFilmServers(page);
     const index = sources.findIndex((source) => source.format === 'm3u8' && source.url_360p);
     if (index < 0) throw new Error('the first popular film has no HLS source with a 360p address');
     const source = sources[index];
@@ -626,26 +634,7 @@ async function measureLeak(browser, appUrl) {
   page.on('crash', () => errors.push('the page crashed'));
   try {
     await page.goto(appUrl);
-    await reachSignIn(page);
-    await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
-    await page
-      .getByTestId('popular-movies')
-      .first()
-      .getByTestId('poster-card-open')
-      .first()
-      .click({ timeout: 20_000 });
-    await page.waitForURL((url) => url.pathname === '/movie', { timeout: 10_000 });
-    const listed = page.waitForResponse(
-      (response) =>
-        /^\/api\/movie\/storages\/\d+$/.test(new URL(response.url()).pathname) &&
-        response.request().method() === 'GET',
-      { timeout: 10_000 },
-    );
-    await page
-      .getByRole('button', { name: 'Regarder maintenant', exact: true })
-      .filter({ visible: true })
-      .click();
-    const sources = (await (await listed).json()).data ?? [];
+    const sources = await openFirstFilmServers(page);
     const index = sources.findIndex((source) => source.format === 'm3u8');
     if (index < 0) throw new Error('the first popular film has no HLS source');
     const row = page
