@@ -50,8 +50,9 @@ export default function TrailerPlayer({ controller, style }: TrailerPlayerProps)
           ref: setFrame,
           src: trailer.address,
           title: t('Bande-annonce', 'الإعلان'),
+          // "fullscreen" here grants what allowFullScreen would: with both,
+          // Chromium warns on every film page that one overrides the other.
           allow: 'autoplay; encrypted-media; picture-in-picture; fullscreen',
-          allowFullScreen: true,
           sandbox:
             'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox',
           // The embed wants to know the site it is shown on.
