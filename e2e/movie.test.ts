@@ -550,6 +550,10 @@ appTest('the server sheet hands the focus back to its button, also after the pla
   await byTestId(page, 'player-page').waitFor();
   await page.goBack();
   await waitForPath(page, '/movie');
+  // Until the player has gone and full screen is left, the Escape would be the
+  // player's or the browser's (which takes it to leave full screen).
+  await byTestId(page, 'player-page').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.fullscreenElement === null);
   await storageRows(page).first().waitFor();
   await page.keyboard.press('Escape');
   await waitForSheetClosed(page);
