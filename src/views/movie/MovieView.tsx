@@ -45,6 +45,7 @@ export function MovieView({ movie }: MovieViewProps) {
     openServers,
     closeServers,
     loadServers,
+    openPlayer,
   } = useMovieView(movie);
 
   const line = [styles.line, startAlign, writing];
@@ -165,6 +166,7 @@ export function MovieView({ movie }: MovieViewProps) {
         onClose={closeServers}
         title={t('Liste des serveurs :', 'قائمة الخوادم:')}
         load={loadServers}
+        onPick={openPlayer}
         emptyText={t("Aucun serveur n'est actuellement disponible !", 'لا تتوفر حاليًا خوادم!')}
       />
     </View>

@@ -1,7 +1,7 @@
 import { useCallback, useReducer, useState } from 'react';
 
 import { useAuthProvider, useLocale } from '@/app/AppContext';
-import { useIsShown } from '@/app/navigation';
+import { navigation, useIsShown } from '@/app/navigation';
 import { useTrailerController } from '@/components/trailer/useTrailerController';
 import { useHeaderScroll } from '@/components/useHeaderScroll';
 import { websiteUrl } from '@/core/config/settings';
@@ -9,6 +9,7 @@ import { usePick } from '@/core/extension/translation';
 import { shareText } from '@/core/share/shareText';
 import { showMessage } from '@/core/util/messages';
 import type { MovieModel } from '@/models/MovieModel';
+import type { StorageModel } from '@/models/StorageModel';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 
 /** The text shared from every film's page: it names the service, not the film. */
@@ -59,6 +60,9 @@ export function useMovieView(movie: MovieModel) {
   );
   const openServers = useCallback(() => setServersShown(true), []);
   const closeServers = useCallback(() => setServersShown(false), []);
+  const openPlayer = useCallback((storage: StorageModel) => {
+    void navigation.push('/player', storage);
+  }, []);
 
   return {
     trailerController,
@@ -73,5 +77,6 @@ export function useMovieView(movie: MovieModel) {
     openServers,
     closeServers,
     loadServers,
+    openPlayer,
   };
 }

@@ -83,6 +83,7 @@ export function SerieView({ serie }: SerieViewProps) {
         onClose={view.closeSheet}
         title="List Servers :"
         load={view.loadServers}
+        onPick={view.openPlayer}
         emptyText="no servers are currently available!"
         latinTexts
       />

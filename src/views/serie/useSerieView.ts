@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useReducer, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { navigation } from '@/app/navigation';
 import { collapsedHeight } from '@/components/MySliverAppBar';
 import { useTrailerController } from '@/components/trailer/useTrailerController';
 import { useHeaderScroll } from '@/components/useHeaderScroll';
@@ -43,6 +44,9 @@ export function useSerieView(serie: SerieModel) {
     if (openEpisodeId === undefined) return Promise.resolve([]);
     return SeriesRepository.instance.fetchGetStorages(openEpisodeId);
   }, [openEpisodeId]);
+  const openPlayer = useCallback((storage: StorageModel) => {
+    void navigation.push('/player', storage);
+  }, []);
 
   return {
     expandedHeight,
@@ -59,5 +63,6 @@ export function useSerieView(serie: SerieModel) {
     showEpisodeServers: setOpenEpisode,
     closeSheet,
     loadServers,
+    openPlayer,
   };
 }
