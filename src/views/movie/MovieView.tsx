@@ -15,9 +15,8 @@ import { palette } from '@/core/theme/palette';
 import type { MovieModel } from '@/models/MovieModel';
 
 import { ExpandableText } from './ExpandableText';
-import { useMovieView } from './useMovieView';
+import { movieHeaderHeight, useMovieView } from './useMovieView';
 
-export const movieHeaderHeight = 280;
 /** The room under the header that its poster hangs over. */
 const posterRoom = 60;
 
@@ -46,6 +45,8 @@ export function MovieView({ movie }: MovieViewProps) {
     closeServers,
     loadServers,
     openPlayer,
+    header,
+    goBack,
   } = useMovieView(movie);
 
   const line = [styles.line, startAlign, writing];
@@ -153,12 +154,14 @@ export function MovieView({ movie }: MovieViewProps) {
 
       {/* Laid over the page's top, which the list leaves free for it. */}
       <MySliverAppBar
-        variant="movie"
-        expandedHeight={movieHeaderHeight}
+        height={header.height}
+        title={header.title}
+        runningTime={header.runningTime}
         media={movie}
         trailerController={trailerController}
         onPlayToggled={redraw}
         scrollY={scrollY}
+        onBack={goBack}
       />
 
       <ServersSheet

@@ -7,6 +7,7 @@ import { useHeaderScroll } from '@/components/useHeaderScroll';
 import { websiteUrl } from '@/core/config/settings';
 import { usePick } from '@/core/extension/translation';
 import { shareText } from '@/core/share/shareText';
+import { durationToHuman } from '@/core/util/durationToHuman';
 import { showMessage } from '@/core/util/messages';
 import type { MovieModel } from '@/models/MovieModel';
 import type { StorageModel } from '@/models/StorageModel';
@@ -20,10 +21,13 @@ export function shareMessage(t: (fr: string, ar: string) => string, site = websi
   );
 }
 
+/** A film's header is of one height, whatever the screen's width. */
+export const movieHeaderHeight = 280;
+
 /**
  * The film page's state: the trailer, the favourite mark, the overview in the
- * language the page opened in, the server sheet, and the scroll offset that
- * drives the header.
+ * language the page opened in, the server sheet, and the header: its texts in
+ * the language in force and the scroll offset that drives it.
  */
 export function useMovieView(movie: MovieModel) {
   const t = usePick();
@@ -63,6 +67,13 @@ export function useMovieView(movie: MovieModel) {
   const openPlayer = useCallback((storage: StorageModel) => {
     void navigation.push('/player', storage);
   }, []);
+  const goBack = useCallback(() => navigation.pop(), []);
+
+  const header = {
+    height: movieHeaderHeight,
+    title: t(movie.title, movie.titleAr),
+    runningTime: durationToHuman(movie.duration, t('h', 'ساعة'), t('min', 'دقيقة')),
+  };
 
   return {
     trailerController,
@@ -78,5 +89,7 @@ export function useMovieView(movie: MovieModel) {
     closeServers,
     loadServers,
     openPlayer,
+    header,
+    goBack,
   };
 }

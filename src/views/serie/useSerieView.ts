@@ -22,9 +22,15 @@ export function episodesOfSeason(serie: SerieModel, index: number): readonly Epi
 
 export function useSerieView(serie: SerieModel) {
   const { width, height } = useWindowDimensions();
-  const expandedHeight = (width * 9) / 16;
+  const headerHeight = (width * 9) / 16;
   // However short the series' page, it scrolls far enough to fold the header.
-  const contentMinHeight = height + expandedHeight - collapsedHeight;
+  const contentMinHeight = height + headerHeight - collapsedHeight;
+  // A series' texts are Latin in both languages: its title, and "130 min".
+  const header = {
+    height: headerHeight,
+    title: serie.title,
+    runningTime: `${serie.duration} min`,
+  };
   const trailerController = useTrailerController(serie.trailerYoutubeId);
   // The header reads the trailer's state when it is drawn: a play or a pause
   // from its button redraws the page.
@@ -47,9 +53,10 @@ export function useSerieView(serie: SerieModel) {
   const openPlayer = useCallback((storage: StorageModel) => {
     void navigation.push('/player', storage);
   }, []);
+  const goBack = useCallback(() => navigation.pop(), []);
 
   return {
-    expandedHeight,
+    header,
     contentMinHeight,
     trailerController,
     redraw,
@@ -64,5 +71,6 @@ export function useSerieView(serie: SerieModel) {
     closeSheet,
     loadServers,
     openPlayer,
+    goBack,
   };
 }
