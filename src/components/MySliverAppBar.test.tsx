@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { navigation } from '@/app/navigation';
 import type { JsonObject } from '@/core/json/JsonValue';
 import { MemoryStore } from '@/core/storage/MemoryStore';
 import { MovieModel } from '@/models/MovieModel';
-import { SerieModel } from '@/models/SerieModel';
 import { AuthProvider } from '@/providers/AuthProvider';
 
-import { filmJson, serieJson } from '../../test/fixtures/catalogue';
+import { filmJson } from '../../test/fixtures/catalogue';
 import { renderInApp } from '../../test/renderInApp';
 import { MySliverAppBar } from './MySliverAppBar';
 import type { TrailerController } from './trailer/TrailerController';
@@ -19,7 +17,6 @@ const longTitles = {
   duration: 130,
 };
 const film = MovieModel.fromJson({ ...filmJson, ...longTitles } as JsonObject);
-const serie = SerieModel.fromJson({ ...serieJson, ...longTitles } as JsonObject);
 
 /** A trailer whose state the test sets, as the player would report it. */
 class FakeTrailer implements TrailerController {
@@ -49,25 +46,28 @@ class FakeTrailer implements TrailerController {
 }
 
 function showHeader({
-  variant = 'movie',
+  height = 280,
   locale = 'en',
-}: { variant?: 'movie' | 'serie'; locale?: 'en' | 'ar' } = {}) {
+}: { height?: number; locale?: 'en' | 'ar' } = {}) {
   const trailer = new FakeTrailer();
   const scrollY = new Animated.Value(0);
   const onPlayToggled = jest.fn();
+  const onBack = jest.fn();
   renderInApp(
     <MySliverAppBar
-      variant={variant}
-      expandedHeight={variant === 'movie' ? 280 : 231.75}
-      media={variant === 'movie' ? film : serie}
+      height={height}
+      title={longTitles.title}
+      runningTime="2h 10min"
+      media={film}
       trailerController={trailer}
       onPlayToggled={onPlayToggled}
       scrollY={scrollY}
+      onBack={onBack}
     />,
     { authProvider: new AuthProvider(new MemoryStore()), locale },
   );
   const scrollTo = (y: number) => act(() => scrollY.setValue(y));
-  return { trailer, onPlayToggled, scrollTo };
+  return { trailer, onPlayToggled, onBack, scrollTo };
 }
 
 function opacityOf(testID: string): number {
@@ -76,21 +76,14 @@ function opacityOf(testID: string): number {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('the texts', () => {
-  it.each([
-    ['a film in French', 'movie', 'en', longTitles.title, '2h 10min'],
-    ['a film in Arabic', 'movie', 'ar', longTitles.title_ar, '2ساعة 10دقيقة'],
-    ['a series in French', 'serie', 'en', longTitles.title, '130 min'],
-    ['a series in Arabic', 'serie', 'ar', longTitles.title, '130 min'],
-  ] as const)('of %s', (_case, variant, locale, title, runningTime) => {
-    showHeader({ variant, locale });
-    expect(screen.getByTestId('sliver-title')).toHaveTextContent(title);
-    expect(screen.getByTestId('sliver-running-time')).toHaveTextContent(runningTime);
-    // The band's short title is left to the eyes: readers have the full one.
-    expect(
-      screen.getByText(`${title.slice(0, 20)}...`, { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
-  });
+it('shows the title in full, then cut to 20 in the band, with the running time', () => {
+  showHeader();
+  expect(screen.getByRole('heading', { name: longTitles.title })).toBeOnTheScreen();
+  expect(screen.getByTestId('sliver-running-time')).toHaveTextContent('2h 10min');
+  // The band's short title is left to the eyes: readers have the full one.
+  expect(
+    screen.getByText(`${longTitles.title.slice(0, 20)}...`, { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
 });
 
 describe('the collapse', () => {
@@ -107,18 +100,26 @@ describe('the collapse', () => {
     expect(opacityOf('sliver-band')).toBeCloseTo(band, 3);
   });
 
-  it('moves the header up by the collapse, at most down to 85', () => {
-    const { scrollTo } = showHeader();
+  it.each([
+    // full height, collapse at most, fade at most
+    [280, 195, 0.3036],
+    [231.75, 146.75, 0.3668],
+  ])('moves a header of %d up by the collapse, at most down to 85', (height, most, fadeOut) => {
+    const { scrollTo } = showHeader({ height });
     const lift = () =>
       (
         StyleSheet.flatten(screen.getByTestId('sliver-app-bar').props.style).transform as {
           translateY: number;
         }[]
       )[0].translateY;
+    expect(StyleSheet.flatten(screen.getByTestId('sliver-app-bar').props.style).height).toBe(
+      height,
+    );
     scrollTo(100);
     expect(lift()).toBeCloseTo(-100, 3);
     scrollTo(1000);
-    expect(lift()).toBeCloseTo(-195, 3);
+    expect(lift()).toBeCloseTo(-most, 3);
+    expect(opacityOf('sliver-trailer')).toBeCloseTo(fadeOut, 3);
   });
 });
 
@@ -162,9 +163,8 @@ describe('the play button', () => {
 it.each([
   ['en', 'Retour'],
   ['ar', 'رجوع'],
-] as const)('closes the page from the back button (%s)', (locale, name) => {
-  const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
-  showHeader({ locale });
+] as const)('asks the screen to close from the back button (%s)', (locale, name) => {
+  const { onBack } = showHeader({ locale });
   fireEvent.press(screen.getByRole('button', { name }));
-  expect(pop).toHaveBeenCalledTimes(1);
+  expect(onBack).toHaveBeenCalledTimes(1);
 });

@@ -1,29 +1,26 @@
-import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '@/app/navigation';
 import { DecorativeIcon } from '@/core/components/DecorativeIcon';
 import { useDirection, useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
-import { durationToHuman } from '@/core/util/durationToHuman';
 import type { MediaModel } from '@/models/MediaModel';
 
 import { latinWriting, useWritingDirection } from './layout/writingDirection';
 import { posterCardHeight, posterCardWidth } from './PosterCard';
 import { Poster } from './Poster';
 import { shortTitle } from './shortTitle';
-import { collapsedHeight, headerMotion, playVisibility, type Ramp } from './sliverAppBarMotion';
+import { collapsedHeight, headerMotion, type Ramp } from './sliverAppBarMotion';
 import type { TrailerController } from './trailer/TrailerController';
 import TrailerPlayer from './trailer/TrailerPlayer';
+import { useTrailerPlayback } from './useTrailerPlayback';
 
 export { collapsedHeight } from './sliverAppBarMotion';
 
-/** The film header's full height, whatever the screen passes. */
-export const filmHeaderHeight = 280;
 /** How far below the header's middle the information row starts. */
 export const infoRowOffset = 50;
 export const infoPosterHeight = 130;
@@ -34,22 +31,22 @@ const backSize = 40;
 const barHeight = 56;
 
 export interface MySliverAppBarProps {
-  readonly variant: 'movie' | 'serie';
-  /** The full height: 280 for a film, the width × 9 / 16 for a series. */
-  readonly expandedHeight: number;
+  /** The full height h: 280 for a film, the width × 9 / 16 for a series. */
+  readonly height: number;
+  /** The full title, shown under the poster and, shortened, in the collapsed band. */
+  readonly title: string;
+  readonly runningTime: string;
+  /** The title and the running time are fixed Latin texts, read left to right in both languages. */
+  readonly latinTexts?: boolean;
+  /** The poster's source. */
   readonly media: MediaModel;
   readonly trailerController: TrailerController;
   /** Called after the play button played or paused the trailer. */
   readonly onPlayToggled: () => void;
   /** The page's vertical scroll offset (an Animated.event of the page's onScroll). */
   readonly scrollY: Animated.Value;
-}
-
-type TrailerState = 'fresh' | 'playing' | 'stopped';
-
-function trailerState(controller: TrailerController): TrailerState {
-  if (controller.playing) return 'playing';
-  return controller.hasPlayed ? 'stopped' : 'fresh';
+  /** A tap on the back button: the screen closes. */
+  readonly onBack: () => void;
 }
 
 /**
@@ -64,19 +61,22 @@ function trailerState(controller: TrailerController): TrailerState {
  * the information row hangs below it over the page's first 60.
  */
 export function MySliverAppBar({
-  variant,
-  expandedHeight,
+  height: h,
+  title,
+  runningTime,
+  latinTexts = false,
   media,
   trailerController,
   onPlayToggled,
   scrollY,
+  onBack,
 }: MySliverAppBarProps) {
   const t = usePick();
   const direction = useDirection();
   const startAlign = useStartTextAlign();
   const languageWriting = useWritingDirection();
   const { top: topInset } = useSafeAreaInsets();
-  const h = variant === 'movie' ? filmHeaderHeight : expandedHeight;
+  const writing = latinTexts ? latinWriting : languageWriting;
 
   const motion = useMemo(() => {
     const ramps = headerMotion(h);
@@ -92,36 +92,11 @@ export function MySliverAppBar({
     };
   }, [h, scrollY]);
 
-  const subscribe = useCallback(
-    (listener: () => void) => trailerController.subscribe(listener),
-    [trailerController],
-  );
-  const state = useSyncExternalStore(subscribe, () => trailerState(trailerController));
-  const visibility = playVisibility(state === 'playing', state !== 'fresh');
-  const [_playFactor] = useState(() => new Animated.Value(visibility));
-  // Before the frame is drawn, so the new icon never shows at the old opacity.
-  useLayoutEffect(() => _playFactor.setValue(visibility), [_playFactor, visibility]);
+  const { playing, visibility, toggle } = useTrailerPlayback(trailerController, onPlayToggled);
   const playOpacity = useMemo(
-    () => Animated.multiply(motion.play, _playFactor),
-    [motion.play, _playFactor],
+    () => Animated.multiply(motion.play, visibility),
+    [motion.play, visibility],
   );
-
-  const togglePlay = useCallback(() => {
-    if (trailerController.playing) trailerController.pause();
-    else trailerController.play();
-    onPlayToggled();
-  }, [trailerController, onPlayToggled]);
-
-  const back = useCallback(() => navigation.pop(), []);
-
-  const title = variant === 'movie' ? t(media.title, media.titleAr) : media.title;
-  // A film's title and running time are in the language in force; a series
-  // shows its Latin title and "130 min" in both.
-  const writing = variant === 'movie' ? languageWriting : latinWriting;
-  const runningTime =
-    variant === 'movie'
-      ? durationToHuman(media.duration, t('h', 'ساعة'), t('min', 'دقيقة'))
-      : `${media.duration} min`;
 
   // Once collapsed, the header is a bar of 85 under the status bar: its strip
   // of 56 starts below the inset where there is room, centred otherwise.
@@ -208,10 +183,10 @@ export function MySliverAppBar({
       >
         {/* Still there at zero opacity: a tap on the middle plays the trailer again. */}
         <Pressable
-          onPress={togglePlay}
+          onPress={toggle}
           role="button"
           accessibilityLabel={
-            state === 'playing'
+            playing
               ? t('Mettre en pause', 'إيقاف مؤقت')
               : t('Lire la bande-annonce', 'تشغيل الإعلان')
           }
@@ -219,7 +194,7 @@ export function MySliverAppBar({
           testID="sliver-play-button"
         >
           <DecorativeIcon
-            name={state === 'playing' ? 'pause' : 'play'}
+            name={playing ? 'pause' : 'play'}
             size={34}
             color={palette.white}
             direction={null}
@@ -234,7 +209,7 @@ export function MySliverAppBar({
         ]}
       >
         <Pressable
-          onPress={back}
+          onPress={onBack}
           role="button"
           accessibilityLabel={t('Retour', 'رجوع')}
           hitSlop={8}

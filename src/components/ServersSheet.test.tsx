@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { JsonObject } from '@/core/json/JsonValue';
@@ -45,6 +45,7 @@ it('steps aside while another screen is on top and comes back with the same list
         onClose={() => undefined}
         title="List Servers :"
         load={load}
+        onPick={() => undefined}
         emptyText="none"
       />
     </NavigationContext.Provider>,
@@ -59,4 +60,23 @@ it('steps aside while another screen is on top and comes back with the same list
   await act(async () => holder.emit('focus'));
   expect(screen.getByRole('button', { name: '1080p, 1.50 MB' })).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('hands the tapped server to the screen, and stays open', async () => {
+  const onPick = jest.fn();
+  renderInApp(
+    <ServersSheet
+      visible
+      onClose={() => undefined}
+      title="List Servers :"
+      load={() => Promise.resolve([source])}
+      onPick={onPick}
+      emptyText="none"
+    />,
+    { authProvider: await signedInProvider() },
+  );
+  await act(async () => undefined);
+  fireEvent.press(screen.getByRole('button', { name: '1080p, 1.50 MB' }));
+  expect(onPick).toHaveBeenCalledWith(source);
+  expect(screen.getByRole('header', { name: 'List Servers :' })).toBeOnTheScreen();
 });

@@ -202,12 +202,36 @@ describe('the rows', () => {
     await showFilm();
     expect(mockTrailerHook).toHaveBeenCalledWith(film.trailerYoutubeId);
     const first = mockHeaderProps.at(-1);
-    expect(first).toMatchObject({ variant: 'movie', expandedHeight: 280, media: film });
+    expect(first).toMatchObject({ height: 280, media: film });
+    expect(first?.latinTexts).toBeFalsy();
     expect(first?.trailerController).toBe(mockTrailer);
     const drawn = mockHeaderProps.length;
     fireEvent.press(screen.getByTestId('header-play'));
     expect(mockHeaderProps.length).toBeGreaterThan(drawn);
     expect(mockHeaderProps.at(-1)?.scrollY).toBe(first?.scrollY);
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    ['en', 'Tagrast', '2h 10min'],
+    ['ar', 'تاكرست', '2ساعة 10دقيقة'],
+  ] as const)('is titled in the language in force (%s)', async (locale, title, runningTime) => {
+    const movie = MovieModel.fromJson({
+      ...filmJson,
+      title: 'Tagrast',
+      title_ar: 'تاكرست',
+      duration: 130,
+    } as JsonObject);
+    await showFilm({ movie, locale });
+    expect(mockHeaderProps.at(-1)).toMatchObject({ title, runningTime });
+  });
+
+  it('closes the page from its back button', async () => {
+    const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
+    await showFilm();
+    act(() => mockHeaderProps.at(-1)?.onBack());
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -15,9 +15,8 @@ import { palette } from '@/core/theme/palette';
 import type { MovieModel } from '@/models/MovieModel';
 
 import { ExpandableText } from './ExpandableText';
-import { useMovieView } from './useMovieView';
+import { movieHeaderHeight, useMovieView } from './useMovieView';
 
-export const movieHeaderHeight = 280;
 /** The room under the header that its poster hangs over. */
 const posterRoom = 60;
 
@@ -45,6 +44,9 @@ export function MovieView({ movie }: MovieViewProps) {
     openServers,
     closeServers,
     loadServers,
+    openPlayer,
+    header,
+    goBack,
   } = useMovieView(movie);
 
   const line = [styles.line, startAlign, writing];
@@ -152,12 +154,14 @@ export function MovieView({ movie }: MovieViewProps) {
 
       {/* Laid over the page's top, which the list leaves free for it. */}
       <MySliverAppBar
-        variant="movie"
-        expandedHeight={movieHeaderHeight}
+        height={header.height}
+        title={header.title}
+        runningTime={header.runningTime}
         media={movie}
         trailerController={trailerController}
         onPlayToggled={redraw}
         scrollY={scrollY}
+        onBack={goBack}
       />
 
       <ServersSheet
@@ -165,6 +169,7 @@ export function MovieView({ movie }: MovieViewProps) {
         onClose={closeServers}
         title={t('Liste des serveurs :', 'قائمة الخوادم:')}
         load={loadServers}
+        onPick={openPlayer}
         emptyText={t("Aucun serveur n'est actuellement disponible !", 'لا تتوفر حاليًا خوادم!')}
       />
     </View>

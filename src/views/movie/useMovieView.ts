@@ -1,14 +1,16 @@
 import { useCallback, useReducer, useState } from 'react';
 
 import { useAuthProvider, useLocale } from '@/app/AppContext';
-import { useIsShown } from '@/app/navigation';
+import { navigation, useIsShown } from '@/app/navigation';
 import { useTrailerController } from '@/components/trailer/useTrailerController';
 import { useHeaderScroll } from '@/components/useHeaderScroll';
 import { websiteUrl } from '@/core/config/settings';
 import { usePick } from '@/core/extension/translation';
 import { shareText } from '@/core/share/shareText';
+import { durationToHuman } from '@/core/util/durationToHuman';
 import { showMessage } from '@/core/util/messages';
 import type { MovieModel } from '@/models/MovieModel';
+import type { StorageModel } from '@/models/StorageModel';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 
 /** The text shared from every film's page: it names the service, not the film. */
@@ -19,10 +21,13 @@ export function shareMessage(t: (fr: string, ar: string) => string, site = websi
   );
 }
 
+/** A film's header is of one height, whatever the screen's width. */
+export const movieHeaderHeight = 280;
+
 /**
  * The film page's state: the trailer, the favourite mark, the overview in the
- * language the page opened in, the server sheet, and the scroll offset that
- * drives the header.
+ * language the page opened in, the server sheet, and the header: its texts in
+ * the language in force and the scroll offset that drives it.
  */
 export function useMovieView(movie: MovieModel) {
   const t = usePick();
@@ -59,6 +64,16 @@ export function useMovieView(movie: MovieModel) {
   );
   const openServers = useCallback(() => setServersShown(true), []);
   const closeServers = useCallback(() => setServersShown(false), []);
+  const openPlayer = useCallback((storage: StorageModel) => {
+    void navigation.push('/player', storage);
+  }, []);
+  const goBack = useCallback(() => navigation.pop(), []);
+
+  const header = {
+    height: movieHeaderHeight,
+    title: t(movie.title, movie.titleAr),
+    runningTime: durationToHuman(movie.duration, t('h', 'ساعة'), t('min', 'دقيقة')),
+  };
 
   return {
     trailerController,
@@ -73,5 +88,8 @@ export function useMovieView(movie: MovieModel) {
     openServers,
     closeServers,
     loadServers,
+    openPlayer,
+    header,
+    goBack,
   };
 }

@@ -123,6 +123,25 @@ describe('SerieView', () => {
     },
   );
 
+  it.each<LanguageCode>(['en', 'ar'])(
+    'heads the page with its Latin title and running time in either language (%s)',
+    async (locale) => {
+      await show(SerieModel.fromJson({ ...serieJson, title: 'Amuddu', duration: 130 }), locale);
+      expect(screen.getByRole('heading', { name: 'Amuddu' })).toBeOnTheScreen();
+      expect(screen.getByTestId('sliver-running-time')).toHaveTextContent('130 min');
+    },
+  );
+
+  it.each([
+    ['en', 'Retour'],
+    ['ar', 'رجوع'],
+  ] as const)('closes the page from the header (%s)', async (locale, name) => {
+    const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
+    await show(serie, locale);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('draws a tab for every announced season, the first one selected', async () => {
     await show();
     const tabs = screen.getAllByRole('tab');

@@ -38,7 +38,7 @@ export function SerieView({ serie }: SerieViewProps) {
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={{
-          paddingTop: view.expandedHeight + posterOverhang,
+          paddingTop: view.header.height + posterOverhang,
           paddingBottom: 24,
           minHeight: view.contentMinHeight,
         }}
@@ -71,18 +71,22 @@ export function SerieView({ serie }: SerieViewProps) {
         </View>
       </Animated.ScrollView>
       <MySliverAppBar
-        variant="serie"
-        expandedHeight={view.expandedHeight}
+        height={view.header.height}
+        title={view.header.title}
+        runningTime={view.header.runningTime}
+        latinTexts
         media={serie}
         trailerController={view.trailerController}
         onPlayToggled={view.redraw}
         scrollY={view.scrollY}
+        onBack={view.goBack}
       />
       <ServersSheet
         visible={view.openEpisode !== undefined}
         onClose={view.closeSheet}
         title="List Servers :"
         load={view.loadServers}
+        onPick={view.openPlayer}
         emptyText="no servers are currently available!"
         latinTexts
       />

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useReducer, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { navigation } from '@/app/navigation';
 import { collapsedHeight } from '@/components/MySliverAppBar';
 import { useTrailerController } from '@/components/trailer/useTrailerController';
 import { useHeaderScroll } from '@/components/useHeaderScroll';
@@ -21,9 +22,15 @@ export function episodesOfSeason(serie: SerieModel, index: number): readonly Epi
 
 export function useSerieView(serie: SerieModel) {
   const { width, height } = useWindowDimensions();
-  const expandedHeight = (width * 9) / 16;
+  const headerHeight = (width * 9) / 16;
   // However short the series' page, it scrolls far enough to fold the header.
-  const contentMinHeight = height + expandedHeight - collapsedHeight;
+  const contentMinHeight = height + headerHeight - collapsedHeight;
+  // A series' texts are Latin in both languages: its title, and "130 min".
+  const header = {
+    height: headerHeight,
+    title: serie.title,
+    runningTime: `${serie.duration} min`,
+  };
   const trailerController = useTrailerController(serie.trailerYoutubeId);
   // The header reads the trailer's state when it is drawn: a play or a pause
   // from its button redraws the page.
@@ -43,9 +50,13 @@ export function useSerieView(serie: SerieModel) {
     if (openEpisodeId === undefined) return Promise.resolve([]);
     return SeriesRepository.instance.fetchGetStorages(openEpisodeId);
   }, [openEpisodeId]);
+  const openPlayer = useCallback((storage: StorageModel) => {
+    void navigation.push('/player', storage);
+  }, []);
+  const goBack = useCallback(() => navigation.pop(), []);
 
   return {
-    expandedHeight,
+    header,
     contentMinHeight,
     trailerController,
     redraw,
@@ -59,5 +70,7 @@ export function useSerieView(serie: SerieModel) {
     showEpisodeServers: setOpenEpisode,
     closeSheet,
     loadServers,
+    openPlayer,
+    goBack,
   };
 }

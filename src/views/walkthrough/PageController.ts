@@ -7,14 +7,11 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from '@/core/util/nativeDriver';
+import { releasedPage, swipeMs } from '@/core/util/releasedPage';
 
 type PageListener = (index: number) => void;
 
 const buttonMs = 500;
-const swipeMs = 300;
-/** A drag over this share of the width, or a flick this fast (px/ms), turns the page. */
-const turnShare = 0.2;
-const turnSpeed = 0.3;
 /** Past the first or last page the content follows the finger at this share of its speed. */
 const edgeResistance = 1 / 3;
 
@@ -81,11 +78,11 @@ export class PageController {
   }
 
   private _release(gesture: PanResponderGestureState): void {
-    const from = Math.round(this._dragStart);
-    const turned = this._width > 0 && Math.abs(gesture.dx) > this._width * turnShare;
-    const flicked = Math.abs(gesture.vx) > turnSpeed;
-    const step = turned || flicked ? (gesture.dx < 0 ? 1 : -1) : 0;
-    this._settle(from + step, swipeMs, Easing.out(Easing.cubic));
+    this._settle(
+      releasedPage(this._dragStart, gesture.dx, gesture.vx, this._width),
+      swipeMs,
+      Easing.out(Easing.cubic),
+    );
   }
 
   private _settle(index: number, duration: number, easing: (t: number) => number): void {

@@ -8,12 +8,12 @@ import { ErrorUI } from '@/core/components/ErrorUI';
 import { RefreshableScrollView } from '@/core/components/RefreshableScrollView';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
+import type { Section } from '@/core/util/Section';
 import type { MovieModel } from '@/models/MovieModel';
 import type { SerieModel } from '@/models/SerieModel';
 import { useHomeBottomInset } from '@/views/home/homeBottomInset';
 
 import { PopularRow } from './storefront/PopularRow';
-import type { Section } from './storefront/Section';
 import { SponsoredCarousel } from './storefront/SponsoredCarousel';
 import { openMedia, useHomeTabView } from './useHomeTabView';
 

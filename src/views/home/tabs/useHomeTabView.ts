@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { navigation, useIsShown } from '@/app/navigation';
+import { loadingSection, sectionOf, type Section } from '@/core/util/Section';
 import type { MediaModel } from '@/models/MediaModel';
 import { MovieModel } from '@/models/MovieModel';
 import { SerieModel } from '@/models/SerieModel';
@@ -8,7 +9,6 @@ import { MainRepository } from '@/repositories/MainRepository';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
 
-import { loadingSection, sectionOf, type Section } from './storefront/Section';
 import { useLeaveForSignIn } from './useLeaveForSignIn';
 import { logger } from '@/core/log/logger';
 

@@ -7,13 +7,9 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from '@/core/util/nativeDriver';
+import { releasedPage, swipeMs } from '@/core/util/releasedPage';
 
 type PageListener = (page: number) => void;
-
-const swipeMs = 300;
-/** A drag over this share of the width, or a flick this fast (px/ms), turns the page. */
-const turnShare = 0.2;
-const turnSpeed = 0.3;
 
 /** `page` as an index of a list of `count`, for pages counted without end both ways. */
 export function wrapIndex(page: number, count: number): number {
@@ -113,13 +109,9 @@ export class CarouselController {
   }
 
   private _release(gesture: PanResponderGestureState): void {
-    const from = Math.round(this._dragStart);
     const dx = this._forward * gesture.dx;
-    const turned = this._width > 0 && Math.abs(dx) > this._width * turnShare;
-    const flicked = Math.abs(gesture.vx) > turnSpeed;
-    const step = turned || flicked ? (dx < 0 ? 1 : -1) : 0;
     Animated.timing(this.position, {
-      toValue: from + step,
+      toValue: releasedPage(this._dragStart, dx, gesture.vx, this._width),
       duration: swipeMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: nativeDriver,
