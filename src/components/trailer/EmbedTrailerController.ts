@@ -5,6 +5,8 @@ import {
   readEmbedMessage,
   type EmbedCommand,
 } from './embedProtocol';
+import { Listeners } from '@/core/util/Listeners';
+
 import type { TrailerController } from './TrailerController';
 
 /** How often the holding page says "listening" until the player answers. */
@@ -36,7 +38,7 @@ export class EmbedTrailerController implements TrailerController {
   private _pending: EmbedCommand | undefined;
   private _send: ((message: string) => void) | undefined;
   private _listening: ReturnType<typeof setInterval> | undefined;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private readonly _id = nextId++;
 
   constructor(readonly clipId: string) {}
@@ -69,10 +71,7 @@ export class EmbedTrailerController implements TrailerController {
   /** Also told when the player becomes ready, and when its page goes. */
   subscribe(listener: () => void): () => void {
     if (this._released) return () => undefined;
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   }
 
   release(): void {
@@ -160,6 +159,6 @@ export class EmbedTrailerController implements TrailerController {
     this._ready = ready;
     this._playing = playing;
     this._hasPlayed = hasPlayed;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }

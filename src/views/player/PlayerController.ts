@@ -1,10 +1,11 @@
 import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
 import { logger } from '@/core/log/logger';
+import { Listeners } from '@/core/util/Listeners';
 import type { StorageModel } from '@/models/StorageModel';
 import type { TrackingModel } from '@/models/TrackingModel';
 
 import type { DeviceScreen } from './screen/deviceScreen.types';
-import { Listeners, type CreateStreamPlayer, type StreamPlayer } from './stream/StreamPlayer';
+import type { CreateStreamPlayer, StreamPlayer } from './stream/StreamPlayer';
 
 /** One entry of the quality menu: the resolution's name and the address it plays. */
 export interface QualityItem {

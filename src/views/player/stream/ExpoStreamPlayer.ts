@@ -1,6 +1,8 @@
 import { createVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 
-import { Listeners, type StreamPlayer } from './StreamPlayer';
+import { Listeners } from '@/core/util/Listeners';
+
+import type { StreamPlayer } from './StreamPlayer';
 
 // The position text and the progress bar follow the stream this often while it plays.
 const TIME_UPDATE_SECONDS = 0.5;

@@ -1,6 +1,8 @@
 import type HlsType from 'hls.js';
 
-import { Listeners, type StreamPlayer } from './StreamPlayer';
+import { Listeners } from '@/core/util/Listeners';
+
+import type { StreamPlayer } from './StreamPlayer';
 
 type HlsClass = typeof HlsType;
 
