@@ -7,7 +7,7 @@ import {
 } from './embedProtocol';
 import { Listeners } from '@/core/util/Listeners';
 
-import type { TrailerController } from './TrailerController';
+import type { TrailerController, TrailerEmbed } from './TrailerController';
 
 /** How often the holding page says "listening" until the player answers. */
 export const listeningIntervalMs = 250;
@@ -30,7 +30,7 @@ let nextId = 1;
  * a play that the page cannot carry out (no network) changes nothing. A
  * command given before the player is ready waits for it; the last one wins.
  */
-export class EmbedTrailerController implements TrailerController {
+export class EmbedTrailerController implements TrailerController, TrailerEmbed {
   private _playing = false;
   private _hasPlayed = false;
   private _ready = false;
@@ -58,6 +58,11 @@ export class EmbedTrailerController implements TrailerController {
 
   get released(): boolean {
     return this._released;
+  }
+
+  /** It drives the embed page itself. */
+  get embed(): TrailerEmbed {
+    return this;
   }
 
   play(): void {

@@ -2,7 +2,7 @@ import { createVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'exp
 
 import { Listeners } from '@/core/util/Listeners';
 
-import type { StreamPlayer } from './StreamPlayer';
+import type { VideoViewPlayer } from './StreamSurface.types';
 
 // The position text and the progress bar follow the stream this often while it plays.
 const TIME_UPDATE_SECONDS = 0.5;
@@ -12,7 +12,8 @@ interface Subscription {
 }
 
 /** A stream played by expo-video: the platform's player on phones, a `<video>` on the web. */
-export class ExpoStreamPlayer implements StreamPlayer {
+export class ExpoStreamPlayer implements VideoViewPlayer {
+  readonly engine = 'expo-video';
   private readonly _listeners = new Listeners();
   private readonly _subscriptions: Subscription[] = [];
   private _status: VideoPlayerStatus;

@@ -26,4 +26,4 @@ export interface StreamPlayer {
   addListener(listener: () => void): () => void;
 }
 
-export type CreateStreamPlayer = (url: string) => StreamPlayer;
+export type CreateStreamPlayer<P extends StreamPlayer = StreamPlayer> = (url: string) => P;
