@@ -5,11 +5,9 @@ export const barButtonSize = 44;
 /** The progress bar's touch area under the buttons, taller than its track for a thumb. */
 export const seekBarHeight = 28;
 
-// The least room between the bar and the screen's sides, and below it.
-const sideRoom = 24;
-const bottomRoom = 16;
-// Between the top of the bar's row and the menu opened over it.
-const menuGap = 8;
+// The least room between the bar and the screen's sides, and below it; and
+// the gap between the top of the bar's row and the menu opened over it.
+const room = { side: 24, bottom: 16, menuGap: 8 } as const;
 
 export interface BarInsets {
   /** Room at either end of the bar, and of the menu's lane over it. */
@@ -26,10 +24,10 @@ export interface BarInsets {
  * same room at both ends, whichever way the phone was turned.
  */
 export function barInsets(safe: EdgeInsets): BarInsets {
-  const bottom = bottomRoom + safe.bottom;
+  const bottom = room.bottom + safe.bottom;
   return {
-    horizontal: Math.max(sideRoom, safe.left, safe.right),
+    horizontal: Math.max(room.side, safe.left, safe.right),
     bottom,
-    menuBottom: bottom + seekBarHeight + barButtonSize + menuGap,
+    menuBottom: bottom + seekBarHeight + barButtonSize + room.menuGap,
   };
 }
