@@ -7,6 +7,7 @@ import { writeJson } from '@/core/json/writeJson';
 import { appStorage } from '@/core/storage/appStorage';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 import { DateTime, formatIsoDateTime, parseIsoDateTime } from '@/core/util/isoDate';
+import { Listeners } from '@/core/util/Listeners';
 import { UserModel } from '@/models/UserModel';
 
 export type AuthListener = () => void;
@@ -48,7 +49,7 @@ export class AuthProvider {
   private _accessToken: string | undefined;
   private _isFirstTime = true;
   private _expirationTime: DateTime | undefined;
-  private readonly _listeners = new Set<AuthListener>();
+  private readonly _listeners = new Listeners();
   private _queue: Promise<unknown> = Promise.resolve();
 
   constructor(readonly storage: KeyValueStore = appStorage) {}
@@ -74,10 +75,7 @@ export class AuthProvider {
   }
 
   subscribe(listener: AuthListener): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   }
 
   /**
@@ -153,7 +151,7 @@ export class AuthProvider {
     return this._serial(async () => {
       await this.storage.write(keys.user, writeJson(user.toJson()));
       this._user = user;
-      this._notify();
+      this._listeners.notify();
     });
   }
 
@@ -161,7 +159,7 @@ export class AuthProvider {
     return this._serial(async () => {
       await this.storage.write(keys.accessToken, token);
       this._accessToken = token;
-      this._notify();
+      this._listeners.notify();
     });
   }
 
@@ -171,7 +169,7 @@ export class AuthProvider {
       const expiry = DateTime.now().addSeconds(seconds);
       await this.storage.write(keys.expirationTime, formatIsoDateTime(expiry));
       this._expirationTime = expiry;
-      this._notify();
+      this._listeners.notify();
     });
   }
 
@@ -207,7 +205,7 @@ export class AuthProvider {
       this._user = user;
       this._accessToken = token;
       this._expirationTime = expiry;
-      this._notify();
+      this._listeners.notify();
     });
   }
 
@@ -215,7 +213,7 @@ export class AuthProvider {
     return this._serial(async () => {
       await this.storage.write(keys.firstTime, 'false');
       this._isFirstTime = false;
-      this._notify();
+      this._listeners.notify();
     });
   }
 
@@ -230,7 +228,7 @@ export class AuthProvider {
   clearUserData(): Promise<void> {
     return this._serial(async () => {
       await this._deleteSignIn();
-      this._notify();
+      this._listeners.notify();
     });
   }
 
@@ -260,7 +258,7 @@ export class AuthProvider {
         this._user = undefined;
         this._accessToken = undefined;
         this._expirationTime = undefined;
-        this._notify();
+        this._listeners.notify();
         return 'signedOut';
       }
       if (stored.user === undefined || stored.expiry === undefined) return 'unchanged';
@@ -270,14 +268,14 @@ export class AuthProvider {
         if (!sameUser(stored.user, this._user)) return 'unchanged';
         if (!this._expirationTime?.isAtSameMomentAs(stored.expiry)) {
           this._expirationTime = stored.expiry;
-          this._notify();
+          this._listeners.notify();
         }
         return 'unchanged';
       }
       this._user = stored.user;
       this._accessToken = stored.token;
       this._expirationTime = stored.expiry;
-      this._notify();
+      this._listeners.notify();
       return 'signedIn';
     });
   }
@@ -294,7 +292,7 @@ export class AuthProvider {
         : [...this._favoriteMovies, id];
     const text = writeJson([...this._favoriteMovies]);
     await this._serial(() => this.storage.write(keys.favMovies, text));
-    this._notify();
+    this._listeners.notify();
   }
 
   /** Signed in: a token, a user and an expiry that lies after `now`. */
@@ -305,10 +303,6 @@ export class AuthProvider {
       this._expirationTime !== undefined &&
       this._expirationTime.isAfter(now)
     );
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
   }
 
   /** Runs `task` once every operation asked for before it has ended, however it ended. */

@@ -1,4 +1,5 @@
-import { Listeners, type StreamPlayer } from '@/views/player/stream/StreamPlayer';
+import { Listeners } from '@/core/util/Listeners';
+import type { StreamPlayer } from '@/views/player/stream/StreamPlayer';
 
 import { deferred } from '../deferred';
 

@@ -5,7 +5,9 @@ import {
   readEmbedMessage,
   type EmbedCommand,
 } from './embedProtocol';
-import type { TrailerController } from './TrailerController';
+import { Listeners } from '@/core/util/Listeners';
+
+import type { TrailerController, TrailerEmbed } from './TrailerController';
 
 /** How often the holding page says "listening" until the player answers. */
 export const listeningIntervalMs = 250;
@@ -28,7 +30,7 @@ let nextId = 1;
  * a play that the page cannot carry out (no network) changes nothing. A
  * command given before the player is ready waits for it; the last one wins.
  */
-export class EmbedTrailerController implements TrailerController {
+export class EmbedTrailerController implements TrailerController, TrailerEmbed {
   private _playing = false;
   private _hasPlayed = false;
   private _ready = false;
@@ -36,7 +38,7 @@ export class EmbedTrailerController implements TrailerController {
   private _pending: EmbedCommand | undefined;
   private _send: ((message: string) => void) | undefined;
   private _listening: ReturnType<typeof setInterval> | undefined;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private readonly _id = nextId++;
 
   constructor(readonly clipId: string) {}
@@ -58,6 +60,11 @@ export class EmbedTrailerController implements TrailerController {
     return this._released;
   }
 
+  /** It drives the embed page itself. */
+  get embed(): TrailerEmbed {
+    return this;
+  }
+
   play(): void {
     this._command('playVideo');
   }
@@ -69,10 +76,7 @@ export class EmbedTrailerController implements TrailerController {
   /** Also told when the player becomes ready, and when its page goes. */
   subscribe(listener: () => void): () => void {
     if (this._released) return () => undefined;
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   }
 
   release(): void {
@@ -160,6 +164,6 @@ export class EmbedTrailerController implements TrailerController {
     this._ready = ready;
     this._playing = playing;
     this._hasPlayed = hasPlayed;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }

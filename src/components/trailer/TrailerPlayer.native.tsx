@@ -42,7 +42,7 @@ export default function TrailerPlayer({ controller, style }: TrailerPlayerProps)
   const t = usePick();
   const trailer = useEmbedTrailer(controller, hostOrigin);
   const webView = useRef<WebView>(null);
-  const embed = trailer?.controller;
+  const embed = trailer?.embed;
   const embedOrigin = trailer?.embedOrigin;
   const title = t('Bande-annonce', 'الإعلان');
 

@@ -39,17 +39,19 @@ function post(data: string, origin: string, source: unknown) {
 const ready = JSON.stringify({ event: 'onReady', id: 1, channel: 'widget' });
 const playing = JSON.stringify({ event: 'onStateChange', info: 1 });
 
-function showPlayer(controller: TrailerController = new EmbedTrailerController('dQw4w9WgXcQ')) {
+function showPlayer<C extends TrailerController>(controller: C) {
   const view = render(<TrailerPlayer controller={controller} />, {
     createNodeMock: (element) =>
       element.type === 'iframe' ? { contentWindow: frameWindow } : null,
   });
   return {
-    controller: controller as EmbedTrailerController,
+    controller,
     view,
     frame: () => screen.UNSAFE_queryByType('iframe' as never),
   };
 }
+
+const showEmbed = () => showPlayer(new EmbedTrailerController('dQw4w9WgXcQ'));
 
 /** What the page posted into the frame, as [event or command, target origin]. */
 function posted(): [string, string][] {
@@ -60,7 +62,7 @@ function posted(): [string, string][] {
 }
 
 it('shows the clip’s embed page, told of this page, under a title', () => {
-  const { frame } = showPlayer();
+  const { frame } = showEmbed();
   const props = frame()?.props as Record<string, unknown>;
   expect(props.src).toBe(
     `${embedOrigin}/embed/dQw4w9WgXcQ?enablejsapi=1&playsinline=1&origin=${encodeURIComponent(appOrigin)}`,
@@ -71,7 +73,7 @@ it('shows the clip’s embed page, told of this page, under a title', () => {
 });
 
 it('talks to the frame only, at the embed’s origin, and shows it once the player answers', () => {
-  const { controller, frame } = showPlayer();
+  const { controller, frame } = showEmbed();
   fireEvent(frame() as never, 'load');
   expect(posted()).toEqual([['listening', embedOrigin]]);
 
@@ -92,7 +94,7 @@ it.each([
   ['another window at the embed origin', embedOrigin, () => otherWindow],
   ['no window', embedOrigin, () => null],
 ])('ignores messages from %s', (_case, origin, source) => {
-  const { controller, frame } = showPlayer();
+  const { controller, frame } = showEmbed();
   fireEvent(frame() as never, 'load');
   post(ready, origin, source());
   post(playing, origin, source());
@@ -124,8 +126,29 @@ it.each([
   expect(screen.getByTestId('trailer-player')).toBeOnTheScreen();
 });
 
+it('drives any trailer that offers an embed, not only the app’s own controller', () => {
+  const connected: string[] = [];
+  const embed = {
+    ready: true,
+    subscribe: () => () => undefined,
+    connect: (send: (message: string) => void) => {
+      connected.push('connect');
+      send('hello');
+    },
+    receive: () => undefined,
+    disconnect: () => connected.push('disconnect'),
+  };
+  const { frame, view } = showPlayer({ ...fake, embed });
+  expect(frame()?.props.src).toContain('/embed/dQw4w9WgXcQ');
+  expect(frame()?.props.style).toMatchObject({ opacity: 1 });
+  fireEvent(frame() as never, 'load');
+  expect(frameWindow.postMessage).toHaveBeenCalledWith('hello', embedOrigin);
+  view.unmount();
+  expect(connected).toEqual(['connect', 'disconnect']);
+});
+
 it('stops listening when it goes, and the trailer is no longer playing', () => {
-  const { controller, frame, view } = showPlayer();
+  const { controller, frame, view } = showEmbed();
   fireEvent(frame() as never, 'load');
   post(ready, embedOrigin, frameWindow);
   post(playing, embedOrigin, frameWindow);

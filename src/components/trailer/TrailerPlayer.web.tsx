@@ -21,7 +21,7 @@ export default function TrailerPlayer({ controller, style }: TrailerPlayerProps)
   const t = usePick();
   const trailer = useEmbedTrailer(controller, hostOrigin);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
-  const embed = trailer?.controller;
+  const embed = trailer?.embed;
   const embedOrigin = trailer?.embedOrigin;
 
   useEffect(() => {

@@ -3,11 +3,10 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { trailerEmbedUrl } from '@/core/config/settings';
 
 import { embedAddress, originOf } from './embedAddress';
-import { EmbedTrailerController } from './EmbedTrailerController';
-import type { TrailerController } from './TrailerController';
+import type { TrailerController, TrailerEmbed } from './TrailerController';
 
 export interface EmbedTrailer {
-  readonly controller: EmbedTrailerController;
+  readonly embed: TrailerEmbed;
   /** The embed page of the clip, for a page of `hostOrigin`. */
   readonly address: string;
   /** The origin every message to and from the page must have. */
@@ -20,7 +19,7 @@ export interface EmbedTrailer {
 
 /**
  * What a trailer player needs to show `controller`'s clip; undefined when
- * there is nothing to show: a controller that is not the embed's, a clip id
+ * there is nothing to show: a controller without an embed, a clip id
  * outside the site's alphabet, an embed setting that is not a web address, or
  * no origin for the page that holds the embed.
  */
@@ -28,7 +27,7 @@ export function useEmbedTrailer(
   controller: TrailerController,
   hostOrigin: (embedOrigin: string) => string | undefined,
 ): EmbedTrailer | undefined {
-  const embed = controller instanceof EmbedTrailerController ? controller : undefined;
+  const embed = controller.embed;
   const subscribe = useCallback(
     (listener: () => void) => embed?.subscribe(listener) ?? (() => undefined),
     [embed],
@@ -42,7 +41,7 @@ export function useEmbedTrailer(
   if (embed === undefined || embedOrigin === undefined) return undefined;
   const host = hostOrigin(embedOrigin);
   if (host === undefined) return undefined;
-  const address = embedAddress(trailerEmbedUrl, embed.clipId, host);
+  const address = embedAddress(trailerEmbedUrl, controller.clipId, host);
   if (address === undefined) return undefined;
-  return { controller: embed, address, embedOrigin, hostOrigin: host, ready };
+  return { embed, address, embedOrigin, hostOrigin: host, ready };
 }

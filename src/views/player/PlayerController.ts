@@ -1,10 +1,11 @@
 import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
 import { logger } from '@/core/log/logger';
+import { Listeners } from '@/core/util/Listeners';
 import type { StorageModel } from '@/models/StorageModel';
 import type { TrackingModel } from '@/models/TrackingModel';
 
 import type { DeviceScreen } from './screen/deviceScreen.types';
-import { Listeners, type CreateStreamPlayer, type StreamPlayer } from './stream/StreamPlayer';
+import type { CreateStreamPlayer, StreamPlayer } from './stream/StreamPlayer';
 
 /** One entry of the quality menu: the resolution's name and the address it plays. */
 export interface QualityItem {
@@ -65,9 +66,10 @@ export interface WatchProgress {
   markAsWatched(source: StorageModel, lastPosition: number, duration: number): Promise<void>;
 }
 
-export interface PlayerControllerDependencies {
+/** `P` is what the screen draws from: the platform's players, or a test's stand-in. */
+export interface PlayerControllerDependencies<P extends StreamPlayer = StreamPlayer> {
   readonly watch: WatchProgress;
-  readonly createPlayer: CreateStreamPlayer;
+  readonly createPlayer: CreateStreamPlayer<P>;
   readonly screen: DeviceScreen;
   /** The sign-in ran out: leave for "/login". Only called while the player is shown. */
   readonly onTokenExpired: () => void;
@@ -83,8 +85,8 @@ export type PlayerPhase = 'loading' | 'unavailable' | 'blank' | 'player';
  * place, and undo it all on removal.
  * The screen draws from it and redraws on every `subscribe` notification.
  */
-export class PlayerController {
-  private _controller: StreamPlayer | undefined;
+export class PlayerController<P extends StreamPlayer = StreamPlayer> {
+  private _controller: P | undefined;
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _hasError = false;
   private _isReady = false;
@@ -109,7 +111,7 @@ export class PlayerController {
 
   constructor(
     readonly storageModel: StorageModel,
-    private readonly deps: PlayerControllerDependencies,
+    private readonly deps: PlayerControllerDependencies<P>,
   ) {}
 
   /** Called once when the screen is created. */
@@ -144,7 +146,7 @@ export class PlayerController {
   /** Changes on every redraw, for useSyncExternalStore. */
   getVersion = (): number => this._version;
 
-  get player(): StreamPlayer | undefined {
+  get player(): P | undefined {
     return this._controller;
   }
 
@@ -211,7 +213,7 @@ export class PlayerController {
     this._isReady = false;
     this._redraw();
     this._currentUrl = address;
-    let player: StreamPlayer;
+    let player: P;
     try {
       player = this._adopt(address);
     } catch (error) {
@@ -267,7 +269,7 @@ export class PlayerController {
   }
 
   /** Makes a player for the address the current one, releasing the one before. */
-  private _adopt(address: string): StreamPlayer {
+  private _adopt(address: string): P {
     if (!isStreamAddress(address)) throw new Error(`Not a stream address: "${address}"`);
     const player = this.deps.createPlayer(address);
     const previous = this._controller;

@@ -13,6 +13,7 @@ import { formattedDuration } from '@/core/util/formattedDuration';
 import { nativeDriver } from '@/core/util/nativeDriver';
 import type { StorageModel } from '@/models/StorageModel';
 
+import { barButtonSize, barInsets } from './barInsets';
 import { hasCloseButton } from './closeButton';
 import type { PlayerController } from './PlayerController';
 import { QualityMenu } from './QualityMenu';
@@ -26,8 +27,6 @@ export interface PlayerViewProps {
 }
 
 const FADE_IN_MS = 50;
-const BAR_INSET = 24;
-const BAR_BOTTOM = 16;
 const FADE_OUT_MS = 200;
 
 /** The position text of a player: "01:05 / 01:42:30". */
@@ -208,18 +207,10 @@ function BarFrame({
   readonly children: ReactNode;
   readonly testID?: string;
 }) {
-  const insets = useSafeAreaInsets();
+  const insets = barInsets(useSafeAreaInsets());
   return (
     <View
-      style={[
-        styles.bar,
-        // In landscape a notch can sit at either end and the home indicator below:
-        // the same room at both ends, whichever way the phone was turned.
-        {
-          paddingHorizontal: Math.max(BAR_INSET, insets.left, insets.right),
-          paddingBottom: BAR_BOTTOM + insets.bottom,
-        },
-      ]}
+      style={[styles.bar, { paddingHorizontal: insets.horizontal, paddingBottom: insets.bottom }]}
       pointerEvents="box-none"
       testID={testID}
     >
@@ -287,9 +278,9 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: barButtonSize,
+    height: barButtonSize,
+    borderRadius: barButtonSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

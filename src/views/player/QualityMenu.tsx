@@ -8,6 +8,7 @@ import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 
+import { barInsets } from './barInsets';
 import { checkedMenuItem } from './checkedMenuItem';
 import type { QualityItem } from './PlayerController';
 
@@ -28,12 +29,9 @@ export interface QualityMenuProps {
  */
 export function QualityMenu({ items, current, onChoose, onDismiss }: QualityMenuProps) {
   const t = usePick();
-  const insets = useSafeAreaInsets();
   // Over the gear, which sits inside the same safe room as the bar.
-  const lane = {
-    paddingHorizontal: Math.max(24, insets.left, insets.right),
-    bottom: 96 + insets.bottom,
-  };
+  const insets = barInsets(useSafeAreaInsets());
+  const lane = { paddingHorizontal: insets.horizontal, bottom: insets.menuBottom };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable

@@ -11,6 +11,7 @@ import {
 import { ltrRow } from '@/components/layout/ltrRow';
 import { palette } from '@/core/theme/palette';
 
+import { seekBarHeight } from './barInsets';
 import { SEEK_STEP_SECONDS } from './playerKeys';
 
 export interface SeekBarProps {
@@ -116,7 +117,7 @@ const THUMB = 14;
 const TRACK = 4;
 
 const styles = StyleSheet.create({
-  touchArea: { height: 28, justifyContent: 'center' },
+  touchArea: { height: seekBarHeight, justifyContent: 'center' },
   track: {
     height: TRACK,
     borderRadius: TRACK / 2,

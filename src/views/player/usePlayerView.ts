@@ -8,9 +8,9 @@ import { PlayerController, type PlayerControllerDependencies } from './PlayerCon
 import { usePlayerKeys } from './playerKeys';
 import { deviceScreen } from './screen/deviceScreen';
 import { createStreamPlayer } from './stream/createStreamPlayer';
-import type { StreamSurfaceHandle } from './stream/StreamSurface.types';
+import type { StreamSurfaceHandle, SurfacePlayer } from './stream/StreamSurface.types';
 
-function defaultDependencies(): PlayerControllerDependencies {
+function defaultDependencies(): PlayerControllerDependencies<SurfacePlayer> {
   return {
     watch: WatchRepository.instance,
     createPlayer: createStreamPlayer,
@@ -26,7 +26,7 @@ function defaultDependencies(): PlayerControllerDependencies {
  */
 export function usePlayerView(
   storage: StorageModel,
-  dependencies: () => PlayerControllerDependencies = defaultDependencies,
+  dependencies: () => PlayerControllerDependencies<SurfacePlayer> = defaultDependencies,
 ) {
   const [controller] = useState(() => new PlayerController(storage, dependencies()));
   // Before the first paint rather than after it: the progress request, and so

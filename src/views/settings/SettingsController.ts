@@ -2,6 +2,7 @@ import { AppException, printed } from '@/core/exceptions/AppException';
 import { DecodingException } from '@/core/exceptions/DecodingException';
 import { logger } from '@/core/log/logger';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
+import { Listeners } from '@/core/util/Listeners';
 
 export type LanguageCode = 'en' | 'ar';
 export type LayoutDirection = 'ltr' | 'rtl';
@@ -19,7 +20,7 @@ export function isLanguageCode(code: string): code is LanguageCode {
  */
 export class SettingsController {
   private _locale: LanguageCode = 'en';
-  private readonly _listeners = new Set<SettingsListener>();
+  private readonly _listeners = new Listeners();
   // Choices are applied one after another, so the last one made is the one that
   // stays, in memory and in the store, whatever order the writes finish in.
   private _pending: Promise<void> = Promise.resolve();
@@ -36,10 +37,7 @@ export class SettingsController {
 
   /** Arrow function: React keeps it as the same subscription across renders. */
   subscribe = (listener: SettingsListener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   };
 
   /**
@@ -55,7 +53,7 @@ export class SettingsController {
     const run = async () => {
       await this.storage.write(localeKey, code);
       this._locale = code;
-      this._notify();
+      this._listeners.notify();
     };
     const result = this._pending.then(run);
     this._pending = result.catch(() => undefined);
@@ -86,7 +84,7 @@ export class SettingsController {
     if (stored === null) return;
     if (isLanguageCode(stored)) {
       this._locale = stored;
-      this._notify();
+      this._listeners.notify();
       return;
     }
     logger.warn(`Stored "${localeKey}" is not a language of the app and is dropped`);
@@ -99,9 +97,5 @@ export class SettingsController {
     } catch (error) {
       logger.error(`Stored "${localeKey}" could not be dropped: ${printed(error)}`);
     }
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
   }
 }

@@ -1,6 +1,8 @@
 import { createVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 
-import { Listeners, type StreamPlayer } from './StreamPlayer';
+import { Listeners } from '@/core/util/Listeners';
+
+import type { VideoViewPlayer } from './StreamSurface.types';
 
 // The position text and the progress bar follow the stream this often while it plays.
 const TIME_UPDATE_SECONDS = 0.5;
@@ -10,7 +12,8 @@ interface Subscription {
 }
 
 /** A stream played by expo-video: the platform's player on phones, a `<video>` on the web. */
-export class ExpoStreamPlayer implements StreamPlayer {
+export class ExpoStreamPlayer implements VideoViewPlayer {
+  readonly engine = 'expo-video';
   private readonly _listeners = new Listeners();
   private readonly _subscriptions: Subscription[] = [];
   private _status: VideoPlayerStatus;

@@ -1,6 +1,8 @@
 import type HlsType from 'hls.js';
 
-import { Listeners, type StreamPlayer } from './StreamPlayer';
+import { Listeners } from '@/core/util/Listeners';
+
+import type { ElementPlayer } from './StreamSurface.types';
 
 type HlsClass = typeof HlsType;
 
@@ -26,7 +28,8 @@ const MEDIA_EVENTS = [
  * a playlist themselves. The element exists from the start, so the stream
  * loads before the surface shows it; the surface only places it.
  */
-export class HlsStreamPlayer implements StreamPlayer {
+export class HlsStreamPlayer implements ElementPlayer {
+  readonly engine = 'element';
   readonly element: HTMLVideoElement;
   private readonly _listeners = new Listeners();
   private readonly _preparation: Promise<void>;

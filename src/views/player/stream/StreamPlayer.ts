@@ -26,22 +26,4 @@ export interface StreamPlayer {
   addListener(listener: () => void): () => void;
 }
 
-export type CreateStreamPlayer = (url: string) => StreamPlayer;
-
-/** A set of listeners that survives a listener removing itself while being called. */
-export class Listeners {
-  private readonly _listeners = new Set<() => void>();
-
-  add(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  notify(): void {
-    for (const listener of [...this._listeners]) listener();
-  }
-
-  clear(): void {
-    this._listeners.clear();
-  }
-}
+export type CreateStreamPlayer<P extends StreamPlayer = StreamPlayer> = (url: string) => P;

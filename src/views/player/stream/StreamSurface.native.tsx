@@ -1,7 +1,6 @@
 import { isPictureInPictureSupported, VideoView } from 'expo-video';
 import { useImperativeHandle, useRef } from 'react';
 
-import { ExpoStreamPlayer } from './ExpoStreamPlayer';
 import type { PictureInPictureAvailable, StreamSurfaceProps } from './StreamSurface.types';
 
 export const pictureInPictureAvailable: PictureInPictureAvailable = () =>
@@ -14,7 +13,8 @@ export function StreamSurface({ player, style, ref }: StreamSurfaceProps) {
     () => ({ startPictureInPicture: async () => view.current?.startPictureInPicture() }),
     [],
   );
-  if (!(player instanceof ExpoStreamPlayer)) return null;
+  // The phones play every stream with expo-video: an element of its own is the web's.
+  if (player.engine !== 'expo-video') return null;
   return (
     <VideoView
       ref={view}

@@ -1,7 +1,28 @@
+import type { VideoPlayer } from 'expo-video';
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { StreamPlayer } from './StreamPlayer';
+
+/** A player that expo-video's own view draws. */
+export interface VideoViewPlayer extends StreamPlayer {
+  readonly engine: 'expo-video';
+  readonly videoPlayer: VideoPlayer;
+  /**
+   * Told, on the web, of the `<video>` that the view made for the player;
+   * returns how to stop watching it.
+   */
+  observeElement(element: HTMLVideoElement): () => void;
+}
+
+/** A player that plays into a `<video>` of its own (hls.js, on the web): the surface only places it. */
+export interface ElementPlayer extends StreamPlayer {
+  readonly engine: 'element';
+  readonly element: HTMLVideoElement;
+}
+
+/** A stream player as a surface shows it: its engine tells where the picture comes from. */
+export type SurfacePlayer = VideoViewPlayer | ElementPlayer;
 
 export interface StreamSurfaceHandle {
   /** Moves the picture into the system's floating window. */
@@ -10,7 +31,7 @@ export interface StreamSurfaceHandle {
 
 /** The picture of a stream, at its own aspect ratio within the given box. */
 export interface StreamSurfaceProps {
-  readonly player: StreamPlayer;
+  readonly player: SurfacePlayer;
   readonly style?: StyleProp<ViewStyle>;
   readonly ref?: Ref<StreamSurfaceHandle>;
 }

@@ -2,47 +2,69 @@ import { VideoView } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { ExpoStreamPlayer } from './ExpoStreamPlayer';
-import { HlsStreamPlayer } from './HlsStreamPlayer.web';
-import type { PictureInPictureAvailable, StreamSurfaceProps } from './StreamSurface.types';
+import type {
+  ElementPlayer,
+  PictureInPictureAvailable,
+  StreamSurfaceProps,
+  VideoViewPlayer,
+} from './StreamSurface.types';
 
 export const pictureInPictureAvailable: PictureInPictureAvailable = () =>
   typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
 
 export function StreamSurface({ player, style, ref }: StreamSurfaceProps) {
-  const view = useRef<VideoView>(null);
+  return player.engine === 'element' ? (
+    <ElementSurface player={player} style={style} ref={ref} />
+  ) : (
+    <VideoViewSurface player={player} style={style} ref={ref} />
+  );
+}
+
+/** hls.js plays into the player's own element: it is placed here, not drawn. */
+function ElementSurface({ player, style, ref }: StreamSurfaceProps & { player: ElementPlayer }) {
   const host = useRef<View>(null);
 
   useImperativeHandle(
     ref,
     () => ({
       startPictureInPicture: async () => {
-        if (player instanceof HlsStreamPlayer) await player.element.requestPictureInPicture();
-        else await view.current?.startPictureInPicture();
+        await player.element.requestPictureInPicture();
       },
     }),
     [player],
   );
 
-  // hls.js plays into the player's own element: it is placed here, not drawn.
   useEffect(() => {
-    if (!(player instanceof HlsStreamPlayer)) return;
     const element = player.element;
+    // react-native-web's View hands out its <div>.
     const box = host.current as unknown as HTMLElement | null;
     box?.appendChild(element);
     return () => element.remove();
   }, [player]);
 
+  return <View ref={host} style={style} />;
+}
+
+function VideoViewSurface({
+  player,
+  style,
+  ref,
+}: StreamSurfaceProps & { player: VideoViewPlayer }) {
+  const view = useRef<VideoView>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({ startPictureInPicture: async () => view.current?.startPictureInPicture() }),
+    [],
+  );
+
   // expo-video hands its <video> out through the view's handle.
   useEffect(() => {
-    if (!(player instanceof ExpoStreamPlayer)) return;
     const handle = view.current as unknown as { nativeRef?: { current: HTMLVideoElement | null } };
     const element = handle?.nativeRef?.current;
     return element ? player.observeElement(element) : undefined;
   }, [player]);
 
-  if (player instanceof HlsStreamPlayer) return <View ref={host} style={style} />;
-  if (!(player instanceof ExpoStreamPlayer)) return null;
   return (
     <VideoView
       ref={view}

@@ -1,6 +1,7 @@
 import { ExpoStreamPlayer } from './ExpoStreamPlayer';
 import { HlsStreamPlayer } from './HlsStreamPlayer.web';
 import type { CreateStreamPlayer } from './StreamPlayer';
+import type { SurfacePlayer } from './StreamSurface.types';
 
 const HLS_TYPES = ['application/vnd.apple.mpegurl', 'application/x-mpegURL'];
 
@@ -22,5 +23,5 @@ export function browserPlaysHls(): boolean {
  * expo-video's `<video>` wherever the browser opens the stream itself; hls.js,
  * fetched only then, on a `<video>` of our own where it cannot.
  */
-export const createStreamPlayer: CreateStreamPlayer = (url) =>
+export const createStreamPlayer: CreateStreamPlayer<SurfacePlayer> = (url) =>
   looksLikeHls(url) && !browserPlaysHls() ? new HlsStreamPlayer(url) : new ExpoStreamPlayer(url);
