@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigation } from '@/app/navigation';
-import { ltrRow } from '@/components/layout/ltrRow';
+import { ltrRow } from '@/core/layout/ltrRow';
 import type { JsonObject } from '@/core/json/JsonValue';
 import { MemoryStore } from '@/core/storage/MemoryStore';
 import { palette } from '@/core/theme/palette';
