@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -15,17 +16,30 @@ import { useHomeBottomInset } from '@/views/home/homeBottomInset';
 import { PopularRow } from './storefront/PopularRow';
 import type { Section } from './storefront/Section';
 import { SponsoredCarousel } from './storefront/SponsoredCarousel';
-import { openMedia, useHomeTabView } from './useHomeTabView';
-
-const renderMovie = (movie: MovieModel) => <MovieCard movie={movie} />;
-const renderSerie = (serie: SerieModel) => <SerieCard serie={serie} />;
+import { useHomeTabView } from './useHomeTabView';
 
 /** The storefront tab; it keeps its state while another tab is shown. */
 export function HomeTabView() {
   const t = usePick();
   const bottomInset = useHomeBottomInset();
-  const { sponsored, movies, series, sponsoredIndex, setSponsoredIndex, refreshData } =
-    useHomeTabView();
+  const {
+    sponsored,
+    movies,
+    series,
+    sponsoredIndex,
+    setSponsoredIndex,
+    refreshData,
+    openMedia,
+    favorites,
+  } = useHomeTabView();
+  const renderMovie = useCallback(
+    (movie: MovieModel) => <MovieCard movie={movie} onOpen={openMedia} favorites={favorites} />,
+    [openMedia, favorites],
+  );
+  const renderSerie = useCallback(
+    (serie: SerieModel) => <SerieCard serie={serie} onOpen={openMedia} />,
+    [openMedia],
+  );
 
   return (
     <View style={styles.page}>
