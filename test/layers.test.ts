@@ -23,21 +23,33 @@ async function layerErrors(file: string, from: string): Promise<string[]> {
     .map((message) => message.message);
 }
 
+/** Per layer: the advice its zone gives, and imports from above that must draw it. */
+const upward: Record<string, { readonly advice: string; readonly imports: readonly string[] }> = {
+  core: {
+    advice: 'core is the bottom layer',
+    imports: ['@/app/navigation', '../components/Poster'],
+  },
+  l10n: { advice: 'l10n holds the texts', imports: ['@/views/settings/SettingsController'] },
+  models: { advice: 'Models are plain data over core', imports: ['@/repositories/MainRepository'] },
+  'models, React': { advice: 'keep React out', imports: ['react', 'react-native'] },
+  providers: { advice: 'Providers serve', imports: ['@/app/AppContext'] },
+  repositories: {
+    advice: 'Repositories serve the screens',
+    imports: ['@/views/movie/useMovieView', '@/components/MovieCard'],
+  },
+  components: {
+    advice: 'props (onOpen, onBack, onPress)',
+    imports: ['@/app/navigation', '@/views/home/tabs/useHomeTabView'],
+  },
+  views: { advice: 'through src/repositories', imports: ['@/core/http/ApiClient'] },
+};
+
+const refused = Object.entries(upward).flatMap(([zone, { advice, imports }]) =>
+  imports.map((from) => ({ zone, file: `src/${zone.split(',')[0]}/probe.tsx`, from, advice })),
+);
+
 describe('the layers', () => {
-  it.each([
-    ['core', 'src/core/probe.ts', '@/app/navigation', 'core is the bottom layer'],
-    ['core, by a relative path', 'src/core/probe.ts', '../components/MovieCard', 'core is the'],
-    ['l10n', 'src/l10n/probe.ts', '@/views/settings/SettingsController', 'l10n holds the texts'],
-    ['models', 'src/models/probe.ts', 'react', 'keep React out'],
-    ['models', 'src/models/probe.ts', 'react-native', 'keep React out'],
-    ['models', 'src/models/probe.ts', '@/repositories/MainRepository', 'Models are plain data'],
-    ['providers', 'src/providers/probe.ts', '@/app/AppContext', 'Providers serve'],
-    ['repositories', 'src/repositories/probe.ts', '@/views/movie/useMovieView', 'Repositories'],
-    ['repositories', 'src/repositories/probe.ts', '@/components/MovieCard', 'Repositories'],
-    ['components', 'src/components/probe.tsx', '@/app/navigation', 'props (onOpen'],
-    ['components', 'src/components/probe.tsx', '@/views/home/tabs/useHomeTabView', 'props'],
-    ['views', 'src/views/probe.ts', '@/core/http/ApiClient', 'through src/repositories'],
-  ])('%s: %s may not import %s', async (_layer, file, from, advice) => {
+  it.each(refused)('$zone: $file may not import $from', async ({ file, from, advice }) => {
     const errors = await layerErrors(file, from);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toContain(`"${from}"`);

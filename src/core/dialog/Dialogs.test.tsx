@@ -2,23 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { renderInApp, signedInProvider } from '../../../test/renderInApp';
-import { ConfirmationDialog } from './ConfirmationDialog';
-import { useDialogContext, type DialogContext } from './Dialogs';
+import { askConfirmation, useDialogContext, type DialogContext } from './Dialogs';
 
-/** Asks a yes-or-no question; true only for the confirming button. */
-async function ask(context: DialogContext): Promise<boolean> {
-  const answer = await context.showDialog<true>(({ visible, close }) => (
-    <ConfirmationDialog
-      title="Delete"
-      message="Delete the download?"
-      confirmLabel="Delete"
-      isDestructive
-      visible={visible}
-      onClose={close}
-    />
-  ));
-  return answer === true;
-}
+const question = {
+  title: 'Delete',
+  message: 'Delete the download?',
+  confirmLabel: 'Delete',
+  isDestructive: true,
+};
 
 describe('the dialog holder', () => {
   let holder: { context?: DialogContext } = {};
@@ -39,7 +30,7 @@ describe('the dialog holder', () => {
     const { unmount } = renderInApp(<Screen />, { authProvider: await signedInProvider() });
     let answer: Promise<boolean> | undefined;
     act(() => {
-      answer = ask(holder.context!);
+      answer = askConfirmation(holder.context!, question);
     });
     expect(await screen.findByText('Delete the download?')).toBeOnTheScreen();
 
@@ -53,10 +44,10 @@ describe('the dialog holder', () => {
     let first: Promise<boolean> | undefined;
     let second: Promise<boolean> | undefined;
     act(() => {
-      first = ask(holder.context!);
+      first = askConfirmation(holder.context!, question);
     });
     act(() => {
-      second = ask(holder.context!);
+      second = askConfirmation(holder.context!, question);
     });
     await expect(first).resolves.toBe(false);
 

@@ -2,6 +2,8 @@ import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } 
 
 import { useIsShown } from '@/core/util/useIsShown';
 
+import { ConfirmationDialog, type ConfirmationDialogProps } from './ConfirmationDialog';
+
 /** Draws a dialog; `close` ends it with an answer, or with none when dismissed. */
 export type DialogBuilder<T> = (props: {
   visible: boolean;
@@ -55,4 +57,21 @@ export function useDialogContext(): readonly [DialogContext, ReactElement | null
 
   const context = useMemo<DialogContext>(() => ({ isShown, showDialog }), [isShown, showDialog]);
   return [context, shown === null ? null : shown.render(shown.visible)];
+}
+
+/** The texts of a yes-or-no question. */
+export type Question = Pick<
+  ConfirmationDialogProps,
+  'title' | 'message' | 'confirmLabel' | 'isDestructive'
+>;
+
+/** Asks a yes-or-no question; true only when the viewer pressed the confirming button. */
+export async function askConfirmation(
+  context: DialogContext,
+  question: Question,
+): Promise<boolean> {
+  const answer = await context.showDialog<true>(({ visible, close }) => (
+    <ConfirmationDialog {...question} visible={visible} onClose={close} />
+  ));
+  return answer === true;
 }

@@ -2,8 +2,7 @@ import { type ReactElement, useCallback, useMemo } from 'react';
 
 import { useAuthProvider } from '@/app/AppContext';
 import { navigation } from '@/app/navigation';
-import { ConfirmationDialog } from '@/core/dialog/ConfirmationDialog';
-import { type DialogContext, useDialogContext } from '@/core/dialog/Dialogs';
+import { askConfirmation, type DialogContext, useDialogContext } from '@/core/dialog/Dialogs';
 import { printed } from '@/core/exceptions/AppException';
 import { logger } from '@/core/log/logger';
 import type { AuthProvider } from '@/providers/AuthProvider';
@@ -55,16 +54,11 @@ export async function showLogOutConfirmationDialog(context: SignOutContext): Pro
 }
 
 /** Asks whether to sign out; true only when the viewer pressed "Sign Out". */
-export async function _showConfirmationDialog(context: DialogContext): Promise<boolean> {
-  const answer = await context.showDialog<true>(({ visible, close }) => (
-    <ConfirmationDialog
-      title="Sign Out"
-      message="Are you sure you want to sign out?"
-      confirmLabel="Sign Out"
-      isDestructive
-      visible={visible}
-      onClose={close}
-    />
-  ));
-  return answer === true;
+export function _showConfirmationDialog(context: DialogContext): Promise<boolean> {
+  return askConfirmation(context, {
+    title: 'Sign Out',
+    message: 'Are you sure you want to sign out?',
+    confirmLabel: 'Sign Out',
+    isDestructive: true,
+  });
 }

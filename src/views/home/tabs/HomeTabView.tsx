@@ -16,29 +16,19 @@ import { useHomeBottomInset } from '@/views/home/homeBottomInset';
 import { PopularRow } from './storefront/PopularRow';
 import type { Section } from './storefront/Section';
 import { SponsoredCarousel } from './storefront/SponsoredCarousel';
-import { useHomeTabView } from './useHomeTabView';
+import { openMedia, useHomeTabView } from './useHomeTabView';
+
+const renderSerie = (serie: SerieModel) => <SerieCard serie={serie} onOpen={openMedia} />;
 
 /** The storefront tab; it keeps its state while another tab is shown. */
 export function HomeTabView() {
   const t = usePick();
   const bottomInset = useHomeBottomInset();
-  const {
-    sponsored,
-    movies,
-    series,
-    sponsoredIndex,
-    setSponsoredIndex,
-    refreshData,
-    openMedia,
-    favorites,
-  } = useHomeTabView();
+  const { sponsored, movies, series, sponsoredIndex, setSponsoredIndex, refreshData, favorites } =
+    useHomeTabView();
   const renderMovie = useCallback(
     (movie: MovieModel) => <MovieCard movie={movie} onOpen={openMedia} favorites={favorites} />,
-    [openMedia, favorites],
-  );
-  const renderSerie = useCallback(
-    (serie: SerieModel) => <SerieCard serie={serie} onOpen={openMedia} />,
-    [openMedia],
+    [favorites],
   );
 
   return (

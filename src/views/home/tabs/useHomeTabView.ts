@@ -70,14 +70,5 @@ export function useHomeTabView() {
     refreshData();
   }, [refreshData]);
 
-  return {
-    sponsored,
-    movies,
-    series,
-    sponsoredIndex,
-    setSponsoredIndex,
-    refreshData,
-    openMedia,
-    favorites,
-  };
+  return { sponsored, movies, series, sponsoredIndex, setSponsoredIndex, refreshData, favorites };
 }
