@@ -22,7 +22,7 @@ import {
 import { PayloadRegistry } from './payloads';
 import { logger } from '@/core/log/logger';
 
-export { useIsShown } from './useIsShown';
+export { useIsShown } from '@/core/util/useIsShown';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 

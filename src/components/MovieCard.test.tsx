@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { navigation } from '@/app/navigation';
 import { AppException } from '@/core/exceptions/AppException';
 import type { JsonObject } from '@/core/json/JsonValue';
 import { MemoryStore } from '@/core/storage/MemoryStore';
@@ -19,11 +18,11 @@ jest.mock('@/core/util/nativeDriver', () => ({ nativeDriver: false }));
 
 const film = MovieModel.fromJson({ ...filmJson, id: 42 } as JsonObject);
 
-let push: jest.SpyInstance;
+const open = jest.fn<void, [MovieModel]>();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  push = jest.spyOn(navigation, 'push').mockResolvedValue(undefined);
+  open.mockReset();
 });
 
 afterEach(() => {
@@ -35,7 +34,10 @@ async function showCard(favorites: string, locale: 'en' | 'ar' = 'en') {
   const store = new MemoryStore({ fav_movies: favorites });
   const authProvider = new AuthProvider(store);
   await authProvider.init();
-  const view = renderInApp(<MovieCard movie={film} />, { authProvider, locale });
+  const view = renderInApp(<MovieCard movie={film} onOpen={open} favorites={authProvider} />, {
+    authProvider,
+    locale,
+  });
   return { ...view, store, authProvider };
 }
 
@@ -89,7 +91,7 @@ describe('the favourite badge', () => {
     expect(badgeScale()).toBeCloseTo(1.3, 1);
     await act(() => jest.advanceTimersByTimeAsync(pulseHalfMs));
     expect(badgeScale()).toBeCloseTo(1, 1);
-    expect(push).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('marks a film, and unmarks it on a second tap', async () => {
@@ -150,7 +152,7 @@ describe('the poster', () => {
   ] as const)('opens the film under "%s", announced by its title', async (locale, title, label) => {
     await showCard('[]', locale);
     fireEvent.press(screen.getByRole('button', { name: title }));
-    expect(push).toHaveBeenCalledWith('/movie', film);
+    expect(open).toHaveBeenCalledWith(film);
     expect(favoriteSwitch(label)).toBeOnTheScreen();
   });
 

@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
-import { useAuthProvider } from '@/app/AppContext';
-import { navigation, useIsShown } from '@/app/navigation';
 import { SvgIcon } from '@/core/components/SvgIcon';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
 import { nativeDriver } from '@/core/util/nativeDriver';
+import { useIsShown } from '@/core/util/useIsShown';
 import type { MovieModel } from '@/models/MovieModel';
+import type { AuthProvider } from '@/providers/AuthProvider';
 
 import { badgeStyles, PosterCard } from './PosterCard';
 
@@ -15,8 +15,14 @@ import { badgeStyles, PosterCard } from './PosterCard';
 export const pulseHalfMs = 200;
 export const pulseScale = 1.3;
 
+/** Where the viewer's favourite films are kept: the signed-in viewer's provider. */
+export type FavoriteMovies = Pick<AuthProvider, 'isFavoriteMovie' | 'toggleMovieAsFavorite'>;
+
 export interface MovieCardProps {
   readonly movie: MovieModel;
+  /** A tap on the poster: the screen opens the film's page. */
+  readonly onOpen: (movie: MovieModel) => void;
+  readonly favorites: FavoriteMovies;
 }
 
 /**
@@ -24,11 +30,10 @@ export interface MovieCardProps {
  * shows what the store held when the card was made and then only follows its
  * own toggles.
  */
-export const MovieCard = memo(function MovieCard({ movie }: MovieCardProps) {
+export const MovieCard = memo(function MovieCard({ movie, onOpen, favorites }: MovieCardProps) {
   const t = usePick();
-  const authProvider = useAuthProvider();
   const isShown = useIsShown();
-  const [_isFavorite, setIsFavorite] = useState(() => authProvider.isFavoriteMovie(movie.id));
+  const [_isFavorite, setIsFavorite] = useState(() => favorites.isFavoriteMovie(movie.id));
   const [_animationController] = useState(() => new Animated.Value(0));
   const _scaleAnimation = useMemo(
     () => _animationController.interpolate({ inputRange: [0, 1], outputRange: [1, pulseScale] }),
@@ -38,12 +43,12 @@ export const MovieCard = memo(function MovieCard({ movie }: MovieCardProps) {
   useEffect(() => () => _animationController.stopAnimation(), [_animationController]);
 
   const open = useCallback(() => {
-    void navigation.push('/movie', movie);
-  }, [movie]);
+    onOpen(movie);
+  }, [onOpen, movie]);
 
   const toggle = useCallback(async () => {
     try {
-      await authProvider.toggleMovieAsFavorite(movie.id);
+      await favorites.toggleMovieAsFavorite(movie.id);
     } catch {
       // The viewer is told nothing: the badge simply keeps its colour.
       return;
@@ -58,7 +63,7 @@ export const MovieCard = memo(function MovieCard({ movie }: MovieCardProps) {
         useNativeDriver: nativeDriver,
       });
     Animated.sequence([half(1), half(0)]).start();
-  }, [authProvider, movie.id, isShown, _animationController]);
+  }, [favorites, movie.id, isShown, _animationController]);
 
   const badge = (
     <Pressable

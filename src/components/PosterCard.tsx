@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ltrRow } from '@/components/layout/ltrRow';
+import { ltrRow } from '@/core/layout/ltrRow';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';

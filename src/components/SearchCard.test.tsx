@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigation } from '@/app/navigation';
 import type { JsonObject } from '@/core/json/JsonValue';
 import { MemoryStore } from '@/core/storage/MemoryStore';
 import type { MediaModel } from '@/models/MediaModel';
@@ -24,17 +23,17 @@ const film = MovieModel.fromJson({
 } as JsonObject);
 const serie = SerieModel.fromJson(serieJson as JsonObject);
 
-let push: jest.SpyInstance;
+const open = jest.fn<void, [MediaModel, SearchType]>();
 
 beforeEach(() => {
-  push = jest.spyOn(navigation, 'push').mockResolvedValue(undefined);
+  open.mockReset();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 function showCard(media: MediaModel, searchType: SearchType, locale: 'en' | 'ar' = 'en') {
   const authProvider = new AuthProvider(new MemoryStore());
-  return renderInApp(<SearchCard media={media} searchType={searchType} />, {
+  return renderInApp(<SearchCard media={media} searchType={searchType} onOpen={open} />, {
     authProvider,
     locale,
   });
@@ -42,16 +41,14 @@ function showCard(media: MediaModel, searchType: SearchType, locale: 'en' | 'ar'
 
 describe('a tap anywhere on the entry', () => {
   it.each([
-    ['a film found by a film search', film, SearchType.movie, '/movie'],
-    ['a series found by a series search', serie, SearchType.serie, '/serie'],
-    // The search, not the record, decides.
-    ['a film found by a series search', film, SearchType.serie, '/serie'],
-    ['a series found by a film search', serie, SearchType.movie, '/movie'],
-  ])('opens %s on its page', (_case, media, searchType, path) => {
+    ['a film found by a film search', film, SearchType.movie],
+    ['a series found by a series search', serie, SearchType.serie],
+    ['a film found by a series search', film, SearchType.serie],
+  ])('opens %s, telling the search that found it', (_case, media, searchType) => {
     showCard(media, searchType);
     fireEvent.press(screen.getByText('Year : ' + media.releaseYear));
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith(path, media);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith(media, searchType);
   });
 
   it('is one button, announced by the title', () => {

@@ -2,15 +2,12 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { navigation } from '@/app/navigation';
 import { SvgIcon, type SvgIconProps } from '@/core/components/SvgIcon';
 import { useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
-import type { MovieModel } from '@/models/MovieModel';
-import { SearchType } from '@/models/SearchType';
-import type { SerieModel } from '@/models/SerieModel';
+import type { SearchType } from '@/models/SearchType';
 
 import { Poster } from './Poster';
 import { shortSynopsis } from './shortSynopsis';
@@ -24,6 +21,8 @@ export interface SearchCardProps {
   readonly media: MediaModel;
   /** The search that found the record: it, not the record's kind, chooses the page opened. */
   readonly searchType: SearchType;
+  /** A tap on the entry: the screen opens the page for the record and its search. */
+  readonly onOpen: (media: MediaModel, searchType: SearchType) => void;
 }
 
 /**
@@ -31,16 +30,14 @@ export interface SearchCardProps {
  * title, the start of the synopsis, the year and the running time. The whole
  * entry is one button.
  */
-export const SearchCard = memo(function SearchCard({ media, searchType }: SearchCardProps) {
+export const SearchCard = memo(function SearchCard({ media, searchType, onOpen }: SearchCardProps) {
   const t = usePick();
   const startAlign = useStartTextAlign();
   const title = t(media.title, media.titleAr);
 
   const open = useCallback(() => {
-    // The payload is the record as found; the page follows the search that found it.
-    if (searchType === SearchType.movie) void navigation.push('/movie', media as MovieModel);
-    else void navigation.push('/serie', media as SerieModel);
-  }, [media, searchType]);
+    onOpen(media, searchType);
+  }, [onOpen, media, searchType]);
 
   return (
     <Pressable

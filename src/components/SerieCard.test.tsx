@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigation } from '@/app/navigation';
-import { ltrRow } from '@/components/layout/ltrRow';
+import { ltrRow } from '@/core/layout/ltrRow';
 import type { JsonObject } from '@/core/json/JsonValue';
 import { MemoryStore } from '@/core/storage/MemoryStore';
 import { palette } from '@/core/theme/palette';
@@ -15,10 +14,10 @@ import { SerieCard } from './SerieCard';
 
 const serie = SerieModel.fromJson(serieJson as JsonObject);
 
-let push: jest.SpyInstance;
+const open = jest.fn<void, [SerieModel]>();
 
 beforeEach(() => {
-  push = jest.spyOn(navigation, 'push').mockResolvedValue(undefined);
+  open.mockReset();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -26,7 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 function showCard(locale: 'en' | 'ar' = 'en') {
   // The series' id is also stored as a favourite film: the badge must not care.
   const authProvider = new AuthProvider(new MemoryStore({ fav_movies: `[${serie.id}]` }));
-  return renderInApp(<SerieCard serie={serie} />, { authProvider, locale });
+  return renderInApp(<SerieCard serie={serie} onOpen={open} />, { authProvider, locale });
 }
 
 it.each([
@@ -35,8 +34,8 @@ it.each([
 ] as const)('opens the series under "%s", announced by its title', (locale, title) => {
   showCard(locale);
   fireEvent.press(screen.getByRole('button', { name: title }));
-  expect(push).toHaveBeenCalledTimes(1);
-  expect(push).toHaveBeenCalledWith('/serie', serie);
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(open).toHaveBeenCalledWith(serie);
 });
 
 it('has a white badge that is no control and opens nothing', async () => {
@@ -49,7 +48,7 @@ it('has a white badge that is no control and opens nothing', async () => {
 
   fireEvent.press(badge);
 
-  expect(push).not.toHaveBeenCalled();
+  expect(open).not.toHaveBeenCalled();
   expect(screen.queryByRole('switch')).toBeNull();
   expect(screen.getAllByRole('button')).toHaveLength(1);
 });

@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
-import { navigation } from '@/app/navigation';
 import { SvgIcon } from '@/core/components/SvgIcon';
 import { palette } from '@/core/theme/palette';
 import type { SerieModel } from '@/models/SerieModel';
@@ -10,13 +9,15 @@ import { badgeStyles, PosterCard } from './PosterCard';
 
 export interface SerieCardProps {
   readonly serie: SerieModel;
+  /** A tap on the poster: the screen opens the series' page. */
+  readonly onOpen: (serie: SerieModel) => void;
 }
 
 /** A series' poster card. Its badge is the films' bookmark, always white, and does nothing. */
-export const SerieCard = memo(function SerieCard({ serie }: SerieCardProps) {
+export const SerieCard = memo(function SerieCard({ serie, onOpen }: SerieCardProps) {
   const open = useCallback(() => {
-    void navigation.push('/serie', serie);
-  }, [serie]);
+    onOpen(serie);
+  }, [onOpen, serie]);
 
   const badge = (
     // Decoration. Lying over the poster's button, not inside it, a tap on it opens nothing.

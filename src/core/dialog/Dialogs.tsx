@@ -1,13 +1,8 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAuthProvider } from '@/app/AppContext';
-import { navigation, useIsShown } from '@/app/navigation';
-import { printed } from '@/core/exceptions/AppException';
-import type { AuthProvider } from '@/providers/AuthProvider';
-import { AuthRepository } from '@/repositories/AuthRepository';
+import { useIsShown } from '@/core/util/useIsShown';
 
-import { ConfirmationDialog } from './ConfirmationDialog';
-import { logger } from '@/core/log/logger';
+import { ConfirmationDialog, type ConfirmationDialogProps } from './ConfirmationDialog';
 
 /** Draws a dialog; `close` ends it with an answer, or with none when dismissed. */
 export type DialogBuilder<T> = (props: {
@@ -17,7 +12,6 @@ export type DialogBuilder<T> = (props: {
 
 /** What a dialog flow needs from the screen that starts it. */
 export interface DialogContext {
-  readonly authProvider: AuthProvider;
   /** Whether the screen that started the flow is still shown. */
   isShown(): boolean;
   /** Shows a dialog over the screen; resolves with its answer once it closes. */
@@ -36,7 +30,6 @@ interface ShownDialog {
  * with no answer, so no flow waits for ever.
  */
 export function useDialogContext(): readonly [DialogContext, ReactElement | null] {
-  const authProvider = useAuthProvider();
   const isShown = useIsShown();
   const [shown, setShown] = useState<ShownDialog | null>(null);
   const dismissOpen = useRef<(() => void) | null>(null);
@@ -62,44 +55,23 @@ export function useDialogContext(): readonly [DialogContext, ReactElement | null
 
   useEffect(() => () => dismissOpen.current?.(), []);
 
-  const context = useMemo<DialogContext>(
-    () => ({ authProvider, isShown, showDialog }),
-    [authProvider, isShown, showDialog],
-  );
+  const context = useMemo<DialogContext>(() => ({ isShown, showDialog }), [isShown, showDialog]);
   return [context, shown === null ? null : shown.render(shown.visible)];
 }
 
-/**
- * Signs the viewer out after asking. The device forgets the sign-in whatever the
- * service answers, so neither the logout request nor the clearing is waited for:
- * a viewer without network still lands on the sign-in screen, which the guard
- * always lets through.
- */
-export async function showLogOutConfirmationDialog(context: DialogContext): Promise<void> {
-  const confirmed = await _showConfirmationDialog(context);
-  if (!confirmed || !context.isShown()) return;
-  const { authProvider } = context;
-  const token = authProvider.accessToken;
-  if (token !== undefined) {
-    AuthRepository.instance.logout(token).catch(() => undefined);
-  }
-  authProvider.clearUserData().catch((error: unknown) => {
-    logger.error(`Signing out could not clear the stored sign-in: ${printed(error)}`);
-  });
-  await navigation.replace('/login');
-}
+/** The texts of a yes-or-no question. */
+export type Question = Pick<
+  ConfirmationDialogProps,
+  'title' | 'message' | 'confirmLabel' | 'isDestructive'
+>;
 
-/** Asks whether to sign out; true only when the viewer pressed "Sign Out". */
-export async function _showConfirmationDialog(context: DialogContext): Promise<boolean> {
+/** Asks a yes-or-no question; true only when the viewer pressed the confirming button. */
+export async function askConfirmation(
+  context: DialogContext,
+  question: Question,
+): Promise<boolean> {
   const answer = await context.showDialog<true>(({ visible, close }) => (
-    <ConfirmationDialog
-      title="Sign Out"
-      message="Are you sure you want to sign out?"
-      confirmLabel="Sign Out"
-      isDestructive
-      visible={visible}
-      onClose={close}
-    />
+    <ConfirmationDialog {...question} visible={visible} onClose={close} />
   ));
   return answer === true;
 }

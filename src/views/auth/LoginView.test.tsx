@@ -15,7 +15,7 @@ import { LoginView } from './LoginView';
 
 jest.mock('@/app/navigation', () => ({
   navigation: { replace: jest.fn(() => Promise.resolve()), push: jest.fn(() => Promise.resolve()) },
-  useIsShown: jest.requireActual('@/app/useIsShown').useIsShown,
+  useIsShown: jest.requireActual('@/core/util/useIsShown').useIsShown,
 }));
 
 const user: JsonObject = {

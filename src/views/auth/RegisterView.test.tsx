@@ -13,7 +13,7 @@ import { RegisterView } from './RegisterView';
 
 jest.mock('@/app/navigation', () => ({
   navigation: { replace: jest.fn(() => Promise.resolve()), push: jest.fn(() => Promise.resolve()) },
-  useIsShown: jest.requireActual('@/app/useIsShown').useIsShown,
+  useIsShown: jest.requireActual('@/core/util/useIsShown').useIsShown,
 }));
 
 // The system's picker, reduced to the one choice these tests make.

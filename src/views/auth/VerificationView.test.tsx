@@ -13,7 +13,7 @@ import { VerificationView } from './VerificationView';
 
 jest.mock('@/app/navigation', () => ({
   navigation: { replace: jest.fn(() => Promise.resolve()), push: jest.fn(() => Promise.resolve()) },
-  useIsShown: jest.requireActual('@/app/useIsShown').useIsShown,
+  useIsShown: jest.requireActual('@/core/util/useIsShown').useIsShown,
 }));
 
 // The field is fetched on demand in the app; here it is drawn at once.

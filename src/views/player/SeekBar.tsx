@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { ltrRow } from '@/components/layout/ltrRow';
+import { ltrRow } from '@/core/layout/ltrRow';
 import { palette } from '@/core/theme/palette';
 
 import { seekBarHeight } from './barInsets';

@@ -3,17 +3,15 @@ import { Appbar, Divider, Text } from 'react-native-paper';
 
 import { navigation } from '@/app/navigation';
 import { ProfileMenu } from '@/components/ProfileMenu';
-import { showLogOutConfirmationDialog, useDialogContext } from '@/core/dialog/Dialogs';
 import { palette } from '@/core/theme/palette';
+import { useSignOut } from '@/views/signOut/signOut';
 
 const doNothing = () => undefined;
 
 /** An account settings page in English; the app's own screens never open it. */
 export function SettingsView() {
-  const [dialogContext, dialogs] = useDialogContext();
-  const signOut = () => {
-    showLogOutConfirmationDialog(dialogContext).catch(doNothing);
-  };
+  // A failure of the flow is not shown on this page.
+  const [signOut, dialogs] = useSignOut(doNothing);
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>

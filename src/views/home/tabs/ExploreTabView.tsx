@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MyAppBar } from '@/components/MyAppBar';
-import { SearchCard, searchCardHeight } from '@/components/SearchCard';
+import { SearchCard, searchCardHeight, type SearchCardProps } from '@/components/SearchCard';
 import { ErrorUI } from '@/core/components/ErrorUI';
 import { LoadingUI } from '@/core/components/LoadingUI';
 import { usePick } from '@/core/extension/translation';
@@ -38,7 +38,7 @@ const keyOf = (media: SearchResult, index: number) => `${media.id}-${index}`;
  */
 export function ExploreTabView() {
   const bottomInset = useHomeBottomInset();
-  const { _searchType, results, onChangeText, performSearch, chooseSearchType } =
+  const { _searchType, results, onChangeText, performSearch, chooseSearchType, openResult } =
     useExploreTabView();
 
   return (
@@ -52,7 +52,7 @@ export function ExploreTabView() {
           </View>
         </View>
       </View>
-      <SearchResultsList results={results} bottomInset={bottomInset} />
+      <SearchResultsList results={results} bottomInset={bottomInset} onOpen={openResult} />
     </View>
   );
 }
@@ -60,9 +60,11 @@ export function ExploreTabView() {
 function SearchResultsList({
   results,
   bottomInset,
+  onOpen,
 }: {
   results: SearchResults;
   bottomInset: number;
+  onOpen: SearchCardProps['onOpen'];
 }) {
   const searchType: SearchType | undefined =
     results.kind === 'list' ? results.searchType : undefined;
@@ -70,10 +72,10 @@ function SearchResultsList({
     ({ item }) =>
       searchType === undefined ? null : (
         <View style={styles.row}>
-          <SearchCard media={item} searchType={searchType} />
+          <SearchCard media={item} searchType={searchType} onOpen={onOpen} />
         </View>
       ),
-    [searchType],
+    [searchType, onOpen],
   );
   return (
     <FlatList

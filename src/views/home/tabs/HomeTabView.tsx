@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -17,15 +18,18 @@ import { PopularRow } from './storefront/PopularRow';
 import { SponsoredCarousel } from './storefront/SponsoredCarousel';
 import { openMedia, useHomeTabView } from './useHomeTabView';
 
-const renderMovie = (movie: MovieModel) => <MovieCard movie={movie} />;
-const renderSerie = (serie: SerieModel) => <SerieCard serie={serie} />;
+const renderSerie = (serie: SerieModel) => <SerieCard serie={serie} onOpen={openMedia} />;
 
 /** The storefront tab; it keeps its state while another tab is shown. */
 export function HomeTabView() {
   const t = usePick();
   const bottomInset = useHomeBottomInset();
-  const { sponsored, movies, series, sponsoredIndex, setSponsoredIndex, refreshData } =
+  const { sponsored, movies, series, sponsoredIndex, setSponsoredIndex, refreshData, favorites } =
     useHomeTabView();
+  const renderMovie = useCallback(
+    (movie: MovieModel) => <MovieCard movie={movie} onOpen={openMedia} favorites={favorites} />,
+    [favorites],
+  );
 
   return (
     <View style={styles.page}>

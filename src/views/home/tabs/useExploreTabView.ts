@@ -1,9 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useLocale } from '@/app/AppContext';
-import { useIsShown } from '@/app/navigation';
+import { navigation, useIsShown } from '@/app/navigation';
 import { printed } from '@/core/exceptions/AppException';
 import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
+import type { MediaModel } from '@/models/MediaModel';
 import type { MovieModel } from '@/models/MovieModel';
 import { SearchType } from '@/models/SearchType';
 import type { SerieModel } from '@/models/SerieModel';
@@ -34,6 +35,15 @@ function searchFor(searchType: SearchType, query: string): Promise<readonly Sear
   return searchType === SearchType.serie
     ? repository.searchSerie(query)
     : repository.searchMovie(query);
+}
+
+/**
+ * Opens a result's page. The payload is the record as found; the page follows
+ * the search that found it, not the record's kind.
+ */
+export function openSearchResult(media: MediaModel, searchType: SearchType): void {
+  if (searchType === SearchType.movie) void navigation.push('/movie', media as MovieModel);
+  else void navigation.push('/serie', media as SerieModel);
 }
 
 /**
@@ -104,5 +114,12 @@ export function useExploreTabView() {
     _buildSearchResults();
   }, [redraw, locale, _buildSearchResults]);
 
-  return { _searchType, results, onChangeText, performSearch, chooseSearchType };
+  return {
+    _searchType,
+    results,
+    onChangeText,
+    performSearch,
+    chooseSearchType,
+    openResult: openSearchResult,
+  };
 }

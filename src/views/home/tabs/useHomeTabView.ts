@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAuthProvider } from '@/app/AppContext';
 import { navigation, useIsShown } from '@/app/navigation';
 import { loadingSection, sectionOf, type Section } from '@/core/util/Section';
 import type { MediaModel } from '@/models/MediaModel';
@@ -31,6 +32,7 @@ export function useHomeTabView() {
   const [series, setSeries] = useState<Section<SerieModel>>(loadingSection);
   const [sponsoredIndex, setSponsoredIndex] = useState(0);
   const isShown = useIsShown();
+  const favorites = useAuthProvider();
   const newest = useRef<Record<Kind, number>>({ sponsored: 0, movies: 0, series: 0 });
 
   const leaveForSignIn = useLeaveForSignIn();
@@ -68,5 +70,5 @@ export function useHomeTabView() {
     refreshData();
   }, [refreshData]);
 
-  return { sponsored, movies, series, sponsoredIndex, setSponsoredIndex, refreshData };
+  return { sponsored, movies, series, sponsoredIndex, setSponsoredIndex, refreshData, favorites };
 }

@@ -3,9 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAuthProvider, useLocale, useSettingsController } from '@/app/AppContext';
 import { getAppVersion } from '@/core/appVersion';
 import type { AppVersion } from '@/core/appVersion.types';
-import { showLogOutConfirmationDialog, useDialogContext } from '@/core/dialog/Dialogs';
 import { showErrorMessage } from '@/core/util/messages';
 import type { LanguageCode } from '@/views/settings/SettingsController';
+import { useSignOut } from '@/views/signOut/signOut';
+
+function showFailure(error: unknown): void {
+  showErrorMessage('AO', error);
+}
 
 /**
  * The profile tab's state. The user and the version are read once, when the
@@ -17,7 +21,7 @@ export function useProfileTabView() {
   const locale = useLocale();
   const [user] = useState(() => authProvider.user);
   const [version, setVersion] = useState<AppVersion>();
-  const [dialogContext, dialogs] = useDialogContext();
+  const [signOut, dialogs] = useSignOut(showFailure);
 
   useEffect(() => {
     let shown = true;
@@ -40,12 +44,6 @@ export function useProfileTabView() {
     },
     [settingsController],
   );
-
-  const signOut = useCallback(() => {
-    showLogOutConfirmationDialog(dialogContext).catch((error: unknown) => {
-      showErrorMessage('AO', error);
-    });
-  }, [dialogContext]);
 
   return { user, version, locale, chooseLanguage, signOut, dialogs };
 }
