@@ -86,23 +86,13 @@ module.exports = defineConfig([
         'Repositories serve the screens, never the reverse: take what they need as arguments.',
     },
   ]),
-  layer(
-    'components',
-    [
-      {
-        from: src('app', 'views'),
-        message:
-          "Components take what the screen knows (navigation, the signed-in viewer) as props (onOpen, onBack, onPress) filled by the screen's hook.",
-      },
-    ],
-    // The server sheet and the detail header still navigate themselves; they
-    // get their onBack/onPress props next, and these entries go with it.
-    [
-      'src/components/ServersSheet.tsx',
-      'src/components/MySliverAppBar.tsx',
-      'src/components/MySliverAppBar.test.tsx',
-    ],
-  ),
+  layer('components', [
+    {
+      from: src('app', 'views'),
+      message:
+        "Components take what the screen knows (navigation, the signed-in viewer) as props (onOpen, onBack, onPress) filled by the screen's hook.",
+    },
+  ]),
   layer(
     'views',
     [
