@@ -16,7 +16,7 @@ import { Poster } from './Poster';
 import { shortTitle } from './shortTitle';
 import { collapsedHeight, headerMotion, type Ramp } from './sliverAppBarMotion';
 import type { TrailerController } from './trailer/TrailerController';
-import TrailerPlayer from './trailer/TrailerPlayer';
+import { TrailerPlayer } from './trailer/TrailerPlayer';
 import { useTrailerPlayback } from './useTrailerPlayback';
 
 export { collapsedHeight } from './sliverAppBarMotion';

@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { injectedScripts } from '../../../test/mocks/webview';
 import { EmbedTrailerController } from './EmbedTrailerController';
-import TrailerPlayer from './TrailerPlayer.native';
+import { TrailerPlayer } from './TrailerPlayer.native';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 

@@ -38,7 +38,7 @@ const noErrorPage = () => <View style={styles.fill} />;
  * Anything else is refused. Until the player answers the WebView stays out of
  * sight, so that no network is a dark box rather than an error page.
  */
-export default function TrailerPlayer({ controller, style }: TrailerPlayerProps) {
+export function TrailerPlayer({ controller, style }: TrailerPlayerProps) {
   const t = usePick();
   const trailer = useEmbedTrailer(controller, hostOrigin);
   const webView = useRef<WebView>(null);

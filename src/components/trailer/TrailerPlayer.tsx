@@ -1,3 +1,3 @@
 // The bundlers pick TrailerPlayer.native.tsx or TrailerPlayer.web.tsx; this
 // file is what the type checker sees.
-export { default } from './TrailerPlayer.native';
+export { TrailerPlayer } from './TrailerPlayer.native';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EmbedTrailerController } from './EmbedTrailerController';
 import type { TrailerController } from './TrailerController';
-import TrailerPlayer from './TrailerPlayer.web';
+import { TrailerPlayer } from './TrailerPlayer.web';
 
 const embedOrigin = 'https://www.youtube-nocookie.com';
 const appOrigin = 'http://localhost:8081';

@@ -17,7 +17,7 @@ const hostOrigin = () => window.location.origin;
  * go only to that origin. The frame is sandboxed: it cannot move this page
  * elsewhere, and its links open in a tab of their own.
  */
-export default function TrailerPlayer({ controller, style }: TrailerPlayerProps) {
+export function TrailerPlayer({ controller, style }: TrailerPlayerProps) {
   const t = usePick();
   const trailer = useEmbedTrailer(controller, hostOrigin);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
