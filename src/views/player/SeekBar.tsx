@@ -28,11 +28,6 @@ function fraction(value: number, duration: number): number {
   return Math.min(1, Math.max(0, value / duration));
 }
 
-/**
- * The stream's progress: the played part, the loaded part beyond it, and a
- * thumb; a tap or a drag anywhere on the bar moves the position there. The
- * bar runs left to right in every language, like the picture's time.
- */
 /** A tap or a drag on the bar, turned into positions; read by callbacks that outlive a render. */
 class SeekGesture {
   private _width = 0;
@@ -69,6 +64,11 @@ class SeekGesture {
   }).panHandlers;
 }
 
+/**
+ * The stream's progress: the played part, the loaded part beyond it, and a
+ * thumb; a tap or a drag anywhere on the bar moves the position there. The
+ * bar runs left to right in every language, like the picture's time.
+ */
 export function SeekBar({ position, duration, buffered, label, valueText, onSeek }: SeekBarProps) {
   const [width, setWidth] = useState(0);
   const [gesture] = useState(() => new SeekGesture());
