@@ -8,8 +8,8 @@ import { MovieModel } from '@/models/MovieModel';
 import { SerieModel } from '@/models/SerieModel';
 import { AuthProvider } from '@/providers/AuthProvider';
 
-import { filmJson, serieJson } from '../../test/fixtures/catalogue';
-import { renderInApp } from '../../test/renderInApp';
+import { filmJson, serieJson } from '@test/fixtures/catalogue';
+import { renderInApp } from '@test/renderInApp';
 import { MySliverAppBar } from './MySliverAppBar';
 import type { TrailerController } from './trailer/TrailerController';
 

@@ -6,7 +6,7 @@ import { MemoryStore } from '@/core/storage/MemoryStore';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { AuthRepository } from '@/repositories/AuthRepository';
 
-import { renderInApp, signedInProvider } from '../../../test/renderInApp';
+import { renderInApp, signedInProvider } from '@test/renderInApp';
 import {
   _showConfirmationDialog,
   showLogOutConfirmationDialog,
