@@ -29,6 +29,7 @@ import {
 import type { ImpactValue } from 'axe-core';
 
 import type { Fault, RecordedRequest } from '../dev/service/server';
+import { serviceControl, type ServiceSettings } from '../scripts/serviceControl.mjs';
 
 function required(name: string, value: string | undefined): string {
   if (!value) {
@@ -419,23 +420,11 @@ export async function expectAccessible(
 
 // ---------------------------------------------------------------- service
 
-async function control(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
-  const answer = await fetch(new URL(path, serviceUrl), {
-    method,
-    headers: {
-      'X-Control-Token': controlToken,
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const text = await answer.text();
-  if (!answer.ok) throw new Error(`service control ${method} ${path}: ${answer.status} ${text}`);
-  return (JSON.parse(text) as { data: unknown }).data;
-}
+const control = serviceControl({ url: serviceUrl, controlToken });
 
 /** Back to the seed accounts and catalogue: no sessions, progress, faults or recorded requests. */
 export async function resetService(): Promise<void> {
-  await control('POST', '/__control/reset');
+  await control.reset();
 }
 
 /**
@@ -443,22 +432,18 @@ export async function resetService(): Promise<void> {
  * ignored) with the fault instead, `times` times or until the next reset.
  */
 export async function injectFault(path: string, fault: Fault): Promise<void> {
-  await control('POST', '/__control/fault', { path, ...fault });
+  await control.injectFault(path, fault);
 }
 
-export async function configureService(config: {
-  tokenTtlSeconds?: number;
-  otpCode?: string | null;
-  catalogueDelayMs?: number;
-}): Promise<void> {
-  await control('POST', '/__control/config', config);
+export async function configureService(config: Partial<ServiceSettings>): Promise<void> {
+  await control.configure(config);
 }
 
 /** Requests the service received since the reset, oldest first; CORS preflights left out unless asked. */
 export async function serviceRequests(
   options: { includePreflight?: boolean } = {},
 ): Promise<RecordedRequest[]> {
-  const all = (await control('GET', '/__control/requests')) as RecordedRequest[];
+  const all = await control.requests();
   return options.includePreflight ? all : all.filter((request) => request.method !== 'OPTIONS');
 }
 

@@ -58,6 +58,7 @@ import { join } from 'node:path';
 import { freePortFrom, freshContext, launchChromium, portIsFree } from './browser.mjs';
 import { exportWeb, localSettings } from './exportWeb.mjs';
 import { startLocalService } from './localService.mjs';
+import { ControlError, serviceControl } from './serviceControl.mjs';
 import { serveBuild } from './webServer.mjs';
 
 const CATALOGUE_DELAY_MS = 400;
@@ -276,50 +277,32 @@ async function measureSearch({ page, errors }) {
   return { drawMs, answerMs: answerInAt - pressedAt, rows, total };
 }
 
-/** Sets the service's catalogue delay through its control API. */
-async function setCatalogueDelay(service, ms) {
-  const answer = await fetch(`${service.url}/__control/config`, {
-    method: 'POST',
-    headers: { 'X-Control-Token': service.controlToken },
-    body: JSON.stringify({ catalogueDelayMs: ms }),
-  });
-  if (!answer.ok) throw new Error(`the service refused a catalogue delay of ${ms} ms`);
-}
-
 /**
  * Stores `RESUME_POSITION_S` as the demo account's progress on the source.
  * Without the service's progress control, a fault answers the tracking request.
  */
-async function storeProgress(service, sourceId) {
-  const post = (path, body) =>
-    fetch(`${service.url}${path}`, {
-      method: 'POST',
-      headers: { 'X-Control-Token': service.controlToken },
-      body: JSON.stringify(body),
+async function storeProgress(control, sourceId) {
+  try {
+    await control.storeProgress({
+      phone: ACCOUNT.phone,
+      kind: 'movie',
+      id: sourceId,
+      duration: 600,
+      last_position: RESUME_POSITION_S,
     });
-  const stored = await post('/__control/progress', {
-    phone: ACCOUNT.phone,
-    kind: 'movie',
-    id: sourceId,
-    duration: 600,
-    last_position: RESUME_POSITION_S,
-  });
-  if (stored.ok) return;
-  const tracking = {
-    duration: 600,
-    last_position: RESUME_POSITION_S,
-    created_at: '2026-01-02T10:00:00.000000Z',
-    updated_at: null,
-  };
-  const faulted =
-    stored.status === 404
-      ? await post('/__control/fault', {
-          path: `/api/movie/tracking/${sourceId}`,
-          status: 200,
-          body: JSON.stringify({ data: tracking }),
-        })
-      : stored;
-  if (!faulted.ok) throw new Error(`the service would not store a progress (${faulted.status})`);
+  } catch (error) {
+    if (!(error instanceof ControlError && error.status === 404)) throw error;
+    const tracking = {
+      duration: 600,
+      last_position: RESUME_POSITION_S,
+      created_at: '2026-01-02T10:00:00.000000Z',
+      updated_at: null,
+    };
+    await control.injectFault(`/api/movie/tracking/${sourceId}`, {
+      status: 200,
+      body: JSON.stringify({ data: tracking }),
+    });
+  }
 }
 
 /** The position must lie inside the stream, or the seek lands at its end. */
@@ -485,7 +468,7 @@ async function openFirstFilmServers(page) {
  * source given the stored position (the stream checked to be long enough
  * when `checkLength`), then a tap on its HLS server.
  */
-async function measureAppFirstFrame(browser, appUrl, service, checkLength) {
+async function measureAppFirstFrame(browser, appUrl, control, checkLength) {
   const { context, page, errors } = await openApp(browser, appUrl);
   try {
     const sources = await openFirstFilmServers(page);
@@ -493,7 +476,7 @@ async function measureAppFirstFrame(browser, appUrl, service, checkLength) {
     if (index < 0) throw new Error('the first popular film has no HLS source with a 360p address');
     const source = sources[index];
     if (checkLength) await checkStreamLength(source.url_360p);
-    await storeProgress(service, source.id);
+    await storeProgress(control, source.id);
 
     await page.evaluate(probeFirstFrame, {
       position: RESUME_POSITION_S,
@@ -706,6 +689,7 @@ async function main() {
     env: { ZORVEL_CATALOGUE_DELAY_MS: String(CATALOGUE_DELAY_MS) },
   });
   cleanups.push(service.stop);
+  const control = serviceControl(service);
   const appServer = await serveBuild(distDir);
   cleanups.push(() => appServer.close());
   // Playwright would end the process on a signal before the service is stopped.
@@ -717,8 +701,8 @@ async function main() {
   cleanups.push(() => browser.close());
 
   if (runs('home')) await measureHomeAndSearch(browser, appServer.url);
-  await setCatalogueDelay(service, 0);
-  if (runs('frame')) await measureFirstFrames(browser, appServer.url, service, distDir);
+  await control.configure({ catalogueDelayMs: 0 });
+  if (runs('frame')) await measureFirstFrames(browser, appServer.url, control, distDir);
   if (runs('leak')) {
     const { detached, timers, first, last } = await measureLeak(browser, appServer.url);
     const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
@@ -757,12 +741,12 @@ async function measureHomeAndSearch(browser, appUrl) {
   }
 }
 
-async function measureFirstFrames(browser, appUrl, service, distDir) {
+async function measureFirstFrames(browser, appUrl, control, distDir) {
   writeFileSync(join(distDir, BARE_PAGE), BARE_PAGE_HTML);
   const app = [];
   const bare = [];
   for (let run = 1; run <= FIRST_FRAME_RUNS; run++) {
-    const shown = await measureAppFirstFrame(browser, appUrl, service, run === 1);
+    const shown = await measureAppFirstFrame(browser, appUrl, control, run === 1);
     app.push(shown);
     bare.push(await measureBareFirstFrame(browser, appUrl, shown.stream));
   }

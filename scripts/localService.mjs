@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { createWriteStream, readFileSync } from 'node:fs';
 
 import { projectRoot } from './exportWeb.mjs';
+import { serviceControl } from './serviceControl.mjs';
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
@@ -58,12 +59,10 @@ export async function startLocalService({ port, logFile, env = {} }) {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline && !exited) {
     try {
-      const answer = await fetch(`${url}/__control/requests`, {
-        headers: { 'X-Control-Token': controlToken },
-      });
-      if (answer.ok) return { url, controlToken, stop };
+      await serviceControl({ url, controlToken }).requests();
+      return { url, controlToken, stop };
     } catch {
-      // not listening yet
+      // not listening yet, or not yet answering its control API
     }
     await sleep(100);
   }
