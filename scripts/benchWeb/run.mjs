@@ -15,10 +15,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePortFrom, launchChromium, portIsFree } from '../browser.mjs';
-import { exportWeb, localSettings } from '../exportWeb.mjs';
-import { startLocalService } from '../localService.mjs';
+import { startBuildAndService } from '../localService.mjs';
 import { serviceControl } from '../serviceControl.mjs';
-import { serveBuild } from '../webServer.mjs';
 import { frameMeasure } from './frame.mjs';
 import { homeMeasure } from './home.mjs';
 import { leakMeasure } from './leak.mjs';
@@ -59,19 +57,12 @@ async function main() {
   if (!(await portIsFree(port))) throw new Error(`port ${port} is taken`);
   const workDir = mkdtempSync(join(tmpdir(), 'zorvel-bench-web-'));
   cleanups.push(async () => rmSync(workDir, { recursive: true, force: true }));
-  const distDir = join(workDir, 'dist');
-
-  const seconds = await exportWeb({
-    outputDir: distDir,
-    settings: localSettings(port),
-    quiet: true,
-  });
-  console.log(`export ${seconds.toFixed(1)} s`);
-  const service = await startLocalService({ port, logFile: join(workDir, 'service.log') });
-  cleanups.push(service.stop);
+  const {
+    distDir,
+    service,
+    app: appServer,
+  } = await startBuildAndService({ port, workDir, cleanups });
   const control = serviceControl(service);
-  const appServer = await serveBuild(distDir);
-  cleanups.push(() => appServer.close());
   // Playwright would end the process on a signal before the service is stopped.
   const browser = await launchChromium({
     handleSIGINT: false,
