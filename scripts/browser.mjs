@@ -1,5 +1,6 @@
-// What the measuring scripts share to drive the web build: headless Chromium
-// launched as the browser tests launch it, and a free port for the service.
+// What the measuring scripts and the browser tests share to drive the web
+// build: headless Chromium launched one way, a phone-sized fresh context and a
+// free port for the service. browser.d.mts gives the tests its types.
 import { accessSync, constants } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';

@@ -32,8 +32,8 @@ import lighthouse from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 
 import { findChromium, freePortFrom, launchChromium, QUIET_FLAGS } from './browser.mjs';
-import { exportBundle, exportWeb, localSettings, projectRoot } from './exportWeb.mjs';
-import { startLocalService } from './localService.mjs';
+import { exportBundle, projectRoot } from './exportWeb.mjs';
+import { startBuildAndService } from './localService.mjs';
 import { serveBuild } from './webServer.mjs';
 
 /** The first screen of a first visit: the walkthrough's first page. */
@@ -203,18 +203,12 @@ cleanups.push(async () => rmSync(workDir, { recursive: true, force: true }));
 try {
   if (saveDir) mkdirSync(saveDir, { recursive: true });
   const port = Number(process.env.LIGHTHOUSE_SERVICE_PORT) || (await freePortFrom(18851));
-  const appDir = join(workDir, 'app');
-  const seconds = await exportWeb({
-    outputDir: appDir,
-    settings: localSettings(port),
-    quiet: true,
+  const { app } = await startBuildAndService({
+    port,
+    workDir,
+    cleanups,
+    serve: { gzip: true },
   });
-  console.log(`export ${seconds.toFixed(1)} s`);
-
-  const service = await startLocalService({ port, logFile: join(workDir, 'service.log') });
-  cleanups.push(service.stop);
-  const app = await serveBuild(appDir, { gzip: true });
-  cleanups.push(app.close);
 
   const medianRun = figures(await runLighthouse(app.url));
   console.log(`performance ${medianRun.performance}`);

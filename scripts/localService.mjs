@@ -1,10 +1,13 @@
 // The local service in test mode, started for a measuring script and stopped
-// with it.
+// with it, alone or with the web build served beside it.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { projectRoot } from './exportWeb.mjs';
+import { exportWeb, localSettings, projectRoot } from './exportWeb.mjs';
+import { serviceControl } from './serviceControl.mjs';
+import { serveBuild } from './webServer.mjs';
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
@@ -58,15 +61,34 @@ export async function startLocalService({ port, logFile, env = {} }) {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline && !exited) {
     try {
-      const answer = await fetch(`${url}/__control/requests`, {
-        headers: { 'X-Control-Token': controlToken },
-      });
-      if (answer.ok) return { url, controlToken, stop };
+      await serviceControl({ url, controlToken }).requests();
+      return { url, controlToken, stop };
     } catch {
-      // not listening yet
+      // not listening yet, or not yet answering its control API
     }
     await sleep(100);
   }
   await stop();
   throw new Error(`the local service did not start:\n${readFileSync(logFile, 'utf8')}`);
+}
+
+/**
+ * What a measuring script measures: the web build exported for a local service
+ * on `port` (into `workDir`/dist), that service started in test mode and the
+ * build served (`serve` goes to serveBuild). Each stop goes on `cleanups` as
+ * soon as its part runs. Prints the export's time.
+ */
+export async function startBuildAndService({ port, workDir, cleanups, serve = {} }) {
+  const distDir = join(workDir, 'dist');
+  const seconds = await exportWeb({
+    outputDir: distDir,
+    settings: localSettings(port),
+    quiet: true,
+  });
+  console.log(`export ${seconds.toFixed(1)} s`);
+  const service = await startLocalService({ port, logFile: join(workDir, 'service.log') });
+  cleanups.push(service.stop);
+  const app = await serveBuild(distDir, serve);
+  cleanups.push(() => app.close());
+  return { distDir, service, app };
 }

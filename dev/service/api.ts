@@ -10,32 +10,20 @@ import {
   sponsoredTitles,
   type SourceKind,
 } from './catalogue';
-import { HttpError, refusal, type Json } from './http';
+import { HttpError, refusal } from './http';
 import type { WatchProgress } from './progress';
+import { ok, type Reply, type Route, type RoutedRequest } from './routes';
 import type { SeedAccount } from './seed';
 
-export interface ApiRequest {
-  method: string;
-  /** The path after "/api". */
-  path: string;
+/** A request under /api; its `path` is what follows "/api". */
+export interface ApiRequest extends RoutedRequest {
   authorization: string | undefined;
   fields: Map<string, string>;
   /** Origin for the absolute addresses of posters and streams. */
   origin: string;
 }
 
-export interface ApiReply {
-  status: number;
-  body: Json;
-}
-
-interface Route {
-  method: 'GET' | 'POST';
-  pattern: RegExp;
-  handle(request: ApiRequest, params: string[]): ApiReply;
-}
-
-const ok = (body: Json): ApiReply => ({ status: 200, body });
+export type ApiRoute = Route<ApiRequest>;
 
 function unauthenticated(): HttpError {
   return new HttpError(401, { message: 'Unauthenticated.' });
@@ -66,10 +54,10 @@ export function apiRoutes(
   accounts: Accounts,
   progress: WatchProgress,
   { testMode = false }: { testMode?: boolean } = {},
-): Route[] {
+): ApiRoute[] {
   const authorised =
-    (handle: (request: ApiRequest, account: SeedAccount, params: string[]) => ApiReply) =>
-    (request: ApiRequest, params: string[]): ApiReply => {
+    (handle: (request: ApiRequest, account: SeedAccount, params: string[]) => Reply) =>
+    (request: ApiRequest, params: string[]): Reply => {
       const account = accounts.authenticate(request.authorization);
       if (!account) throw unauthenticated();
       return handle(request, account, params);
@@ -86,7 +74,7 @@ export function apiRoutes(
     {
       method: 'POST',
       pattern: /^\/login$/,
-      handle({ fields }): ApiReply {
+      handle({ fields }): Reply {
         const mobileNumber = fields.get('mobile_number') ?? '';
         const password = fields.get('password') ?? '';
         const missing = [
@@ -114,7 +102,7 @@ export function apiRoutes(
     {
       method: 'POST',
       pattern: /^\/register$/,
-      handle({ fields }): ApiReply {
+      handle({ fields }): Reply {
         const result = accounts.register(fields);
         if (!result.ok) return { status: 422, body: { status: false, messages: result.errors } };
         return { status: 201, body: { status: true, data: { user: userJson(result.user) } } };
@@ -211,15 +199,4 @@ export function apiRoutes(
       }),
     },
   ];
-}
-
-/** Runs the route for a request, or refuses with 404 / 405. */
-export function answerApi(routes: Route[], request: ApiRequest): ApiReply {
-  const onPath = routes
-    .map((route) => ({ route, match: route.pattern.exec(request.path) }))
-    .filter((candidate) => candidate.match !== null);
-  if (onPath.length === 0) throw refusal(404, 'Not found.');
-  const chosen = onPath.find((candidate) => candidate.route.method === request.method);
-  if (!chosen?.match) throw refusal(405, `The ${request.method} method is not supported here.`);
-  return chosen.route.handle(request, chosen.match.slice(1));
 }

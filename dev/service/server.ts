@@ -4,8 +4,9 @@ import { isIP, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { Accounts, type ServiceConfig } from './accounts';
-import { answerApi, apiRoutes, CATALOGUE_PATHS } from './api';
-import { pictureAt, sourceExists } from './catalogue';
+import { apiRoutes, CATALOGUE_PATHS } from './api';
+import { pictureAt } from './catalogue';
+import { controlRoutes } from './control';
 import { embedPage } from './embed';
 import {
   bodyFields,
@@ -17,10 +18,10 @@ import {
   send,
   sendJson,
   serveStream,
-  type Json,
 } from './http';
 import { longPlaylist } from './longStream';
 import { WatchProgress } from './progress';
+import { answerRoute } from './routes';
 import { sitePage } from './site';
 
 export interface ServiceOptions {
@@ -148,18 +149,6 @@ function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value.join(', ') : value;
 }
 
-function jsonObject(body: string): { [key: string]: unknown } {
-  try {
-    const value: unknown = JSON.parse(body === '' ? '{}' : body);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      return value as { [key: string]: unknown };
-    }
-  } catch {
-    // answered below
-  }
-  throw refusal(400, 'Expected a JSON object.');
-}
-
 export function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const start: ServiceConfig = {
     tokenTtlSeconds: options.tokenTtlSeconds ?? 3600,
@@ -211,84 +200,25 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     return HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
   };
 
-  const control = (method: string, path: string, body: string): Json => {
-    if (method === 'POST' && path === '/__control/reset') {
-      reset();
-      return { data: true };
-    }
-    if (method === 'POST' && path === '/__control/fault') {
-      const {
-        path: faultPath,
-        status,
-        body: faultBody,
-        contentType,
-        delayMs,
-        times,
-      } = jsonObject(body);
-      if (typeof faultPath !== 'string') throw refusal(422, 'The path field is required.');
-      try {
-        injectFault(faultPath, {
-          status: typeof status === 'number' ? status : undefined,
-          body: typeof faultBody === 'string' ? faultBody : undefined,
-          contentType:
-            contentType === null || typeof contentType === 'string' ? contentType : undefined,
-          delayMs: typeof delayMs === 'number' ? delayMs : undefined,
-          times: typeof times === 'number' ? times : undefined,
-        });
-      } catch (error) {
-        throw refusal(422, (error as Error).message);
-      }
-      return { data: true };
-    }
-    if (method === 'POST' && path === '/__control/config') {
-      const { tokenTtlSeconds, otpCode, catalogueDelayMs: delay } = jsonObject(body);
-      const delayOk = typeof delay === 'number' && Number.isFinite(delay) && delay >= 0;
-      if (delay !== undefined && !delayOk) {
-        throw refusal(422, 'catalogueDelayMs must be a number of milliseconds >= 0.');
-      }
-      if (tokenTtlSeconds !== undefined) {
-        if (!(Number.isInteger(tokenTtlSeconds) && (tokenTtlSeconds as number) >= 0)) {
-          throw refusal(422, 'tokenTtlSeconds must be a whole number of seconds.');
-        }
-        config.tokenTtlSeconds = tokenTtlSeconds as number;
-      }
-      if (otpCode === null || typeof otpCode === 'string') config.otpCode = otpCode ?? undefined;
-      if (typeof delay === 'number') catalogueDelayMs = delay;
-      return {
-        data: {
-          tokenTtlSeconds: config.tokenTtlSeconds,
-          otpCode: config.otpCode ?? null,
-          catalogueDelayMs,
-        },
-      };
-    }
-    if (method === 'POST' && path === '/__control/progress') {
-      const { phone, kind, id, duration, last_position: lastPosition } = jsonObject(body);
-      const account = typeof phone === 'string' ? accounts.byPhone(phone) : undefined;
-      if (!account) throw refusal(422, 'phone must be the number of an account.');
-      if (kind !== 'movie' && kind !== 'episode') {
-        throw refusal(422, 'kind must be "movie" or "episode".');
-      }
-      if (!(Number.isSafeInteger(id) && sourceExists(kind, id as number))) {
-        throw refusal(422, `id must be the id of a source of the kind ${kind}.`);
-      }
-      const seconds = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
-      if (!seconds(duration) || !seconds(lastPosition)) {
-        throw refusal(422, 'duration and last_position must be whole numbers of seconds.');
-      }
-      progress.mark(account.id, kind, id as number, lastPosition as number, duration as number);
-      return { data: progress.get(account.id, kind, id as number) };
-    }
-    if (method === 'GET' && path === '/__control/requests') {
-      return { data: requests.map((request) => ({ ...request })) };
-    }
-    throw refusal(404, 'Not found.');
-  };
+  const control = controlRoutes({
+    config,
+    get catalogueDelayMs() {
+      return catalogueDelayMs;
+    },
+    set catalogueDelayMs(ms: number) {
+      catalogueDelayMs = ms;
+    },
+    accounts,
+    progress,
+    requests,
+    reset,
+    injectFault,
+  });
 
   const route = async (req: IncomingMessage, res: ServerResponse, path: string, body: string) => {
     const method = req.method ?? 'GET';
     if (path === '/api' || path.startsWith('/api/')) {
-      const reply = answerApi(routes, {
+      const reply = answerRoute(routes, {
         method,
         path: path.slice('/api'.length),
         authorization: req.headers.authorization,
@@ -399,7 +329,12 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
       if (!sameText(given, controlToken)) {
         throw refusal(403, `The control API needs its X-Control-Token header.`);
       }
-      sendJson(res, 200, control(method, path, body));
+      const reply = answerRoute(control, {
+        method,
+        path: path.slice('/__control'.length),
+        body,
+      });
+      sendJson(res, reply.status, reply.body);
       return;
     }
 

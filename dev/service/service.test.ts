@@ -1034,6 +1034,35 @@ describe('test hooks', () => {
     }
   });
 
+  it('answers a control path it lacks or a wrong method as the API does', async () => {
+    const controlled = await startService({ port: 0, quiet: true, control: true });
+    try {
+      const answers = await Promise.all(
+        [
+          ['GET', '/__control/reset'],
+          ['POST', '/__control/requests'],
+          ['POST', '/__control/nothing'],
+          ['GET', '/__control/'],
+        ].map(async ([method, path]) => {
+          const answer = await httpRequest(controlled.url + path, {
+            method,
+            headers: controlHeaders(controlled),
+          });
+          return [method, path, answer.status];
+        }),
+      );
+      expect(answers).toEqual([
+        ['GET', '/__control/reset', 405],
+        ['POST', '/__control/requests', 405],
+        ['POST', '/__control/nothing', 404],
+        ['GET', '/__control/', 404],
+      ]);
+      expect(controlled.requests).toEqual([]);
+    } finally {
+      await controlled.close();
+    }
+  });
+
   it('refuses every control request without its token, and changes nothing', async () => {
     const controlled = await startService({ port: 0, quiet: true, control: true });
     try {

@@ -1,6 +1,6 @@
 import type { StoredSignInChange } from '@/providers/AuthProvider';
 
-import { deferred } from '../../test/deferred';
+import { deferred } from '@test/deferred';
 import { followSignInElsewhere } from './followSignInElsewhere';
 
 /** Another tab's changes, raised by hand; the keys watched are kept. */

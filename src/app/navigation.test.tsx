@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { MyTheme } from '@/core/theme/MyTheme';
 import { MovieModel } from '@/models/MovieModel';
 
-import { filmJson } from '../../test/fixtures/catalogue';
+import { filmJson } from '@test/fixtures/catalogue';
 import type { Guard } from './guard';
 import { navigation, navigationRef } from './navigation';
 import { appPaths, errorRoute, type RootParamList } from './paths';

@@ -8,8 +8,8 @@ import { palette } from '@/core/theme/palette';
 import { MovieModel } from '@/models/MovieModel';
 import { AuthProvider } from '@/providers/AuthProvider';
 
-import { filmJson } from '../../test/fixtures/catalogue';
-import { renderInApp } from '../../test/renderInApp';
+import { filmJson } from '@test/fixtures/catalogue';
+import { renderInApp } from '@test/renderInApp';
 import { MovieCard, pulseHalfMs } from './MovieCard';
 
 // Jest has no UI thread to run native-driven animations on: drive the pulse from

@@ -6,8 +6,8 @@ import { MemoryStore } from '@/core/storage/MemoryStore';
 import { MovieModel } from '@/models/MovieModel';
 import { AuthProvider } from '@/providers/AuthProvider';
 
-import { filmJson } from '../../test/fixtures/catalogue';
-import { renderInApp } from '../../test/renderInApp';
+import { filmJson } from '@test/fixtures/catalogue';
+import { renderInApp } from '@test/renderInApp';
 import { MySliverAppBar } from './MySliverAppBar';
 import type { TrailerController } from './trailer/TrailerController';
 

@@ -8,8 +8,8 @@ import { SearchType } from '@/models/SearchType';
 import { SerieModel } from '@/models/SerieModel';
 import { AuthProvider } from '@/providers/AuthProvider';
 
-import { filmJson, serieJson } from '../../test/fixtures/catalogue';
-import { renderInApp } from '../../test/renderInApp';
+import { filmJson, serieJson } from '@test/fixtures/catalogue';
+import { renderInApp } from '@test/renderInApp';
 import { SearchCard, searchCardHeight } from './SearchCard';
 
 const longFr = `${'Une famille du Souss traverse un hiver. '.repeat(4)}Fin`;

@@ -7,8 +7,8 @@ import { palette } from '@/core/theme/palette';
 import { SerieModel } from '@/models/SerieModel';
 import { AuthProvider } from '@/providers/AuthProvider';
 
-import { serieJson } from '../../test/fixtures/catalogue';
-import { renderInApp } from '../../test/renderInApp';
+import { serieJson } from '@test/fixtures/catalogue';
+import { renderInApp } from '@test/renderInApp';
 import { posterCardHeight, posterCardWidth } from './PosterCard';
 import { SerieCard } from './SerieCard';
 

@@ -6,8 +6,8 @@ import type { JsonObject } from '@/core/json/JsonValue';
 import { StorageModel } from '@/models/StorageModel';
 import { TypeStorage } from '@/models/TypeStorage';
 
-import { storageJson } from '../../test/fixtures/catalogue';
-import { renderInApp, signedInProvider } from '../../test/renderInApp';
+import { storageJson } from '@test/fixtures/catalogue';
+import { renderInApp, signedInProvider } from '@test/renderInApp';
 import { ServersSheet } from './ServersSheet';
 
 type Screen = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;

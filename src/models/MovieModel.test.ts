@@ -12,7 +12,7 @@ import {
   parentFilmJson,
   requiredMediaKeys,
   without,
-} from '../../test/fixtures/catalogue';
+} from '@test/fixtures/catalogue';
 
 import { MovieModel } from './MovieModel';
 

@@ -10,7 +10,7 @@ import {
   requiredMediaKeys,
   serieJson,
   without,
-} from '../../test/fixtures/catalogue';
+} from '@test/fixtures/catalogue';
 
 import { SerieModel } from './SerieModel';
 

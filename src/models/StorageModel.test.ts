@@ -3,7 +3,7 @@ import { JsonReal, type JsonObject } from '@/core/json/JsonValue';
 import { parseJson } from '@/core/json/parseJson';
 import { asObject, readObjectList } from '@/core/json/readers';
 
-import { storageJson, without } from '../../test/fixtures/catalogue';
+import { storageJson, without } from '@test/fixtures/catalogue';
 
 import { StorageModel } from './StorageModel';
 import { TypeStorage } from './TypeStorage';

@@ -2,7 +2,7 @@ import { JsonReal, type JsonObject, type JsonValue } from '@/core/json/JsonValue
 import { parseJson } from '@/core/json/parseJson';
 import { asArray, asObject } from '@/core/json/readers';
 
-import { filmJson, serieJson, without } from '../../test/fixtures/catalogue';
+import { filmJson, serieJson, without } from '@test/fixtures/catalogue';
 
 import { mediaFromSponsoredJson } from './mediaFromSponsoredJson';
 import { MovieModel } from './MovieModel';

@@ -8,7 +8,7 @@ import {
   episodeJson,
   productionJson,
   without,
-} from '../../test/fixtures/catalogue';
+} from '@test/fixtures/catalogue';
 
 import { ActorModel } from './ActorModel';
 import { CategoryModel } from './CategoryModel';

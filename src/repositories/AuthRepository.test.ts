@@ -3,8 +3,8 @@ import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
 import { ApiClient } from '@/core/http/ApiClient';
 import { isJsonObject } from '@/core/json/JsonValue';
 import { AuthRepository } from '@/repositories/AuthRepository';
-import { nodeFetch } from '../../test/nodeFetch';
-import { ACTIVE, INACTIVE, withLocalService } from '../../test/serviceHarness';
+import { nodeFetch } from '@test/nodeFetch';
+import { ACTIVE, INACTIVE, withLocalService } from '@test/serviceHarness';
 
 const h = withLocalService();
 const repo = () => new AuthRepository(h.client);

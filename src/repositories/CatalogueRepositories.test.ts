@@ -7,8 +7,8 @@ import { SerieModel } from '@/models/SerieModel';
 import { MainRepository } from '@/repositories/MainRepository';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
-import { filmJson } from '../../test/fixtures/catalogue';
-import { withLocalService } from '../../test/serviceHarness';
+import { filmJson } from '@test/fixtures/catalogue';
+import { withLocalService } from '@test/serviceHarness';
 
 const h = withLocalService();
 const movies = () => new MoviesRepository(h.client, h.store);

@@ -5,7 +5,7 @@ import type { StorageModel } from '@/models/StorageModel';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
 import { WatchRepository } from '@/repositories/WatchRepository';
-import { withLocalService } from '../../test/serviceHarness';
+import { withLocalService } from '@test/serviceHarness';
 
 const h = withLocalService();
 const watch = () => new WatchRepository(h.client, h.store);

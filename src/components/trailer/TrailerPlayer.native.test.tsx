@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { injectedScripts } from '../../../test/mocks/webview';
+import { injectedScripts } from '@test/mocks/webview';
 import { EmbedTrailerController } from './EmbedTrailerController';
 import { TrailerPlayer } from './TrailerPlayer.native';
 

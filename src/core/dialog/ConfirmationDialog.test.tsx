@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderInApp, signedInProvider } from '../../../test/renderInApp';
+import { renderInApp, signedInProvider } from '@test/renderInApp';
 import { ConfirmationDialog } from './ConfirmationDialog';
 
 async function showQuestion() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { renderInApp, signedInProvider } from '../../../test/renderInApp';
+import { renderInApp, signedInProvider } from '@test/renderInApp';
 import { askConfirmation, useDialogContext, type DialogContext } from './Dialogs';
 
 const question = {

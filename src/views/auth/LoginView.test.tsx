@@ -10,7 +10,7 @@ import { UserModel } from '@/models/UserModel';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { AuthRepository } from '@/repositories/AuthRepository';
 
-import { renderInApp } from '../../../test/renderInApp';
+import { renderInApp } from '@test/renderInApp';
 import { LoginView } from './LoginView';
 
 jest.mock('@/app/navigation', () => ({

@@ -8,7 +8,7 @@ import { clearMessages } from '@/core/util/messages';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { AuthRepository, type RegisterFields } from '@/repositories/AuthRepository';
 
-import { renderInApp } from '../../../test/renderInApp';
+import { renderInApp } from '@test/renderInApp';
 import { RegisterView } from './RegisterView';
 
 jest.mock('@/app/navigation', () => ({

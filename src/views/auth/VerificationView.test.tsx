@@ -8,7 +8,7 @@ import type { JsonObject, JsonValue } from '@/core/json/JsonValue';
 import { clearMessages } from '@/core/util/messages';
 import { AuthRepository } from '@/repositories/AuthRepository';
 
-import { renderInApp, signedInProvider } from '../../../test/renderInApp';
+import { renderInApp, signedInProvider } from '@test/renderInApp';
 import { VerificationView } from './VerificationView';
 
 jest.mock('@/app/navigation', () => ({

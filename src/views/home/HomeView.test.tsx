@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
-import { renderInApp, signedInProvider } from '../../../test/renderInApp';
+import { renderInApp, signedInProvider } from '@test/renderInApp';
 import { HomeView } from './HomeView';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

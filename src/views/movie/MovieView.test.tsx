@@ -27,9 +27,9 @@ import { TypeStorage } from '@/models/TypeStorage';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 
-import { deferred } from '../../../test/deferred';
-import { actorJson, categoryJson, filmJson, storageJson } from '../../../test/fixtures/catalogue';
-import { renderInApp } from '../../../test/renderInApp';
+import { deferred } from '@test/deferred';
+import { actorJson, categoryJson, filmJson, storageJson } from '@test/fixtures/catalogue';
+import { renderInApp } from '@test/renderInApp';
 import { MovieView } from './MovieView';
 
 const mockTrailer: TrailerController = {

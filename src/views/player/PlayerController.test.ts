@@ -11,8 +11,8 @@ import {
 } from './PlayerController';
 import type { DeviceScreen } from './screen/deviceScreen.types';
 
-import { deferred } from '../../../test/deferred';
-import { FakePlayer } from '../../../test/fakes/fakeStreamPlayer';
+import { deferred } from '@test/deferred';
+import { FakePlayer } from '@test/fakes/fakeStreamPlayer';
 
 jest.mock('@/core/log/logger', () => ({ logger: { debug: jest.fn(), warn: jest.fn() } }));
 

@@ -8,14 +8,14 @@ import { TypeStorage } from '@/models/TypeStorage';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { WatchRepository } from '@/repositories/WatchRepository';
 
-import { FakePlayer } from '../../../test/fakes/fakeStreamPlayer';
-import { renderInApp } from '../../../test/renderInApp';
+import { FakePlayer } from '@test/fakes/fakeStreamPlayer';
+import { renderInApp } from '@test/renderInApp';
 import { getVideoPosition, PlayerView } from './PlayerView';
 
 const mockPlayers: FakePlayer[] = [];
 jest.mock('./stream/createStreamPlayer', () => ({
   createStreamPlayer: (url: string) => {
-    const { FakePlayer: Fake } = jest.requireActual('../../../test/fakes/fakeStreamPlayer');
+    const { FakePlayer: Fake } = jest.requireActual('@test/fakes/fakeStreamPlayer');
     const player = new Fake(url);
     mockPlayers.push(player);
     return player;

@@ -18,8 +18,8 @@ import { StorageModel } from '@/models/StorageModel';
 import { TypeStorage } from '@/models/TypeStorage';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
 
-import { episodeJson, serieJson, storageJson } from '../../../test/fixtures/catalogue';
-import { renderInApp, signedInProvider } from '../../../test/renderInApp';
+import { episodeJson, serieJson, storageJson } from '@test/fixtures/catalogue';
+import { renderInApp, signedInProvider } from '@test/renderInApp';
 import { SerieView } from './SerieView';
 
 // The page only hands the controller to the header; a still one is enough here.

@@ -5,7 +5,7 @@ import { AppException } from '@/core/exceptions/AppException';
 import { clearMessages, currentMessage } from '@/core/util/messages';
 import { AuthRepository } from '@/repositories/AuthRepository';
 
-import { renderInApp, signedInProvider } from '../../../test/renderInApp';
+import { renderInApp, signedInProvider } from '@test/renderInApp';
 import { SettingsView } from './SettingsView';
 
 let replace: jest.SpyInstance;

@@ -4,7 +4,7 @@ import { LeaveWalkthroughContext } from '@/app/AppContext';
 import { MemoryStore } from '@/core/storage/MemoryStore';
 import { AuthProvider } from '@/providers/AuthProvider';
 
-import { renderInApp } from '../../../test/renderInApp';
+import { renderInApp } from '@test/renderInApp';
 import { WalkthroughView } from './WalkthroughView';
 
 let store: MemoryStore;

@@ -13,8 +13,8 @@ import { SerieModel } from '@/models/SerieModel';
 import { MainRepository } from '@/repositories/MainRepository';
 import type { LanguageCode } from '@/views/settings/SettingsController';
 
-import { deferred } from '../../../../test/deferred';
-import { filmJson, serieJson } from '../../../../test/fixtures/catalogue';
+import { deferred } from '@test/deferred';
+import { filmJson, serieJson } from '@test/fixtures/catalogue';
 import { ExploreTabView } from './ExploreTabView';
 
 // The card is drawn by its own module; here it only tells which record and type it got.

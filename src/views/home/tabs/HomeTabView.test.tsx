@@ -11,9 +11,9 @@ import { MainRepository } from '@/repositories/MainRepository';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
 
-import { deferred } from '../../../../test/deferred';
-import { filmJson, serieJson } from '../../../../test/fixtures/catalogue';
-import { renderInApp, signedInProvider } from '../../../../test/renderInApp';
+import { deferred } from '@test/deferred';
+import { filmJson, serieJson } from '@test/fixtures/catalogue';
+import { renderInApp, signedInProvider } from '@test/renderInApp';
 import { HomeTabView } from './HomeTabView';
 
 const film = (id: number, title: string, titleAr = `${title} ar`) =>

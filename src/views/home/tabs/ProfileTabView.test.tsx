@@ -7,8 +7,8 @@ import { AppException } from '@/core/exceptions/AppException';
 import { clearMessages, currentMessage } from '@/core/util/messages';
 import { AuthRepository } from '@/repositories/AuthRepository';
 
-import { deferred } from '../../../../test/deferred';
-import { demoUser, renderInApp, signedInProvider } from '../../../../test/renderInApp';
+import { deferred } from '@test/deferred';
+import { demoUser, renderInApp, signedInProvider } from '@test/renderInApp';
 import { ProfileTabView } from './ProfileTabView';
 
 jest.mock('@/core/appVersion', () => ({ getAppVersion: jest.fn() }));

@@ -4,7 +4,7 @@ import { MovieModel } from '@/models/MovieModel';
 import { SearchType } from '@/models/SearchType';
 import { SerieModel } from '@/models/SerieModel';
 
-import { filmJson, serieJson } from '../../../../test/fixtures/catalogue';
+import { filmJson, serieJson } from '@test/fixtures/catalogue';
 import { openSearchResult } from './useExploreTabView';
 
 const film = MovieModel.fromJson(filmJson as JsonObject);
