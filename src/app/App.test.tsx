@@ -48,12 +48,15 @@ describe('AppRoot', () => {
       isConnected: false,
     });
     render(<AppRoot start={run} />);
+    // The screen's file loads on demand: its first transform by jest can take
+    // seconds on a cold cache.
     expect(
       await screen.findByText(
         'Pas de connexion Internet.\n Veuillez vérifier votre connexion.',
         asTyped,
+        { timeout: 10_000 },
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(navigationRef.isReady()).toBe(false);
   });
 
