@@ -19,6 +19,9 @@ function runFixture(): JestReport['testResults'][number]['assertionResults'] {
       '--json',
       '--ci',
       '--silent',
+      // The guard is the same on both platforms: the fixture runs once.
+      '--selectProjects',
+      'ios',
       '--testMatch',
       '**/test/fixtures/consoleGuard/*.fixture.tsx',
       path.join('test', 'fixtures', 'consoleGuard'),

@@ -1,4 +1,6 @@
+import type { AndroidNativeProps } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { navigation } from '@/app/navigation';
 import { MessageHost } from '@/core/components/MessageHost';
@@ -16,7 +18,11 @@ jest.mock('@/app/navigation', () => ({
   useIsShown: jest.requireActual('@/core/util/useIsShown').useIsShown,
 }));
 
-// The system's picker, reduced to the one choice these tests make.
+const mockPickedDate = new Date(1990, 2, 5, 14, 30);
+
+// The system's picker, reduced to the one choice these tests make: iOS's
+// calendar drawn inline, and Android's dialog, which records how it was opened.
+let mockAndroidDialog: AndroidNativeProps | undefined;
 jest.mock('@react-native-community/datetimepicker', () => {
   const { createElement } = jest.requireActual('react');
   const { Pressable, Text } = jest.requireActual('react-native');
@@ -25,9 +31,14 @@ jest.mock('@react-native-community/datetimepicker', () => {
     default: ({ onValueChange }: { onValueChange: (event: object, date: Date) => void }) =>
       createElement(
         Pressable,
-        { onPress: () => onValueChange({ nativeEvent: {} }, new Date(1990, 2, 5, 14, 30)) },
+        { onPress: () => onValueChange({ nativeEvent: {} }, mockPickedDate) },
         createElement(Text, null, 'pick 5 March 1990'),
       ),
+    DateTimePickerAndroid: {
+      open: (props: AndroidNativeProps) => {
+        mockAndroidDialog = props;
+      },
+    },
   };
 });
 
@@ -75,14 +86,33 @@ async function submit() {
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
-async function pickBirthDate() {
+/**
+ * Opens the birth date's picker and answers it. iOS draws the calendar in the
+ * app's own sheet, where a choice counts only on "OK" and "Annuler" drops the
+ * day browsed to; Android's system dialog answers with a day or is dismissed.
+ */
+async function answerBirthDate(answer: 'pick' | 'dismiss') {
   fireEvent.press(screen.getByLabelText('Date de naissance'));
-  fireEvent.press(screen.getByText('pick 5 March 1990'));
-  fireEvent.press(screen.getByText('OK'));
+  if (Platform.OS === 'android') {
+    const dialog = mockAndroidDialog;
+    if (dialog === undefined) throw new Error('the system dialog did not open');
+    act(() => {
+      if (answer === 'pick')
+        dialog.onValueChange?.(
+          { nativeEvent: { timestamp: mockPickedDate.getTime(), utcOffset: 0 } },
+          mockPickedDate,
+        );
+      else dialog.onDismiss?.();
+    });
+  } else {
+    fireEvent.press(screen.getByText('pick 5 March 1990'));
+    fireEvent.press(screen.getByText(answer === 'pick' ? 'OK' : 'Annuler'));
+  }
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 beforeEach(() => {
+  mockAndroidDialog = undefined;
   jest.useFakeTimers();
   clearMessages();
   jest.mocked(navigation.replace).mockClear();
@@ -119,7 +149,7 @@ describe('RegisterView', () => {
   it('sends the fields as typed, the picked date year first and the chosen gender, then signs in 200 ms after', async () => {
     await showRegister();
     fillValidForm();
-    await pickBirthDate();
+    await answerBirthDate('pick');
     fireEvent.press(screen.getByTestId('gender-field'));
     fireEvent.press(await screen.findByText('Féminin'));
     fireEvent.press(screen.getByTestId('terms-checkbox'));
@@ -145,9 +175,7 @@ describe('RegisterView', () => {
   it('sends an empty birth date and "masculine" when neither was chosen, a dismissed picker included', async () => {
     await showRegister();
     fillValidForm();
-    fireEvent.press(screen.getByLabelText('Date de naissance'));
-    fireEvent.press(screen.getByText('pick 5 March 1990'));
-    fireEvent.press(screen.getByText('Annuler'));
+    await answerBirthDate('dismiss');
     expect(shownField('date-field').props.value).toBe('');
     fireEvent.press(screen.getByTestId('terms-checkbox'));
     await submit();

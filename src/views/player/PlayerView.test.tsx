@@ -9,6 +9,7 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { WatchRepository } from '@/repositories/WatchRepository';
 
 import { FakePlayer } from '@test/fakes/fakeStreamPlayer';
+import { describeOn } from '@test/platforms';
 import { renderInApp } from '@test/renderInApp';
 import { getVideoPosition, PlayerView } from './PlayerView';
 
@@ -63,6 +64,13 @@ async function showPlayer(fields?: Partial<StorageFields>, progress?: TrackingMo
   return view;
 }
 
+/** A source with no address the player can open: it logs why and says so. */
+async function showUnavailable() {
+  const debug = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await showPlayer({ url1080p: undefined, url480p: undefined });
+  expect(debug).toHaveBeenCalledWith('The stream could not be started', expect.any(Error));
+}
+
 async function prepared() {
   await act(async () => current().ready());
 }
@@ -99,15 +107,10 @@ describe('PlayerView', () => {
     expect(screen.getByTestId('player-position')).toHaveTextContent('21:52 / 42:00');
   });
 
-  it('says the video is unavailable, in English whatever the language, with the way out', async () => {
-    const debug = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
-    await showPlayer({ url1080p: undefined, url480p: undefined });
-    expect(debug).toHaveBeenCalledWith('The stream could not be started', expect.any(Error));
+  it('says the video is unavailable, in English whatever the language', async () => {
+    await showUnavailable();
     expect(screen.getByText('Video Unavailable')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer le lecteur' }));
-    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('plays on a tap and hides the bar, and a second tap pauses and brings it back', async () => {
@@ -164,14 +167,6 @@ describe('PlayerView', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
-  it('closes from its own button where the system has no back', async () => {
-    const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
-    await showPlayer();
-    await prepared();
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer le lecteur' }));
-    expect(pop).toHaveBeenCalledTimes(1);
-  });
-
   it('reports the place where the viewer paused when it goes', async () => {
     const report = jest.spyOn(WatchRepository.instance, 'markAsWatched').mockResolvedValue();
     jest.useFakeTimers();
@@ -213,5 +208,36 @@ describe('PlayerView', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describeOn('ios')('PlayerView on iOS, which has no back key', () => {
+  it('closes from its own button where the system has no back', async () => {
+    const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
+    await showPlayer();
+    await prepared();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer le lecteur' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the close button as the way out of an unavailable video', async () => {
+    const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
+    await showUnavailable();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer le lecteur' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describeOn('android')('PlayerView on Android, closed by the system back', () => {
+  it('draws no close button, on the paused bar or over an unavailable video', async () => {
+    await showPlayer();
+    await prepared();
+    expect(screen.getByTestId('player-control-bar')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Fermer le lecteur' })).toBeNull();
+
+    screen.unmount();
+    await showUnavailable();
+    expect(screen.getByText('Video Unavailable')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Fermer le lecteur' })).toBeNull();
   });
 });
