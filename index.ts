@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
-import App from './src/app/App';
+import { App } from './src/app/App';
 import { framedByAnotherSite } from './src/app/framing';
 
 // Inside another site's frame the app starts nothing and draws nothing: that

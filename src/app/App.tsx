@@ -38,7 +38,7 @@ const NoInternetView = lazy(() =>
   loadAppScreens().then((module) => ({ default: module.NoInternetView })),
 );
 
-export default function App() {
+export function App() {
   return <AppRoot start={startApp} />;
 }
 

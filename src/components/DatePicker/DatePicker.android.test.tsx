@@ -2,7 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import DatePicker from './DatePicker';
+import { DatePicker } from './DatePicker';
 
 // The library's own stand-ins for the system dialog, which answer its open()
 // as the viewer would: with a day, or dismissed.

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import type { DatePickerProps } from './DatePicker.types';
 
 /** Android shows its own dialog over the screen; the field only has to open it. */
-export default function DatePicker({
+export function DatePicker({
   children,
   initialDate,
   firstDate,

@@ -13,7 +13,7 @@ import type { DatePickerProps } from './DatePicker.types';
  * iOS draws its calendar inline, so it is held in a sheet of our own: the
  * viewer browses freely and only "OK" counts as a choice.
  */
-export default function DatePicker({
+export function DatePicker({
   children,
   initialDate,
   firstDate,

@@ -1,3 +1,3 @@
 // The bundlers pick DatePicker.android.tsx, DatePicker.ios.tsx or
 // DatePicker.web.tsx; this file is what the type checker sees.
-export { default } from './DatePicker.android';
+export { DatePicker } from './DatePicker.android';

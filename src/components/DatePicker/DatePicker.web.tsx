@@ -21,7 +21,7 @@ function dayOf(text: string): Date | undefined {
  * field: the tap lands on the input itself, which is what browsers require
  * before they open their picker.
  */
-export default function DatePicker({
+export function DatePicker({
   children,
   initialDate,
   firstDate,

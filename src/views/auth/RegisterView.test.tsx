@@ -44,7 +44,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 
 // Jest runs without dynamic imports: the picker is there from the start.
 jest.mock('@/components/DatePicker/LazyDatePicker', () => ({
-  LazyDatePicker: jest.requireActual('@/components/DatePicker/DatePicker').default,
+  LazyDatePicker: jest.requireActual('@/components/DatePicker/DatePicker').DatePicker,
 }));
 
 jest.mock('./openLink', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
