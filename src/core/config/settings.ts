@@ -2,27 +2,23 @@
 // must be read by its full literal name. A release build without the service's
 // two addresses is refused by app.config.ts; development falls back to the
 // bundled local service.
-const DEV_API_BASE_URL = 'http://localhost:8787/api';
-const DEV_WEBSITE_URL = 'http://localhost:8787/site';
+const devApiBaseUrl = 'http://localhost:8787/api';
+const devWebsiteUrl = 'http://localhost:8787/site';
 // The video site's privacy-enhanced embed: no cookies until the viewer plays.
-const DEFAULT_TRAILER_EMBED_URL = 'https://www.youtube-nocookie.com/embed/';
+const defaultTrailerEmbedUrl = 'https://www.youtube-nocookie.com/embed/';
 
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export const apiBaseUrl: string = stripSlash(
-  process.env.EXPO_PUBLIC_API_BASE_URL || DEV_API_BASE_URL,
-);
+export const apiBaseUrl: string = stripSlash(process.env.EXPO_PUBLIC_API_BASE_URL || devApiBaseUrl);
 
-export const websiteUrl: string = stripSlash(
-  process.env.EXPO_PUBLIC_WEBSITE_URL || DEV_WEBSITE_URL,
-);
+export const websiteUrl: string = stripSlash(process.env.EXPO_PUBLIC_WEBSITE_URL || devWebsiteUrl);
 
 /**
  * The trailer's embed page, to which a clip id is appended; it ends with "/".
  * The browser tests point it at the local service's stand-in.
  */
 export const trailerEmbedUrl: string = `${stripSlash(
-  process.env.EXPO_PUBLIC_TRAILER_EMBED_URL || DEFAULT_TRAILER_EMBED_URL,
+  process.env.EXPO_PUBLIC_TRAILER_EMBED_URL || defaultTrailerEmbedUrl,
 )}/`;

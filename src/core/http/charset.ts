@@ -29,13 +29,13 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   } catch {
     // Expo's native runtime ships a UTF-8-only TextDecoder; Latin-1 is simple
     // enough to read by hand.
-    if (LATIN1.has(charset)) return latin1(new Uint8Array(bytes));
+    if (latin1Names.has(charset)) return latin1(new Uint8Array(bytes));
     throw new DecodingException(`unsupported character set "${charset}"`);
   }
   return String(decoder.decode(bytes));
 }
 
-const LATIN1 = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
+const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
 function latin1(bytes: Uint8Array): string {
   let text = '';

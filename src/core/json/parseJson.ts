@@ -17,7 +17,7 @@ export function parseJson(text: string): JsonValue {
   if (cuts === null || cuts.length === 0) return parseNative(text);
 
   const markerLength = longestMarkerRun(text) + 1;
-  const escapedMarker = MARKER_ESCAPE.repeat(markerLength);
+  const escapedMarker = markerEscape.repeat(markerLength);
   let marked = '';
   let from = 0;
   for (let n = 0; n < cuts.length; n += 2) {
@@ -37,7 +37,7 @@ export function parseJson(text: string): JsonValue {
     parseNative(text);
     throw invalidJson(error);
   }
-  return restore(tree, MARKER.repeat(markerLength), cuts.length / 2);
+  return restore(tree, markerCharacter.repeat(markerLength), cuts.length / 2);
 }
 
 /** True when JSON.parse alone would read some number literal of the text differently. */
@@ -68,38 +68,38 @@ function invalidJson(error: unknown): DecodingException {
  * backslash followed by "u0001" counts as an escape here; that only lengthens
  * the marker.)
  */
-const MARKER = '\u0001';
-const MARKER_ESCAPE = '\\u0001';
+const markerCharacter = '\u0001';
+const markerEscape = '\\u0001';
 
 function longestMarkerRun(text: string): number {
   let longest = 0;
-  let at = text.indexOf(MARKER_ESCAPE);
+  let at = text.indexOf(markerEscape);
   while (at !== -1) {
     let run = 1;
-    let next = at + MARKER_ESCAPE.length;
-    while (text.startsWith(MARKER_ESCAPE, next)) {
+    let next = at + markerEscape.length;
+    while (text.startsWith(markerEscape, next)) {
       run++;
-      next += MARKER_ESCAPE.length;
+      next += markerEscape.length;
     }
     if (run > longest) longest = run;
-    at = text.indexOf(MARKER_ESCAPE, next);
+    at = text.indexOf(markerEscape, next);
   }
   return longest;
 }
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const MINUS = 0x2d;
-const PLUS = 0x2b;
-const DOT = 0x2e;
-const ZERO = 0x30;
-const NINE = 0x39;
-const LOWER_E = 0x65;
-const UPPER_E = 0x45;
-const COLON = 0x3a;
+const quoteCode = 0x22;
+const backslashCode = 0x5c;
+const minusCode = 0x2d;
+const plusCode = 0x2b;
+const dotCode = 0x2e;
+const zeroCode = 0x30;
+const nineCode = 0x39;
+const lowerECode = 0x65;
+const upperECode = 0x45;
+const colonCode = 0x3a;
 
 function isDigit(code: number): boolean {
-  return code >= ZERO && code <= NINE;
+  return code >= zeroCode && code <= nineCode;
 }
 
 function isJsonSpace(code: number): boolean {
@@ -127,31 +127,31 @@ function findAmbiguousNumbers(text: string): number[] | null {
   let i = 0;
   while (i < length) {
     const code = text.charCodeAt(i);
-    if (code === QUOTE) {
+    if (code === quoteCode) {
       i = endOfString(text, i);
       if (i < 0) return null;
-    } else if (code === MINUS || isDigit(code)) {
+    } else if (code === minusCode || isDigit(code)) {
       const start = i;
-      if (code === MINUS) i++;
+      if (code === minusCode) i++;
       const integerStart = i;
       // charCodeAt past the end is NaN, which is no character at all.
       let next = text.charCodeAt(i);
       while (isDigit(next)) next = text.charCodeAt(++i);
       const integerDigits = i - integerStart;
       if (integerDigits === 0) return null;
-      if (integerDigits > 1 && text.charCodeAt(integerStart) === ZERO) return null;
+      if (integerDigits > 1 && text.charCodeAt(integerStart) === zeroCode) return null;
       let real = false;
-      if (next === DOT) {
+      if (next === dotCode) {
         real = true;
         const fractionStart = ++i;
         next = text.charCodeAt(i);
         while (isDigit(next)) next = text.charCodeAt(++i);
         if (i === fractionStart) return null;
       }
-      if (next === LOWER_E || next === UPPER_E) {
+      if (next === lowerECode || next === upperECode) {
         real = true;
         next = text.charCodeAt(++i);
-        if (next === PLUS || next === MINUS) next = text.charCodeAt(++i);
+        if (next === plusCode || next === minusCode) next = text.charCodeAt(++i);
         const exponentStart = i;
         while (isDigit(next)) next = text.charCodeAt(++i);
         if (i === exponentStart) return null;
@@ -162,8 +162,8 @@ function findAmbiguousNumbers(text: string): number[] | null {
         : integerDigits > 15 && !Number.isSafeInteger(Number(text.slice(start, i)));
       if (ambiguous) {
         // A literal glued to more of a number is broken whatever it holds.
-        if (next === DOT || next === PLUS || next === MINUS) return null;
-        if (next === LOWER_E || next === UPPER_E || isFollowedByColon(text, i)) return null;
+        if (next === dotCode || next === plusCode || next === minusCode) return null;
+        if (next === lowerECode || next === upperECode || isFollowedByColon(text, i)) return null;
         cuts.push(start, i);
       }
     } else {
@@ -176,10 +176,10 @@ function findAmbiguousNumbers(text: string): number[] | null {
 /** The offset just past the string opening at `quote`, or -1 when it never closes. */
 function endOfString(text: string, quote: number): number {
   let close = text.indexOf('"', quote + 1);
-  while (close !== -1 && text.charCodeAt(close - 1) === BACKSLASH) {
+  while (close !== -1 && text.charCodeAt(close - 1) === backslashCode) {
     // The opening quote stops the count, so it stays within the string.
     let backslashes = 1;
-    while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
+    while (text.charCodeAt(close - 1 - backslashes) === backslashCode) backslashes++;
     if (backslashes % 2 === 0) break;
     close = text.indexOf('"', close + 1);
   }
@@ -189,7 +189,7 @@ function endOfString(text: string, quote: number): number {
 function isFollowedByColon(text: string, from: number): boolean {
   let i = from;
   while (isJsonSpace(text.charCodeAt(i))) i++;
-  return text.charCodeAt(i) === COLON;
+  return text.charCodeAt(i) === colonCode;
 }
 
 type Container = JsonValue[] | JsonObject;
@@ -244,7 +244,8 @@ function restored(placeholder: string, marker: string): JsonReal | UnsafeInteger
   const literal = placeholder.slice(marker.length);
   for (let i = 0; i < literal.length; i++) {
     const code = literal.charCodeAt(i);
-    if (code === DOT || code === LOWER_E || code === UPPER_E) return new JsonReal(Number(literal));
+    if (code === dotCode || code === lowerECode || code === upperECode)
+      return new JsonReal(Number(literal));
   }
   return new UnsafeInteger(literal);
 }

@@ -1,6 +1,6 @@
 import { JsonReal, UnsafeInteger, type JsonValue } from './JsonValue';
 
-const INTEGER_LITERAL = /^-?(?:0|[1-9]\d*)$/;
+const integerLiteral = /^-?(?:0|[1-9]\d*)$/;
 
 /**
  * Compact JSON text of a value: no white space, non-ASCII characters as they
@@ -32,7 +32,7 @@ export function writeJson(value: JsonValue): string {
   }
   if (value instanceof JsonReal) return realLiteral(value.value);
   if (value instanceof UnsafeInteger) {
-    if (!INTEGER_LITERAL.test(value.text)) {
+    if (!integerLiteral.test(value.text)) {
       throw new TypeError(`not an integer literal: ${value.text}`);
     }
     return value.text;

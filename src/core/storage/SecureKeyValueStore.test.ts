@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { DecodingException } from '@/core/exceptions/DecodingException';
 
 import { appStorage } from './appStorage';
-import { CHUNK_LENGTH, SecureKeyValueStore } from './SecureKeyValueStore';
+import { chunkLength, SecureKeyValueStore } from './SecureKeyValueStore';
 
 // A secure store as strict as the devices: keys from the documented alphabet,
 // values of at most 2048 bytes of UTF-8, no lone surrogate halves, and every
@@ -70,7 +70,7 @@ describe('SecureKeyValueStore', () => {
   it.each([
     ['an empty text', ''],
     ['a short text', 'false'],
-    ['a text of exactly one chunk', 'x'.repeat(CHUNK_LENGTH)],
+    ['a text of exactly one chunk', 'x'.repeat(chunkLength)],
     ['5,000 favourite ids', favourites],
     ['Arabic text over several chunks', 'مشاهدة الآن '.repeat(400)],
     ['three-byte characters up to the byte limit', '€'.repeat(2000)],
@@ -109,11 +109,11 @@ describe('SecureKeyValueStore', () => {
   });
 
   it('still reads and replaces items written with the default class', async () => {
-    const long = 'x'.repeat(CHUNK_LENGTH) + 'y';
+    const long = 'x'.repeat(chunkLength) + 'y';
     const written = {
       accessToken: '12|token',
       'fav_movies.n': 'a:2',
-      'fav_movies.a0': long.slice(0, CHUNK_LENGTH),
+      'fav_movies.a0': long.slice(0, chunkLength),
       'fav_movies.a1': 'y',
     };
     for (const [key, value] of Object.entries(written)) {
@@ -133,7 +133,7 @@ describe('SecureKeyValueStore', () => {
   it('leaves no chunk behind after a shorter value or a delete', async () => {
     const store = new SecureKeyValueStore();
     await store.write('fav_movies', favourites);
-    const shorter = favourites.slice(0, 3 * CHUNK_LENGTH);
+    const shorter = favourites.slice(0, 3 * chunkLength);
     await store.write('fav_movies', shorter);
     expect(await store.read('fav_movies')).toBe(shorter);
     expect(fake.items.size).toBe(1 + 3);
@@ -150,7 +150,7 @@ describe('SecureKeyValueStore', () => {
   it('keeps keys apart, including keys outside the secure store alphabet', async () => {
     const store = new SecureKeyValueStore();
     const keys = ['user', 'user.a0', 'a/b', 'a b', '', 'clé', '.'];
-    const long = 'x'.repeat(CHUNK_LENGTH * 2);
+    const long = 'x'.repeat(chunkLength * 2);
     for (const key of keys) await store.write(key, `${key}:${long}`);
     for (const key of keys) expect(await store.read(key)).toBe(`${key}:${long}`);
     await store.delete('a/b');

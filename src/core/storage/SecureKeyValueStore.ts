@@ -12,12 +12,12 @@ export type SecureStoreApi = Pick<
 
 // The keychain and the Android keystore may refuse values above 2048 bytes. A
 // chunk of 500 UTF-16 units is at most 1500 bytes of UTF-8, whatever the text.
-export const CHUNK_LENGTH = 500;
+export const chunkLength = 500;
 
 // Kept on this device only: a keychain backup restored onto another phone does
 // not carry the viewer's token along. Reading does not depend on the class, so
 // items written before with the default class are still read.
-const WRITE_OPTIONS: SecureStore.SecureStoreOptions = {
+const writeOptions: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
@@ -59,19 +59,19 @@ export class SecureKeyValueStore implements KeyValueStore {
     return this._queue.run(key, async () => {
       const name = storedName(key);
       const { exists, previous } = await this._previousManifest(key, name);
-      if (value.length <= CHUNK_LENGTH) {
-        await this._api.setItemAsync(name, value, WRITE_OPTIONS);
+      if (value.length <= chunkLength) {
+        await this._api.setItemAsync(name, value, writeOptions);
         if (exists) await this._api.deleteItemAsync(manifestName(name));
       } else {
         const generation = previous?.generation === 'a' ? 'b' : 'a';
         const chunks = splitIntoChunks(value);
         for (const [index, chunk] of chunks.entries()) {
-          await this._api.setItemAsync(chunkName(name, generation, index), chunk, WRITE_OPTIONS);
+          await this._api.setItemAsync(chunkName(name, generation, index), chunk, writeOptions);
         }
         await this._api.setItemAsync(
           manifestName(name),
           `${generation}:${chunks.length}`,
-          WRITE_OPTIONS,
+          writeOptions,
         );
         await this._api.deleteItemAsync(name);
       }
@@ -146,7 +146,7 @@ function splitIntoChunks(value: string): string[] {
   const chunks: string[] = [];
   let start = 0;
   while (start < value.length) {
-    let end = Math.min(start + CHUNK_LENGTH, value.length);
+    let end = Math.min(start + chunkLength, value.length);
     const last = value.charCodeAt(end - 1);
     if (end < value.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
     chunks.push(value.slice(start, end));

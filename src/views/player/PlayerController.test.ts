@@ -6,7 +6,7 @@ import { TypeStorage } from '@/models/TypeStorage';
 import {
   chooseStream,
   PlayerController,
-  TRACKING_PERIOD_MS,
+  trackingPeriodMs,
   type WatchProgress,
 } from './PlayerController';
 import type { DeviceScreen } from './screen/deviceScreen.types';
@@ -275,7 +275,7 @@ describe('progress reports', () => {
     const t = await ready(stored(600, 1312));
     t.current().play();
     t.current().currentTime = 1372.9;
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS - 1);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs - 1);
     expect(t.reports).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(t.reports.map(({ position, total }) => [position, total])).toEqual([[1372, 660]]);
@@ -287,26 +287,26 @@ describe('progress reports', () => {
     expect(t.current().calls).toEqual(['seek 0']);
     t.current().play();
     t.current().currentTime = 42.5;
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs);
     expect(t.reports.map(({ position, total }) => [position, total])).toEqual([[42, 60]]);
   });
 
   it('sends nothing and adds nothing on a tick that finds the stream paused', async () => {
     const t = await ready(stored(600, 1312));
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS * 2);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs * 2);
     expect(t.reports).toHaveLength(0);
     expect(t.controller.watchedDuration).toBe(600);
     t.current().play();
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs);
     expect(t.reports.map(({ total }) => total)).toEqual([660]);
   });
 
   it('drops a failed report and sends the accumulated totals on the next playing tick', async () => {
     const t = await ready(stored(600, 100));
     t.current().play();
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs);
     t.reports[0].answer.reject(new Error('500'));
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs);
     expect(t.reports.map(({ total }) => total)).toEqual([660, 720]);
     expect(t.controller.phase).toBe('player');
     expect(t.onTokenExpired).not.toHaveBeenCalled();
@@ -316,9 +316,9 @@ describe('progress reports', () => {
     const t = await ready(stored(0, 0));
     t.current().play();
     t.current().currentTime = 60;
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs);
     t.current().currentTime = 120;
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs);
     expect(t.reports.map(({ position, total }) => [position, total])).toEqual([
       [60, 60],
       [120, 120],
@@ -328,7 +328,7 @@ describe('progress reports', () => {
   it('leaves for sign-in when a report meets an expired token', async () => {
     const t = await ready();
     t.current().play();
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs);
     t.reports[0].answer.reject(new TokenExpiredException());
     await jest.advanceTimersByTimeAsync(0);
     expect(t.onTokenExpired).toHaveBeenCalledTimes(1);
@@ -337,7 +337,7 @@ describe('progress reports', () => {
   it('does not leave for sign-in when the expired report answers after the screen is gone', async () => {
     const t = await ready();
     t.current().play();
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs);
     t.controller.dispose();
     t.reports[0].answer.reject(new TokenExpiredException());
     await jest.advanceTimersByTimeAsync(0);
@@ -355,7 +355,7 @@ describe('removal', () => {
     expect(t.current().released).toBe(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(t.events).toEqual(['show bars', 'portrait', 'allow sleep']);
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS * 3);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs * 3);
     expect(t.reports).toHaveLength(0);
   });
 
@@ -384,7 +384,7 @@ describe('removal', () => {
     t.controller.dispose();
     t.redraws.mockClear();
     t.current().ready();
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS * 2);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs * 2);
     // The fake throws on any call after release: none came.
     expect(t.current().calls).toEqual(['release']);
     expect(t.controller.hasTimer).toBe(false);
@@ -429,11 +429,11 @@ describe('quality change', () => {
     expect(t.current().playing).toBe(false);
     expect(t.controller.hasTimer).toBe(true);
 
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs);
     expect(t.reports).toHaveLength(0);
     t.current().play();
     t.current().currentTime = 1430;
-    await jest.advanceTimersByTimeAsync(TRACKING_PERIOD_MS);
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs);
     expect(sent(t)).toEqual([[1430, 660]]);
   });
 

@@ -14,10 +14,10 @@ export interface QualityItem {
   readonly height: number;
 }
 
-export const TRACKING_PERIOD_MS = 60_000;
-const TRACKING_PERIOD_SECONDS = TRACKING_PERIOD_MS / 1000;
+export const trackingPeriodMs = 60_000;
+const trackingPeriodSeconds = trackingPeriodMs / 1000;
 
-const RESOLUTIONS = [
+const resolutionFields = [
   ['4K', 'url4K'],
   ['2K', 'url2K'],
   ['1080p', 'url1080p'],
@@ -39,7 +39,7 @@ export function chooseStream(source: StorageModel): {
   if (source.format !== 'm3u8') return { qualityItems: [], currentUrl: source.urlHls };
   const qualityItems: QualityItem[] = [];
   let currentUrl: string | undefined;
-  for (const [label, field] of RESOLUTIONS) {
+  for (const [label, field] of resolutionFields) {
     const address = source[field];
     if (address === undefined) continue;
     qualityItems.push({ label, value: address, height: 48 });
@@ -297,7 +297,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
 
   private _trackingTime(): void {
     if (this._timer !== undefined) return;
-    this._timer = setInterval(() => void this._tick(), TRACKING_PERIOD_MS);
+    this._timer = setInterval(() => void this._tick(), trackingPeriodMs);
   }
 
   private async _tick(): Promise<void> {
@@ -307,7 +307,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     // time played since starts from here.
     this._notePlayed();
     this._played = 0;
-    this._watchedDuration += TRACKING_PERIOD_SECONDS;
+    this._watchedDuration += trackingPeriodSeconds;
     this._lastPosition = player.currentTime;
     await this._report();
   }

@@ -26,8 +26,8 @@ export interface PlayerViewProps {
   readonly storageModel: StorageModel;
 }
 
-const FADE_IN_MS = 50;
-const FADE_OUT_MS = 200;
+const fadeInMs = 50;
+const fadeOutMs = 200;
 
 /** The position text of a player: "01:05 / 01:42:30". */
 export function getVideoPosition(player: StreamPlayer): string {
@@ -123,7 +123,7 @@ function ControlsOverlay({ controller, player }: ControlsOverlayProps) {
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: paused ? 1 : 0,
-      duration: paused ? FADE_IN_MS : FADE_OUT_MS,
+      duration: paused ? fadeInMs : fadeOutMs,
       useNativeDriver: nativeDriver,
     });
     animation.start();

@@ -12,7 +12,7 @@ import { ltrRow } from '@/core/layout/ltrRow';
 import { palette } from '@/core/theme/palette';
 
 import { seekBarHeight } from './barInsets';
-import { SEEK_STEP_SECONDS } from './playerKeys';
+import { seekStepSeconds } from './playerKeys';
 
 export interface SeekBarProps {
   readonly position: number;
@@ -79,7 +79,7 @@ export function SeekBar({ position, duration, buffered, label, valueText, onSeek
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-    const step = nativeEvent.actionName === 'increment' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;
+    const step = nativeEvent.actionName === 'increment' ? seekStepSeconds : -seekStepSeconds;
     onSeek(Math.min(Math.max(0, position + step), duration));
   };
 
@@ -107,25 +107,30 @@ export function SeekBar({ position, duration, buffered, label, valueText, onSeek
         <View style={[styles.loaded, { width: loaded - played }]} />
       </View>
       <View style={[StyleSheet.absoluteFill, ltrRow, styles.thumbLane]} pointerEvents="none">
-        <View style={[styles.thumb, { transform: [{ translateX: played - THUMB / 2 }] }]} />
+        <View style={[styles.thumb, { transform: [{ translateX: played - thumbSize / 2 }] }]} />
       </View>
     </View>
   );
 }
 
-const THUMB = 14;
-const TRACK = 4;
+const thumbSize = 14;
+const trackHeight = 4;
 
 const styles = StyleSheet.create({
   touchArea: { height: seekBarHeight, justifyContent: 'center' },
   track: {
-    height: TRACK,
-    borderRadius: TRACK / 2,
+    height: trackHeight,
+    borderRadius: trackHeight / 2,
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
     overflow: 'hidden',
   },
   loaded: { backgroundColor: 'rgba(255, 255, 255, 0.55)' },
   played: { backgroundColor: palette.playStart },
   thumbLane: { alignItems: 'center' },
-  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: palette.white },
+  thumb: {
+    width: thumbSize,
+    height: thumbSize,
+    borderRadius: thumbSize / 2,
+    backgroundColor: palette.white,
+  },
 });

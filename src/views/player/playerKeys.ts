@@ -1,3 +1,3 @@
 // The bundlers pick playerKeys.native.ts or playerKeys.web.ts; this file is
 // what the type checker sees.
-export { usePlayerKeys, SEEK_STEP_SECONDS } from './playerKeys.native';
+export { usePlayerKeys, seekStepSeconds } from './playerKeys.native';

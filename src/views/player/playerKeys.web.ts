@@ -2,11 +2,11 @@ import { useEffect, useRef } from 'react';
 
 import type { PlayerKeyActions, UsePlayerKeys } from './playerKeys.types';
 
-export const SEEK_STEP_SECONDS = 10;
+export const seekStepSeconds = 10;
 
 // Chromium can still deliver the Escape that just ended full screen: that one
 // must not close the player as well.
-const ESCAPE_AFTER_FULL_SCREEN_MS = 250;
+const escapeAfterFullScreenMs = 250;
 
 function isControl(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -57,10 +57,10 @@ export const usePlayerKeys: UsePlayerKeys = (actions) => {
           togglePlayback();
           break;
         case 'ArrowLeft':
-          seekBy(-SEEK_STEP_SECONDS);
+          seekBy(-seekStepSeconds);
           break;
         case 'ArrowRight':
-          seekBy(SEEK_STEP_SECONDS);
+          seekBy(seekStepSeconds);
           break;
         case 'f':
         case 'F':
@@ -71,7 +71,7 @@ export const usePlayerKeys: UsePlayerKeys = (actions) => {
             closeMenu();
           } else if (document.fullscreenElement) {
             document.exitFullscreen().catch(() => undefined);
-          } else if (performance.now() - fullScreenLeftAt > ESCAPE_AFTER_FULL_SCREEN_MS) {
+          } else if (performance.now() - fullScreenLeftAt > escapeAfterFullScreenMs) {
             close();
           }
           break;

@@ -4,7 +4,7 @@ import { setStatusBarHidden } from 'expo-status-bar';
 
 import type { DeviceScreen } from './deviceScreen.types';
 
-const KEEP_AWAKE_TAG = 'player';
+const keepAwakeTag = 'player';
 
 /** iOS: the status bar is the only bar an app can hide; the home indicator stays. */
 export function nativeScreen(bars: { hide(): Promise<void>; show(): Promise<void> }): DeviceScreen {
@@ -13,8 +13,8 @@ export function nativeScreen(bars: { hide(): Promise<void>; show(): Promise<void
     showSystemBars: bars.show,
     lockLandscape: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
     lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
-    keepAwake: () => activateKeepAwakeAsync(KEEP_AWAKE_TAG),
-    allowSleep: () => deactivateKeepAwake(KEEP_AWAKE_TAG),
+    keepAwake: () => activateKeepAwakeAsync(keepAwakeTag),
+    allowSleep: () => deactivateKeepAwake(keepAwakeTag),
   };
 }
 

@@ -5,7 +5,7 @@ import { Listeners } from '@/core/util/Listeners';
 import type { VideoViewPlayer } from './StreamSurface.types';
 
 // The position text and the progress bar follow the stream this often while it plays.
-const TIME_UPDATE_SECONDS = 0.5;
+const timeUpdateSeconds = 0.5;
 
 interface Subscription {
   remove(): void;
@@ -35,7 +35,7 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
     create: (url: string) => VideoPlayer = (uri) => createVideoPlayer({ uri }),
   ) {
     this.videoPlayer = create(url);
-    this.videoPlayer.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
+    this.videoPlayer.timeUpdateEventInterval = timeUpdateSeconds;
     this._status = this.videoPlayer.status;
     this._everReady = this._status === 'readyToPlay';
     const changed = () => this._listeners.notify();

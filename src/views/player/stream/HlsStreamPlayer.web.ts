@@ -9,7 +9,7 @@ type HlsClass = typeof HlsType;
 // Fetched only by a browser that needs it: it is the biggest piece of the player.
 const loadHls = async (): Promise<HlsClass> => (await import('hls.js/light')).default;
 
-const MEDIA_EVENTS = [
+const mediaEvents = [
   'play',
   'pause',
   'playing',
@@ -52,7 +52,7 @@ export class HlsStreamPlayer implements ElementPlayer {
     this.element = element;
 
     const changed = () => this._listeners.notify();
-    for (const name of MEDIA_EVENTS) element.addEventListener(name, changed);
+    for (const name of mediaEvents) element.addEventListener(name, changed);
 
     this._preparation = new Promise<void>((resolve, reject) => {
       this._fail = reject;

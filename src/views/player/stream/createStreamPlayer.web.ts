@@ -3,7 +3,7 @@ import { HlsStreamPlayer } from './HlsStreamPlayer.web';
 import type { CreateStreamPlayer } from './StreamPlayer';
 import type { SurfacePlayer } from './StreamSurface.types';
 
-const HLS_TYPES = ['application/vnd.apple.mpegurl', 'application/x-mpegURL'];
+const hlsTypes = ['application/vnd.apple.mpegurl', 'application/x-mpegURL'];
 
 export function looksLikeHls(url: string): boolean {
   try {
@@ -16,7 +16,7 @@ export function looksLikeHls(url: string): boolean {
 /** Safari and recent Chromium play HLS in a plain `<video>`; Firefox does not. */
 export function browserPlaysHls(): boolean {
   const probe = document.createElement('video');
-  return HLS_TYPES.some((type) => probe.canPlayType(type) !== '');
+  return hlsTypes.some((type) => probe.canPlayType(type) !== '');
 }
 
 /**
