@@ -5,7 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 type Settings = Record<string, string | undefined>;
 
-const SETTING_NAMES = [
+const settingNames = [
   'NODE_ENV',
   'EXPO_PUBLIC_API_BASE_URL',
   'EXPO_PUBLIC_WEBSITE_URL',
@@ -14,10 +14,10 @@ const SETTING_NAMES = [
   'ZORVEL_DEV_BUILD',
 ];
 
-const saved = Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name]]));
+const saved = Object.fromEntries(settingNames.map((name) => [name, process.env[name]]));
 
 afterEach(() => {
-  for (const name of SETTING_NAMES) {
+  for (const name of settingNames) {
     if (saved[name] === undefined) delete process.env[name];
     else process.env[name] = saved[name];
   }
@@ -25,7 +25,7 @@ afterEach(() => {
 
 // Loads app.config.ts afresh under `settings`, as `expo` does for each build.
 function loadConfig(settings: Settings): ExpoConfig {
-  for (const name of SETTING_NAMES) {
+  for (const name of settingNames) {
     if (settings[name] === undefined) delete process.env[name];
     else process.env[name] = settings[name];
   }

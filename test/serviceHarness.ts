@@ -6,8 +6,8 @@ import { MemoryStore } from '@/core/storage/MemoryStore';
 
 import { nodeFetch } from './nodeFetch';
 
-export const ACTIVE = { phone: '+212600000001', password: 'zorvel2026' };
-export const INACTIVE = { phone: '+212600000002', password: 'zorvel2026' };
+export const activeAccount = { phone: '+212600000001', password: 'zorvel2026' };
+export const inactiveAccount = { phone: '+212600000002', password: 'zorvel2026' };
 
 export interface Harness {
   service: RunningService;
@@ -36,7 +36,7 @@ export function withLocalService(): Harness {
 
   afterAll(() => harness.service.close());
 
-  harness.signIn = async (account = ACTIVE) => {
+  harness.signIn = async (account = activeAccount) => {
     const response = await nodeFetch(`${harness.service.apiUrl}/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -4,7 +4,7 @@ import { ApiClient } from '@/core/http/ApiClient';
 import { isJsonObject } from '@/core/json/JsonValue';
 import { AuthRepository } from '@/repositories/AuthRepository';
 import { nodeFetch } from '@test/nodeFetch';
-import { ACTIVE, INACTIVE, withLocalService } from '@test/serviceHarness';
+import { activeAccount, inactiveAccount, withLocalService } from '@test/serviceHarness';
 
 const h = withLocalService();
 const repo = () => new AuthRepository(h.client);
@@ -20,7 +20,7 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 
 describe('login', () => {
   it('sends the JSON body and returns the data of the answer', async () => {
-    const data = await repo().login(ACTIVE.phone, ACTIVE.password);
+    const data = await repo().login(activeAccount.phone, activeAccount.password);
     expect(isJsonObject(data) && Object.keys(data)).toEqual(
       expect.arrayContaining(['user', 'access_token', 'time_to_live']),
     );
@@ -28,11 +28,13 @@ describe('login', () => {
     expect(sent.path).toBe('/api/login');
     expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(sent.headers.authorization).toBeUndefined();
-    expect(sent.body).toBe(`{"mobile_number":"${ACTIVE.phone}","password":"${ACTIVE.password}"}`);
+    expect(sent.body).toBe(
+      `{"mobile_number":"${activeAccount.phone}","password":"${activeAccount.password}"}`,
+    );
   });
 
   it('wraps a refusal twice in its printed form, with the service text', async () => {
-    const error = await failure(repo().login(ACTIVE.phone, 'wrong-password'));
+    const error = await failure(repo().login(activeAccount.phone, 'wrong-password'));
     expect(String(error)).toMatch(/^Exception: Exception: \n\S/);
   });
 
@@ -42,13 +44,15 @@ describe('login', () => {
       body: '{"status":true,"data":{"ok":1}}',
       times: 1,
     });
-    await expect(repo().login(ACTIVE.phone, ACTIVE.password)).resolves.toEqual({ ok: 1 });
+    await expect(repo().login(activeAccount.phone, activeAccount.password)).resolves.toEqual({
+      ok: 1,
+    });
 
     h.service.injectFault('/api/login', {
       status: 200,
       body: '{"status":false,"messages":["Non"]}',
     });
-    expect(String(await failure(repo().login(ACTIVE.phone, ACTIVE.password)))).toBe(
+    expect(String(await failure(repo().login(activeAccount.phone, activeAccount.password)))).toBe(
       'Exception: Exception: \nNon',
     );
   });
@@ -58,15 +62,15 @@ describe('login', () => {
     ['an HTML error page', '<html>oops</html>'],
   ])('wraps a conversion failure for %s', async (_case, body) => {
     h.service.injectFault('/api/login', { status: 500, body });
-    const error = await failure(repo().login(ACTIVE.phone, ACTIVE.password));
+    const error = await failure(repo().login(activeAccount.phone, activeAccount.password));
     expect(String(error)).toMatch(/^Exception: Invalid data: /);
   });
 
   it('wraps a network failure', async () => {
     const offline = new AuthRepository(new ApiClient('http://127.0.0.1:9/api', nodeFetch));
-    expect(String(await failure(offline.login(ACTIVE.phone, ACTIVE.password)))).toMatch(
-      /^Exception: Error: connect ECONNREFUSED/,
-    );
+    expect(
+      String(await failure(offline.login(activeAccount.phone, activeAccount.password))),
+    ).toMatch(/^Exception: Error: connect ECONNREFUSED/);
   });
 });
 
@@ -113,7 +117,7 @@ describe('register', () => {
 
 describe('one-time code', () => {
   it('asks for a WhatsApp code, confirms it and activates the account', async () => {
-    const token = await h.signIn(INACTIVE);
+    const token = await h.signIn(inactiveAccount);
     await expect(repo().createOtp(token)).resolves.toBe(true);
     const user = await repo().verifyOtp(token, '123456');
     expect(isJsonObject(user) && user.active).toBe(true);
@@ -133,7 +137,7 @@ describe('one-time code', () => {
   });
 
   it('wraps other createOtp failures but not verifyOtp ones', async () => {
-    const token = await h.signIn(INACTIVE);
+    const token = await h.signIn(inactiveAccount);
     h.service.injectFault('/api/create_otp', { status: 500, body: '{"messages":["Panne"]}' });
     expect(String(await failure(repo().createOtp(token)))).toBe('Exception: Exception: \nPanne');
     expect(String(await failure(repo().verifyOtp(token, '000000')))).toMatch(/^Exception: \n\S/);
