@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFrame } from '@/core/dialog/DialogFrame';
 import { useStartTextAlign } from '@/core/extension/context';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 import { nativeDriver } from '@/core/util/nativeDriver';
 
 import type { WritingDirectionStyle } from './layout/writingDirection';
@@ -167,7 +167,7 @@ function Sheet({ title, writing, onClose, closeLabel, testID, children }: SheetP
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  backdrop: { backgroundColor: tint(palette.black, 0.55) },
   sheet: {
     backgroundColor: palette.surface,
     borderTopStartRadius: 20,
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginBottom: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+    backgroundColor: tint(palette.white, 0.35),
   },
   title: { color: palette.white, fontWeight: 'bold' },
   content: { paddingTop: 4 },

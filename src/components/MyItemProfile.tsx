@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(114, 6, 141, 0.35)',
+    backgroundColor: palette.softAccent,
   },
   title: {
     flexShrink: 1,

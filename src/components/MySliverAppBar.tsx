@@ -223,7 +223,7 @@ export function MySliverAppBar({
   );
 }
 
-const black = '#000000';
+const black = palette.black;
 
 const styles = StyleSheet.create({
   box: {

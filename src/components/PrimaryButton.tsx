@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFamilies } from '@/core/theme/fonts';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 
 import { AccentFill } from './AccentFill';
 
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderRadius: 14,
     overflow: 'hidden',
-    boxShadow: '0 8px 24px rgba(114, 6, 141, 0.45)',
+    boxShadow: `0 8px 24px ${tint(palette.secondary, 0.45)}`,
   },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   fill: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

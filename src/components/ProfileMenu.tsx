@@ -3,7 +3,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useDirection } from '@/core/extension/context';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 
 import type { MaterialIconName } from './MyItemProfile';
 
@@ -79,10 +79,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconBoxDark: {
-    backgroundColor: 'rgba(114, 6, 141, 0.35)',
+    backgroundColor: palette.softAccent,
   },
   iconBoxLight: {
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: tint(palette.white, 0.92),
   },
   title: {
     flexShrink: 1,

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { DialogFrame } from '@/core/dialog/DialogFrame';
 import { usePick } from '@/core/extension/translation';
-import { palette } from '@/core/theme/MyTheme';
+import { palette, tint } from '@/core/theme/palette';
 
 import type { DatePickerProps } from './DatePicker.types';
 
@@ -72,7 +72,7 @@ export default function DatePicker({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: tint(palette.black, 0.6) },
   sheet: {
     position: 'absolute',
     bottom: 0,

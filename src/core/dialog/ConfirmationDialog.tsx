@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Surface, Text, useTheme } from 'react-native-paper';
 
 import { ltrRow } from '@/core/layout/ltrRow';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 
 import { DialogFrame } from './DialogFrame';
 
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   message: {
-    color: 'rgba(255, 255, 255, 0.8)',
+    color: tint(palette.white, 0.8),
   },
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWidth } from '@/core/extension/context';
 import { images } from '@/core/theme/images';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 
 /** From this width on there is room around the column, which then stands on a card. */
 const cardWidth = 600;
@@ -24,13 +24,13 @@ export function AuthScaffold({ children, testID }: AuthScaffoldProps) {
   return (
     <View style={styles.page} testID={testID}>
       <LinearGradient
-        colors={['rgba(114, 6, 141, 0.5)', 'rgba(114, 6, 141, 0.1)', 'transparent']}
+        colors={[tint(palette.secondary, 0.5), tint(palette.secondary, 0.1), 'transparent']}
         locations={[0, 0.35, 0.7]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
       <LinearGradient
-        colors={['transparent', 'rgba(255, 113, 148, 0.05)']}
+        colors={['transparent', tint(palette.onSecondary, 0.05)]}
         start={{ x: 0.5, y: 0.6 }}
         end={{ x: 0.5, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
     paddingVertical: 40,
     borderRadius: 28,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.08)',
-    backgroundColor: 'rgba(21, 20, 31, 0.72)',
-    boxShadow: '0 24px 64px rgba(0, 0, 0, 0.45)',
+    borderColor: palette.hairline,
+    backgroundColor: tint(palette.primary, 0.72),
+    boxShadow: `0 24px 64px ${tint(palette.black, 0.45)}`,
   },
   logo: { alignSelf: 'center', width: 210, height: 56, marginBottom: 22 },
 });

@@ -4,7 +4,7 @@ import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { ltrRow } from '@/core/layout/ltrRow';
 import { fontFamilies } from '@/core/theme/fonts';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 
 export const codeLength = 6;
 
@@ -57,10 +57,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: 'rgba(158, 158, 158, 0.45)',
+    borderColor: tint(palette.grey, 0.45),
     backgroundColor: palette.surface,
   },
-  filled: { borderColor: 'rgba(255, 113, 148, 0.55)', backgroundColor: 'rgba(114, 6, 141, 0.22)' },
-  focused: { borderColor: palette.onSecondary, boxShadow: '0 0 0 3px rgba(255, 113, 148, 0.18)' },
+  filled: {
+    borderColor: tint(palette.onSecondary, 0.55),
+    backgroundColor: tint(palette.secondary, 0.22),
+  },
+  focused: {
+    borderColor: palette.onSecondary,
+    boxShadow: `0 0 0 3px ${tint(palette.onSecondary, 0.18)}`,
+  },
   digit: { color: palette.white, fontFamily: fontFamilies.bold, fontSize: 24, textAlign: 'center' },
 });

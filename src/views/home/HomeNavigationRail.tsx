@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   },
   edge: {
     width: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: palette.hairline,
   },
   destination: {
     alignSelf: 'stretch',

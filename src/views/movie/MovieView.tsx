@@ -11,7 +11,7 @@ import { SvgIcon } from '@/core/components/SvgIcon';
 import { useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 import type { MovieModel } from '@/models/MovieModel';
 
 import { ExpandableText } from './ExpandableText';
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   watch: {
     borderRadius: 28,
     overflow: 'hidden',
-    boxShadow: '0 6px 18px rgba(114, 6, 141, 0.4)',
+    boxShadow: `0 6px 18px ${tint(palette.secondary, 0.4)}`,
   },
   watchFill: {
     minHeight: 52,

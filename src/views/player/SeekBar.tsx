@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { ltrRow } from '@/core/layout/ltrRow';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 
 import { seekBarHeight } from './barInsets';
 import { SEEK_STEP_SECONDS } from './playerKeys';
@@ -121,10 +121,10 @@ const styles = StyleSheet.create({
   track: {
     height: TRACK,
     borderRadius: TRACK / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: tint(palette.white, 0.3),
     overflow: 'hidden',
   },
-  loaded: { backgroundColor: 'rgba(255, 255, 255, 0.55)' },
+  loaded: { backgroundColor: tint(palette.white, 0.55) },
   played: { backgroundColor: palette.playStart },
   thumbLane: { alignItems: 'center' },
   thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: palette.white },

@@ -7,7 +7,7 @@ import { MySliverAppBar } from '@/components/MySliverAppBar';
 import { ServersSheet } from '@/components/ServersSheet';
 import { useStartTextAlign } from '@/core/extension/context';
 import { fontFamilies } from '@/core/theme/fonts';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 import type { EpisodeModel } from '@/models/EpisodeModel';
 import type { SerieModel } from '@/models/SerieModel';
 
@@ -206,14 +206,14 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 18, paddingTop: 12, alignItems: 'stretch' },
   tabLabel: { color: palette.grey, fontSize: 15, textAlign: 'center', paddingBottom: 10 },
   tabLabelSelected: { color: palette.white, fontFamily: fontFamilies.bold, fontWeight: 'bold' },
-  tabLine: { height: 3, borderRadius: 2, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  tabLine: { height: 3, borderRadius: 2, backgroundColor: tint(palette.black, 0.25) },
   tabLineSelected: { backgroundColor: selectedLine },
   episode: {
     minHeight: 56,
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.08)',
+    borderBottomColor: palette.hairline,
   },
   pressed: { backgroundColor: palette.ripple },
   episodeTitle: { color: palette.white },

@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   },
   divider: {
     marginVertical: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: palette.hairline,
   },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fontFamilies } from '@/core/theme/fonts';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 
 import type { Walkthrough } from './Walkthrough';
 
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     userSelect: 'none',
   },
   description: {
-    color: 'rgba(255, 255, 255, 0.72)',
+    color: tint(palette.white, 0.72),
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     lineHeight: 24,

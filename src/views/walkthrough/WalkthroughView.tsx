@@ -6,7 +6,7 @@ import { AccentFill } from '@/components/AccentFill';
 import { ltrRow } from '@/core/layout/ltrRow';
 import { fontFamilies } from '@/core/theme/fonts';
 import { images } from '@/core/theme/images';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 
 import { useWalkthroughView } from './useWalkthroughView';
 import { WalkthroughPage } from './WalkthroughPage';
@@ -24,7 +24,11 @@ export function WalkthroughView() {
     <View style={styles.screen} testID="walkthrough-view">
       <Image source={images.walkthroughBackground} resizeMode="cover" style={styles.background} />
       <LinearGradient
-        colors={['transparent', 'rgba(20, 26, 38, 0.25)', 'rgba(20, 26, 38, 0.9)']}
+        colors={[
+          'transparent',
+          tint(palette.pageBackground, 0.25),
+          tint(palette.pageBackground, 0.9),
+        ]}
         locations={[0, 0.6, 1]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
@@ -89,7 +93,7 @@ const styles = StyleSheet.create({
   end: { flex: 1, justifyContent: 'flex-start' },
   trailing: { justifyContent: 'flex-end' },
   dots: { gap: 8, alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tint(palette.white, 0.3) },
   activeDot: { width: 24, backgroundColor: palette.onSecondary },
   button: { minWidth: 112, borderRadius: 26, overflow: 'hidden' },
   back: {
@@ -98,7 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.35)',
+    borderColor: tint(palette.white, 0.35),
   },
   fill: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   pressed: { opacity: 0.85 },

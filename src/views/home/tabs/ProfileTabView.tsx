@@ -4,7 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 import { MyAppBar } from '@/components/MyAppBar';
 import { MyItemProfile } from '@/components/MyItemProfile';
 import { usePick } from '@/core/extension/translation';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 import { useHomeBottomInset } from '@/views/home/homeBottomInset';
 
 import { LanguageDropdown } from './LanguageDropdown';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.secondary,
     borderWidth: 3,
-    borderColor: 'rgba(255, 113, 148, 0.55)',
+    borderColor: tint(palette.onSecondary, 0.55),
   },
   initials: {
     color: palette.white,
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   phone: {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: tint(palette.white, 0.7),
     textAlign: 'center',
     writingDirection: 'ltr',
   },
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   },
   divider: {
     marginVertical: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: palette.hairline,
   },
   footer: {
     marginTop: 40,
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   },
   smallPrint: {
     // Faint, yet still 4.5:1 on the page colour, which small print needs to be read.
-    color: 'rgba(255, 255, 255, 0.5)',
+    color: tint(palette.white, 0.5),
     textAlign: 'center',
     writingDirection: 'ltr',
   },

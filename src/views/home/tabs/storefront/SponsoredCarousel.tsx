@@ -7,7 +7,7 @@ import { Poster } from '@/components/Poster';
 import { SvgIcon } from '@/core/components/SvgIcon';
 import { useDirection, useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
 import { ownsSwipes, sideDragSurface } from '@/views/home/swipeOwner';
 
@@ -152,7 +152,7 @@ const SponsoredPage = memo(function SponsoredPage({ uri, title }: { uri: string;
     <View style={styles.fill}>
       <Poster uri={uri} style={styles.fill} loading="sweep" />
       <LinearGradient
-        colors={['transparent', 'rgba(20, 26, 38, 0.55)', palette.pageBackground]}
+        colors={['transparent', tint(palette.pageBackground, 0.55), palette.pageBackground]}
         locations={[0.35, 0.7, 1]}
         style={styles.fill}
       />
