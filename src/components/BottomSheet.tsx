@@ -16,6 +16,7 @@ import { DialogFrame } from '@/core/dialog/DialogFrame';
 import { useStartTextAlign } from '@/core/extension/context';
 import { palette, tint } from '@/core/theme/palette';
 import { nativeDriver } from '@/core/util/nativeDriver';
+import { timing } from '@/core/theme/tokens';
 
 import type { WritingDirectionStyle } from './layout/writingDirection';
 
@@ -104,7 +105,7 @@ function Sheet({ title, writing, onClose, closeLabel, testID, children }: SheetP
   useEffect(() => {
     const slideIn = Animated.timing(appear, {
       toValue: 1,
-      duration: 220,
+      duration: timing.slide,
       useNativeDriver: nativeDriver,
     });
     slideIn.start();

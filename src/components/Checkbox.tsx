@@ -4,9 +4,10 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { DecorativeIcon } from '@/core/components/DecorativeIcon';
 import { palette } from '@/core/theme/palette';
+import { timing } from '@/core/theme/tokens';
 
 /** Paper's checkbox pulse, in milliseconds. */
-const pulse = 100;
+const pulse = timing.tick;
 
 export interface CheckboxProps {
   readonly checked: boolean;

@@ -64,8 +64,10 @@ export const timing = {
   settle: 200,
   /** A bottom sheet sliding up. */
   slide: 220,
-  /** A released swipe carrying a pager to its page, and a menu closing. */
+  /** A released swipe carrying a pager to its page. */
   swipe: 300,
+  /** Paper's menu closing (250 ms at the default animation scale), with room to spare. */
+  menuClose: 300,
   /** The walkthrough's Back and Next buttons moving the pager. */
   pagerButton: 500,
   /** One sweep of a loading poster's band. */
@@ -75,4 +77,8 @@ export const timing = {
   /** How long a web poster may take before it is drawn as failed, and its clock's tick. */
   posterTimeout: 15_000,
   posterTick: 1_000,
+  /** The player's progress report, once a minute while it plays. */
+  progressPeriod: 60_000,
+  /** On the web, an Escape this soon after leaving full screen still belongs to that leaving. */
+  escapeAfterFullScreen: 250,
 } as const;

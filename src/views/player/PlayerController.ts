@@ -3,6 +3,7 @@ import { logger } from '@/core/log/logger';
 import { Listeners } from '@/core/util/Listeners';
 import type { StorageModel } from '@/models/StorageModel';
 import type { TrackingModel } from '@/models/TrackingModel';
+import { timing } from '@/core/theme/tokens';
 
 import type { DeviceScreen } from './screen/deviceScreen.types';
 import type { CreateStreamPlayer, StreamPlayer } from './stream/StreamPlayer';
@@ -14,7 +15,7 @@ export interface QualityItem {
   readonly height: number;
 }
 
-export const TRACKING_PERIOD_MS = 60_000;
+export const TRACKING_PERIOD_MS = timing.progressPeriod;
 const TRACKING_PERIOD_SECONDS = TRACKING_PERIOD_MS / 1000;
 
 const RESOLUTIONS = [

@@ -12,6 +12,7 @@ import { palette, tint } from '@/core/theme/palette';
 import { formattedDuration } from '@/core/util/formattedDuration';
 import { nativeDriver } from '@/core/util/nativeDriver';
 import type { StorageModel } from '@/models/StorageModel';
+import { timing } from '@/core/theme/tokens';
 
 import { barButtonSize, barInsets } from './barInsets';
 import { hasCloseButton } from './closeButton';
@@ -26,8 +27,8 @@ export interface PlayerViewProps {
   readonly storageModel: StorageModel;
 }
 
-const FADE_IN_MS = 50;
-const FADE_OUT_MS = 200;
+const FADE_IN_MS = timing.overlayIn;
+const FADE_OUT_MS = timing.overlayOut;
 
 /** The position text of a player: "01:05 / 01:42:30". */
 export function getVideoPosition(player: StreamPlayer): string {
