@@ -16,7 +16,7 @@ import { DialogFrame } from '@/core/dialog/DialogFrame';
 import { useStartTextAlign } from '@/core/extension/context';
 import { palette, tint } from '@/core/theme/palette';
 import { nativeDriver } from '@/core/util/nativeDriver';
-import { timing } from '@/core/theme/tokens';
+import { radius, timing } from '@/core/theme/tokens';
 
 import type { WritingDirectionStyle } from './layout/writingDirection';
 
@@ -171,8 +171,8 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: tint(palette.black, 0.55) },
   sheet: {
     backgroundColor: palette.surface,
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
+    borderTopStartRadius: radius.sheet,
+    borderTopEndRadius: radius.sheet,
     overflow: 'hidden',
   },
   // A mouse drag on the web would select the title instead of moving the sheet.
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius.hairline,
     marginBottom: 14,
     backgroundColor: tint(palette.white, 0.35),
   },

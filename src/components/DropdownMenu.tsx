@@ -5,6 +5,7 @@ import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { OnDemandMenu } from '@/components/OnDemandMenu';
 import { palette } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 export interface DropdownEntry<K extends string> {
   readonly key: K;
@@ -84,7 +85,7 @@ export function DropdownMenu<K extends string>({
 
 const styles = StyleSheet.create({
   anchor: {
-    borderRadius: 10,
+    borderRadius: radius.field,
   },
   filledAnchor: {
     backgroundColor: palette.surface,
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   },
   menu: {
     backgroundColor: palette.surface,
-    borderRadius: 14,
+    borderRadius: radius.control,
   },
   entry: {
     color: palette.white,

@@ -5,6 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useDirection } from '@/core/extension/context';
 import { palette } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 export type MaterialIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -58,7 +59,7 @@ export function MyItemProfile({ icon, title, trailing, onPress, testID }: MyItem
 
 const styles = StyleSheet.create({
   frame: {
-    borderRadius: 16,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     backgroundColor: palette.surface,
   },
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.softAccent,

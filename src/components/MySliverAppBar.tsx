@@ -9,6 +9,7 @@ import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
+import { radius } from '@/core/theme/tokens';
 
 import { latinWriting, useWritingDirection } from './layout/writingDirection';
 import { posterCardHeight, posterCardWidth } from './PosterCard';
@@ -270,7 +271,7 @@ const styles = StyleSheet.create({
   posterCard: {
     width: infoPosterWidth,
     height: infoPosterHeight,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     backgroundColor: palette.posterPlaceholder,
     elevation: 8,
     shadowColor: black,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 import { AccentFill } from './AccentFill';
 
@@ -30,7 +31,7 @@ export function PrimaryButton({ label, onPress, testID }: PrimaryButtonProps) {
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    borderRadius: 14,
+    borderRadius: radius.control,
     overflow: 'hidden',
     boxShadow: `0 8px 24px ${tint(palette.secondary, 0.45)}`,
   },

@@ -4,6 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useDirection } from '@/core/extension/context';
 import { palette, tint } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 import type { MaterialIconName } from './MyItemProfile';
 
@@ -61,7 +62,7 @@ export function ProfileMenu({
 
 const styles = StyleSheet.create({
   touch: {
-    borderRadius: 14,
+    borderRadius: radius.control,
     overflow: 'hidden',
   },
   row: {
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

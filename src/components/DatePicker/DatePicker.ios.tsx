@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { DialogFrame } from '@/core/dialog/DialogFrame';
 import { usePick } from '@/core/extension/translation';
 import { palette, tint } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 import type { DatePickerProps } from './DatePicker.types';
 
@@ -81,8 +82,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 32,
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
+    borderTopStartRadius: radius.sheet,
+    borderTopEndRadius: radius.sheet,
     backgroundColor: palette.surface,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },

@@ -10,7 +10,7 @@ import {
   subscribeMessages,
   type Message,
 } from '@/core/util/messages';
-import { timing } from '@/core/theme/tokens';
+import { radius, timing } from '@/core/theme/tokens';
 
 /** How long a message stays up. */
 export const messageDuration = timing.messageShown;
@@ -74,5 +74,5 @@ function MessageBar({ message }: { message: Message }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { borderRadius: 4 },
+  bar: { borderRadius: radius.xs },
 });

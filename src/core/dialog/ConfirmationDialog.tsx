@@ -3,6 +3,7 @@ import { Button, Dialog, Surface, Text, useTheme } from 'react-native-paper';
 
 import { ltrRow } from '@/core/layout/ltrRow';
 import { palette, tint } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 import { DialogFrame } from './DialogFrame';
 
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: 400,
     maxWidth: '86%',
-    borderRadius: 20,
+    borderRadius: radius.sheet,
   },
   title: {
     marginTop: 24,

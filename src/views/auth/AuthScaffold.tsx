@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWidth } from '@/core/extension/context';
 import { images } from '@/core/theme/images';
 import { palette, tint } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 /** From this width on there is room around the column, which then stands on a card. */
 const cardWidth = 600;
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     maxWidth: 468,
     paddingHorizontal: 24,
     paddingVertical: 40,
-    borderRadius: 28,
+    borderRadius: radius.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.hairline,
     backgroundColor: tint(palette.primary, 0.72),

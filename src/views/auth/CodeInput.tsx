@@ -5,6 +5,7 @@ import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import { ltrRow } from '@/core/layout/ltrRow';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 export const codeLength = 6;
 
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     aspectRatio: 0.84,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1.5,
     borderColor: tint(palette.grey, 0.45),
     backgroundColor: palette.surface,

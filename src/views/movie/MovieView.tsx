@@ -13,6 +13,7 @@ import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
 import type { MovieModel } from '@/models/MovieModel';
+import { radius, round } from '@/core/theme/tokens';
 
 import { ExpandableText } from './ExpandableText';
 import { movieHeaderHeight, useMovieView } from './useMovieView';
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
   },
   line: { color: palette.white },
   watch: {
-    borderRadius: 28,
+    borderRadius: radius.card,
     overflow: 'hidden',
     boxShadow: `0 6px 18px ${tint(palette.secondary, 0.4)}`,
   },
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     backgroundColor: palette.surface,
-    borderRadius: 14,
+    borderRadius: radius.control,
     paddingStart: 16,
     paddingEnd: 6,
     paddingVertical: 6,
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
   iconButton: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: round(44),
     alignItems: 'center',
     justifyContent: 'center',
   },

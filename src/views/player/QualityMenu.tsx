@@ -7,6 +7,7 @@ import { DecorativeIcon } from '@/core/components/DecorativeIcon';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 import { barInsets } from './barInsets';
 import { checkedMenuItem } from './checkedMenuItem';
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   menu: {
     minWidth: 140,
     paddingVertical: 8,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     backgroundColor: palette.dialogSurface,
   },
   entry: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },

@@ -10,6 +10,7 @@ import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
 import type { EpisodeModel } from '@/models/EpisodeModel';
 import type { SerieModel } from '@/models/SerieModel';
+import { radius } from '@/core/theme/tokens';
 
 import { useSerieView } from './useSerieView';
 
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
     marginBottom: 4,
-    borderRadius: 12,
+    borderRadius: radius.md,
     overflow: 'hidden',
     backgroundColor: palette.surface,
   },
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 18, paddingTop: 12, alignItems: 'stretch' },
   tabLabel: { color: palette.grey, fontSize: 15, textAlign: 'center', paddingBottom: 10 },
   tabLabelSelected: { color: palette.white, fontFamily: fontFamilies.bold, fontWeight: 'bold' },
-  tabLine: { height: 3, borderRadius: 2, backgroundColor: tint(palette.black, 0.25) },
+  tabLine: { height: 3, borderRadius: radius.hairline, backgroundColor: tint(palette.black, 0.25) },
   tabLineSelected: { backgroundColor: selectedLine },
   episode: {
     minHeight: 56,

@@ -7,6 +7,7 @@ import { ltrRow } from '@/core/layout/ltrRow';
 import { fontFamilies } from '@/core/theme/fonts';
 import { images } from '@/core/theme/images';
 import { palette, tint } from '@/core/theme/palette';
+import { round } from '@/core/theme/tokens';
 
 import { useWalkthroughView } from './useWalkthroughView';
 import { WalkthroughPage } from './WalkthroughPage';
@@ -93,9 +94,9 @@ const styles = StyleSheet.create({
   end: { flex: 1, justifyContent: 'flex-start' },
   trailing: { justifyContent: 'flex-end' },
   dots: { gap: 8, alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: tint(palette.white, 0.3) },
+  dot: { width: 8, height: 8, borderRadius: round(8), backgroundColor: tint(palette.white, 0.3) },
   activeDot: { width: 24, backgroundColor: palette.onSecondary },
-  button: { minWidth: 112, borderRadius: 26, overflow: 'hidden' },
+  button: { minWidth: 112, borderRadius: round(52), overflow: 'hidden' },
   back: {
     minHeight: 48,
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { MyItemProfile } from '@/components/MyItemProfile';
 import { usePick } from '@/core/extension/translation';
 import { palette, tint } from '@/core/theme/palette';
 import { useHomeBottomInset } from '@/views/home/homeBottomInset';
+import { round } from '@/core/theme/tokens';
 
 import { LanguageDropdown } from './LanguageDropdown';
 import { profileName } from './profileName';
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   avatar: {
     width: 88,
     height: 88,
-    borderRadius: 44,
+    borderRadius: round(88),
     marginBottom: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -10,6 +10,7 @@ import { usePick } from '@/core/extension/translation';
 import { palette, tint } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
 import { ownsSwipes, sideDragSurface } from '@/views/home/swipeOwner';
+import { radius } from '@/core/theme/tokens';
 
 import { CarouselController, wrapIndex } from './CarouselController';
 
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
   dot: {
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     backgroundColor: palette.white,
   },
   play: {
