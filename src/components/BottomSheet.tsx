@@ -16,7 +16,7 @@ import { DialogFrame } from '@/core/dialog/DialogFrame';
 import { useStartTextAlign } from '@/core/extension/context';
 import { palette, tint } from '@/core/theme/palette';
 import { nativeDriver } from '@/core/util/nativeDriver';
-import { radius, timing } from '@/core/theme/tokens';
+import { radius, space, timing } from '@/core/theme/tokens';
 
 import type { WritingDirectionStyle } from './layout/writingDirection';
 
@@ -158,7 +158,7 @@ function Sheet({ title, writing, onClose, closeLabel, testID, children }: SheetP
             {title}
           </Text>
         </View>
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}>
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: space.xl + bottom }]}>
           {children}
         </ScrollView>
       </Animated.View>
@@ -176,15 +176,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // A mouse drag on the web would select the title instead of moving the sheet.
-  grip: { paddingTop: 10, paddingBottom: 8, paddingHorizontal: 20, userSelect: 'none' },
+  grip: {
+    paddingTop: space.ms,
+    paddingBottom: space.sm,
+    paddingHorizontal: space.lx,
+    userSelect: 'none',
+  },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: radius.hairline,
-    marginBottom: 14,
+    marginBottom: space.ml,
     backgroundColor: tint(palette.white, 0.35),
   },
   title: { color: palette.white, fontWeight: 'bold' },
-  content: { paddingTop: 4 },
+  content: { paddingTop: space.xs },
 });

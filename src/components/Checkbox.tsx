@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { DecorativeIcon } from '@/core/components/DecorativeIcon';
 import { palette } from '@/core/theme/palette';
-import { round, timing } from '@/core/theme/tokens';
+import { round, space, timing } from '@/core/theme/tokens';
 
 /** Paper's checkbox pulse, in milliseconds. */
 const pulse = timing.tick;
@@ -86,7 +86,7 @@ export function Checkbox({
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: round(36), width: 36, height: 36, padding: 6 },
+  box: { borderRadius: round(36), width: 36, height: 36, padding: space.s },
   fillHolder: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: 14, height: 14 },
 });

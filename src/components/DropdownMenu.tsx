@@ -5,7 +5,7 @@ import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { OnDemandMenu } from '@/components/OnDemandMenu';
 import { palette } from '@/core/theme/palette';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 export interface DropdownEntry<K extends string> {
   readonly key: K;
@@ -95,15 +95,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   filledContent: {
-    gap: 2,
-    paddingStart: 14,
-    paddingEnd: 6,
-    paddingVertical: 8,
+    gap: space.xxs,
+    paddingStart: space.ml,
+    paddingEnd: space.s,
+    paddingVertical: space.sm,
   },
   plainContent: {
-    paddingStart: 10,
-    paddingEnd: 4,
-    paddingVertical: 6,
+    paddingStart: space.ms,
+    paddingEnd: space.xs,
+    paddingVertical: space.s,
   },
   value: {
     color: palette.white,

@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useDirection } from '@/core/extension/context';
 import { palette } from '@/core/theme/palette';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 export type MaterialIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -67,8 +67,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 60,
-    paddingHorizontal: 14,
-    gap: 14,
+    paddingHorizontal: space.ml,
+    gap: space.ml,
   },
   iconBox: {
     width: 38,

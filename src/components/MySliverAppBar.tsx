@@ -9,7 +9,7 @@ import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 import { latinWriting, useWritingDirection } from './layout/writingDirection';
 import { posterCardHeight, posterCardWidth } from './PosterCard';
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   bandStrip: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16 + backSize + 8,
+    paddingHorizontal: space.lg + backSize + 8,
   },
   bandTitle: {
     color: palette.white,
@@ -261,11 +261,11 @@ const styles = StyleSheet.create({
   },
   info: {
     position: 'absolute',
-    start: 16,
-    end: 16,
+    start: space.lg,
+    end: space.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: space.ml,
     pointerEvents: 'none',
   },
   posterCard: {
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
   },
   facts: {
     flex: 1,
-    gap: 4,
+    gap: space.xs,
   },
   title: {
     color: palette.white,
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
   },
   back: {
     position: 'absolute',
-    start: 16,
+    start: space.lg,
   },
   backCircle: {
     width: backSize,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 import { AccentFill } from './AccentFill';
 
@@ -36,6 +36,11 @@ const styles = StyleSheet.create({
     boxShadow: `0 8px 24px ${tint(palette.secondary, 0.45)}`,
   },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
-  fill: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  fill: {
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xl,
+  },
   label: { color: palette.white, fontFamily: fontFamilies.bold, fontSize: 16, letterSpacing: 0.3 },
 });

@@ -4,7 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useDirection } from '@/core/extension/context';
 import { palette, tint } from '@/core/theme/palette';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 import type { MaterialIconName } from './MyItemProfile';
 
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingHorizontal: space.lg,
+    gap: space.lg,
   },
   iconBox: {
     width: 40,

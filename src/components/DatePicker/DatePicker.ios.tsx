@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { DialogFrame } from '@/core/dialog/DialogFrame';
 import { usePick } from '@/core/extension/translation';
 import { palette, tint } from '@/core/theme/palette';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 import type { DatePickerProps } from './DatePicker.types';
 
@@ -79,12 +79,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     end: 0,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 32,
+    paddingHorizontal: space.lg,
+    paddingTop: space.lg,
+    paddingBottom: space.xxl,
     borderTopStartRadius: radius.sheet,
     borderTopEndRadius: radius.sheet,
     backgroundColor: palette.surface,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm, marginTop: space.sm },
 });
