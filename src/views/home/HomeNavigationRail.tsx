@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SvgIcon } from '@/core/components/SvgIcon';
 import { palette } from '@/core/theme/palette';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 import { selectedTint, unselectedTint, type HomeSwitcherProps } from './HomeDestination';
 import { HomeTabButton } from './HomeTabButton';
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   rail: {
     width: railWidth - StyleSheet.hairlineWidth,
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     backgroundColor: palette.primary,
   },
   edge: {

@@ -6,7 +6,7 @@ import { MyItemProfile } from '@/components/MyItemProfile';
 import { usePick } from '@/core/extension/translation';
 import { palette, tint } from '@/core/theme/palette';
 import { useHomeBottomInset } from '@/views/home/homeBottomInset';
-import { round } from '@/core/theme/tokens';
+import { round, space } from '@/core/theme/tokens';
 
 import { LanguageDropdown } from './LanguageDropdown';
 import { profileName } from './profileName';
@@ -83,21 +83,21 @@ const styles = StyleSheet.create({
     backgroundColor: palette.pageBackground,
   },
   content: {
-    paddingHorizontal: 16,
-    paddingTop: 28,
+    paddingHorizontal: space.lg,
+    paddingTop: space.xlx,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
   identity: {
     alignItems: 'center',
-    gap: 6,
+    gap: space.s,
   },
   avatar: {
     width: 88,
     height: 88,
     borderRadius: round(88),
-    marginBottom: 10,
+    marginBottom: space.ms,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.secondary,
@@ -120,21 +120,22 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
   },
   heading: {
+    // Between the spacing steps: the room under the profile's header as drawn.
     marginTop: 36,
-    marginBottom: 12,
+    marginBottom: space.md,
     color: palette.grey,
     // Left, not start: the page's design keeps this heading on the left in Arabic too.
     textAlign: 'left',
     letterSpacing: 0.6,
   },
   divider: {
-    marginVertical: 12,
+    marginVertical: space.md,
     backgroundColor: palette.hairline,
   },
   footer: {
-    marginTop: 40,
+    marginTop: space.xxxl,
     alignItems: 'center',
-    gap: 4,
+    gap: space.xs,
   },
   smallPrint: {
     // Faint, yet still 4.5:1 on the page colour, which small print needs to be read.

@@ -6,7 +6,7 @@ import { SvgIcon } from '@/core/components/SvgIcon';
 import { useMirrorByHand } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 export interface SearchFieldProps {
   /** Receives every change; the field keeps its own text, so typing redraws nothing above it. */
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     height: searchFieldHeight,
     borderRadius: radius.md,
     backgroundColor: palette.fieldFill,
-    paddingStart: 16,
+    paddingStart: space.lg,
   },
   input: {
     flex: 1,
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   },
   magnifier: {
     margin: 0,
-    marginEnd: 2,
+    marginEnd: space.xxs,
   },
 });

@@ -10,7 +10,7 @@ import { usePick } from '@/core/extension/translation';
 import { palette, tint } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
 import { ownsSwipes, sideDragSurface } from '@/views/home/swipeOwner';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 import { CarouselController, wrapIndex } from './CarouselController';
 
@@ -184,8 +184,8 @@ const styles = StyleSheet.create({
   },
   title: {
     position: 'absolute',
-    start: 20,
-    end: 20,
+    start: space.lx,
+    end: space.lx,
     bottom: playOverhang + 34,
     color: palette.white,
     fontWeight: 'bold',
@@ -203,9 +203,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    gap: 6,
-    paddingHorizontal: 20,
-    marginBottom: 12,
+    gap: space.s,
+    paddingHorizontal: space.lx,
+    marginBottom: space.md,
   },
   dot: {
     width: 8,
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   },
   play: {
     alignSelf: 'stretch',
-    marginHorizontal: 20,
+    marginHorizontal: space.lx,
     height: playHeight,
     borderRadius: playHeight / 2,
     overflow: 'hidden',
