@@ -13,7 +13,7 @@ import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
 import type { MovieModel } from '@/models/MovieModel';
-import { radius, round } from '@/core/theme/tokens';
+import { radius, round, space } from '@/core/theme/tokens';
 
 import { ExpandableText } from './ExpandableText';
 import { movieHeaderHeight, useMovieView } from './useMovieView';
@@ -64,7 +64,7 @@ export function MovieView({ movie }: MovieViewProps) {
           styles.content,
           {
             paddingTop: movieHeaderHeight + posterRoom,
-            paddingBottom: 32 + bottom,
+            paddingBottom: space.xxl + bottom,
             // However short the film's texts, the page scrolls far enough for
             // the header to close up.
             minHeight: windowHeight + movieHeaderHeight - collapsedHeight,
@@ -183,8 +183,8 @@ const styles = StyleSheet.create({
   column: {
     width: '100%',
     maxWidth: 760,
-    paddingHorizontal: 20,
-    gap: 16,
+    paddingHorizontal: space.lx,
+    gap: space.lg,
   },
   line: { color: palette.white },
   watch: {
@@ -197,24 +197,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
-    paddingHorizontal: 24,
+    gap: space.ms,
+    paddingHorizontal: space.xl,
   },
   watchLabel: { color: palette.white, fontFamily: fontFamilies.bold, fontSize: 16 },
   pressed: { opacity: 0.8 },
-  heading: { marginTop: 8 },
+  heading: { marginTop: space.sm },
   overview: { color: palette.white, fontSize: 15, lineHeight: 22 },
   more: { color: palette.onSecondary, fontFamily: fontFamilies.bold },
   feedback: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space.xs,
     backgroundColor: palette.surface,
     borderRadius: radius.control,
-    paddingStart: 16,
-    paddingEnd: 6,
-    paddingVertical: 6,
-    marginTop: 8,
+    paddingStart: space.lg,
+    paddingEnd: space.s,
+    paddingVertical: space.s,
+    marginTop: space.sm,
   },
   question: { flex: 1, color: palette.white },
   iconButton: {
