@@ -12,7 +12,7 @@ import { palette, tint } from '@/core/theme/palette';
 import { formattedDuration } from '@/core/util/formattedDuration';
 import { nativeDriver } from '@/core/util/nativeDriver';
 import type { StorageModel } from '@/models/StorageModel';
-import { timing } from '@/core/theme/tokens';
+import { space, timing } from '@/core/theme/tokens';
 
 import { barButtonSize, barInsets } from './barInsets';
 import { hasCloseButton } from './closeButton';
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     color: palette.white,
     fontFamily: fontFamilies.regular,
     fontSize: 14,
-    marginHorizontal: 8,
+    marginHorizontal: space.sm,
     fontVariant: ['tabular-nums'],
   },
   button: {
