@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWidth } from '@/core/extension/context';
 import { images } from '@/core/theme/images';
 import { palette, tint } from '@/core/theme/palette';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 /** From this width on there is room around the column, which then stands on a card. */
 const cardWidth = 600;
@@ -66,14 +66,15 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 40,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xxxl,
   },
+  // 18 and 22 sit between the spacing steps: the form's rhythm as drawn.
   column: { width: '100%', maxWidth: 420, alignItems: 'stretch', gap: 18 },
   card: {
     maxWidth: 468,
-    paddingHorizontal: 24,
-    paddingVertical: 40,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xxxl,
     borderRadius: radius.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.hairline,

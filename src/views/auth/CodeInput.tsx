@@ -5,7 +5,7 @@ import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import { ltrRow } from '@/core/layout/ltrRow';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 export const codeLength = 6;
 
@@ -49,7 +49,7 @@ export function CodeInput({ onChanged, accessibilityLabel }: CodeInputProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { justifyContent: 'space-between', gap: 8 },
+  row: { justifyContent: 'space-between', gap: space.sm },
   cell: {
     flex: 1,
     maxWidth: 56,

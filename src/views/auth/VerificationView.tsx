@@ -7,6 +7,7 @@ import { LoadingUI } from '@/core/components/LoadingUI';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
+import { space } from '@/core/theme/tokens';
 
 import { AuthScaffold } from './AuthScaffold';
 import { LazyCodeInput } from './LazyCodeInput';
@@ -48,7 +49,7 @@ export function VerificationView() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 28 },
+  form: { gap: space.xlx },
   message: {
     color: tint(palette.white, 0.78),
     fontFamily: fontFamilies.regular,
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   phone: { color: palette.white, fontFamily: fontFamilies.bold },
-  code: { gap: 28 },
+  code: { gap: space.xlx },
 });
