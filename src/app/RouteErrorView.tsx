@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { usePick } from '@/core/extension/translation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { space } from '@/core/theme/tokens';
 
 import { navigation } from './navigation';
 import type { RouteErrorReason } from './paths';
@@ -36,6 +37,12 @@ export function RouteErrorView({ reason }: RouteErrorViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xl,
+    gap: space.xl,
+  },
   message: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Button, Dialog, Surface, Text, useTheme } from 'react-native-paper';
 
 import { ltrRow } from '@/core/layout/ltrRow';
 import { palette, tint } from '@/core/theme/palette';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 import { DialogFrame } from './DialogFrame';
 
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sheet,
   },
   title: {
-    marginTop: 24,
+    marginTop: space.xl,
     color: palette.white,
     fontWeight: 'bold',
   },

@@ -7,7 +7,7 @@ import { ltrRow } from '@/core/layout/ltrRow';
 import { fontFamilies } from '@/core/theme/fonts';
 import { images } from '@/core/theme/images';
 import { palette, tint } from '@/core/theme/palette';
-import { round } from '@/core/theme/tokens';
+import { round, space } from '@/core/theme/tokens';
 
 import { useWalkthroughView } from './useWalkthroughView';
 import { WalkthroughPage } from './WalkthroughPage';
@@ -87,13 +87,13 @@ const styles = StyleSheet.create({
     maxWidth: 468,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
-    paddingTop: 12,
-    paddingBottom: 28,
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
+    paddingBottom: space.xlx,
   },
   end: { flex: 1, justifyContent: 'flex-start' },
   trailing: { justifyContent: 'flex-end' },
-  dots: { gap: 8, alignItems: 'center' },
+  dots: { gap: space.sm, alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: round(8), backgroundColor: tint(palette.white, 0.3) },
   activeDot: { width: 24, backgroundColor: palette.onSecondary },
   button: { minWidth: 112, borderRadius: round(52), overflow: 'hidden' },
@@ -101,11 +101,16 @@ const styles = StyleSheet.create({
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.xl,
     borderWidth: 1,
     borderColor: tint(palette.white, 0.35),
   },
-  fill: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  fill: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xlx,
+  },
   pressed: { opacity: 0.85 },
   label: { color: palette.white, fontFamily: fontFamilies.bold, fontSize: 16 },
 });
