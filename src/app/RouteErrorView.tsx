@@ -36,13 +36,10 @@ export function RouteErrorView({ reason }: RouteErrorViewProps) {
   );
 }
 
+// The room around the message and between it and the button.
+const gutter = space.xl;
+
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.xl,
-    gap: space.xl,
-  },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: gutter, gap: gutter },
   message: { textAlign: 'center' },
 });
