@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { usePick } from '@/core/extension/translation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { space } from '@/core/theme/tokens';
 
 import { navigation } from './navigation';
 import type { RouteErrorReason } from './paths';
@@ -35,7 +36,10 @@ export function RouteErrorView({ reason }: RouteErrorViewProps) {
   );
 }
 
+// The room around the message and between it and the button.
+const gutter = space.xl;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: gutter, gap: gutter },
   message: { textAlign: 'center' },
 });

@@ -14,8 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFrame } from '@/core/dialog/DialogFrame';
 import { useStartTextAlign } from '@/core/extension/context';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 import { nativeDriver } from '@/core/util/nativeDriver';
+import { radius, space, timing } from '@/core/theme/tokens';
 
 import type { WritingDirectionStyle } from './layout/writingDirection';
 
@@ -104,7 +105,7 @@ function Sheet({ title, writing, onClose, closeLabel, testID, children }: SheetP
   useEffect(() => {
     const slideIn = Animated.timing(appear, {
       toValue: 1,
-      duration: 220,
+      duration: timing.slide,
       useNativeDriver: nativeDriver,
     });
     slideIn.start();
@@ -157,7 +158,7 @@ function Sheet({ title, writing, onClose, closeLabel, testID, children }: SheetP
             {title}
           </Text>
         </View>
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}>
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: space.xl + bottom }]}>
           {children}
         </ScrollView>
       </Animated.View>
@@ -167,23 +168,28 @@ function Sheet({ title, writing, onClose, closeLabel, testID, children }: SheetP
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  backdrop: { backgroundColor: tint(palette.black, 0.55) },
   sheet: {
     backgroundColor: palette.surface,
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
+    borderTopStartRadius: radius.sheet,
+    borderTopEndRadius: radius.sheet,
     overflow: 'hidden',
   },
   // A mouse drag on the web would select the title instead of moving the sheet.
-  grip: { paddingTop: 10, paddingBottom: 8, paddingHorizontal: 20, userSelect: 'none' },
+  grip: {
+    paddingTop: space.ms,
+    paddingBottom: space.sm,
+    paddingHorizontal: space.lx,
+    userSelect: 'none',
+  },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
-    marginBottom: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+    borderRadius: radius.hairline,
+    marginBottom: space.ml,
+    backgroundColor: tint(palette.white, 0.35),
   },
   title: { color: palette.white, fontWeight: 'bold' },
-  content: { paddingTop: 4 },
+  content: { paddingTop: space.xs },
 });

@@ -4,9 +4,10 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { DecorativeIcon } from '@/core/components/DecorativeIcon';
 import { palette } from '@/core/theme/palette';
+import { round, space, timing } from '@/core/theme/tokens';
 
 /** Paper's checkbox pulse, in milliseconds. */
-const pulse = 100;
+const pulse = timing.tick;
 
 export interface CheckboxProps {
   readonly checked: boolean;
@@ -85,7 +86,7 @@ export function Checkbox({
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 18, width: 36, height: 36, padding: 6 },
+  box: { borderRadius: round(36), width: 36, height: 36, padding: space.s },
   fillHolder: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: 14, height: 14 },
 });

@@ -5,6 +5,7 @@ import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { OnDemandMenu } from '@/components/OnDemandMenu';
 import { palette } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 export interface DropdownEntry<K extends string> {
   readonly key: K;
@@ -84,7 +85,7 @@ export function DropdownMenu<K extends string>({
 
 const styles = StyleSheet.create({
   anchor: {
-    borderRadius: 10,
+    borderRadius: radius.field,
   },
   filledAnchor: {
     backgroundColor: palette.surface,
@@ -94,22 +95,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   filledContent: {
-    gap: 2,
-    paddingStart: 14,
-    paddingEnd: 6,
-    paddingVertical: 8,
+    gap: space.xxs,
+    paddingStart: space.ml,
+    paddingEnd: space.s,
+    paddingVertical: space.sm,
   },
   plainContent: {
-    paddingStart: 10,
-    paddingEnd: 4,
-    paddingVertical: 6,
+    paddingStart: space.ms,
+    paddingEnd: space.xs,
+    paddingVertical: space.s,
   },
   value: {
     color: palette.white,
   },
   menu: {
     backgroundColor: palette.surface,
-    borderRadius: 14,
+    borderRadius: radius.control,
   },
   entry: {
     color: palette.white,

@@ -12,9 +12,10 @@ import {
 
 import { palette } from '@/core/theme/palette';
 import { nativeDriver } from '@/core/util/nativeDriver';
+import { timing } from '@/core/theme/tokens';
 
 /** One pass of the band across the placeholder. */
-export const sweepPeriodMs = 1500;
+export const sweepPeriodMs = timing.sweepPeriod;
 
 /**
  * The clock of every sweep on screen: one value running from 0 to 1 once a

@@ -8,11 +8,12 @@ import { nativeDriver } from '@/core/util/nativeDriver';
 import { useIsShown } from '@/core/util/useIsShown';
 import type { MovieModel } from '@/models/MovieModel';
 import type { AuthProvider } from '@/providers/AuthProvider';
+import { timing } from '@/core/theme/tokens';
 
 import { badgeStyles, PosterCard } from './PosterCard';
 
 /** Each half of the badge's pulse: out to the larger size, then back. */
-export const pulseHalfMs = 200;
+export const pulseHalfMs = timing.favoritePulse;
 export const pulseScale = 1.3;
 
 /** Where the viewer's favourite films are kept: the signed-in viewer's provider. */

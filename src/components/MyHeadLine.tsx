@@ -5,6 +5,7 @@ import { SvgIcon } from '@/core/components/SvgIcon';
 import type { SvgIconName } from '@/core/components/iconPaths';
 import { useStartTextAlign } from '@/core/extension/context';
 import { palette } from '@/core/theme/palette';
+import { space } from '@/core/theme/tokens';
 
 export interface MyHeadLineProps {
   readonly title: string;
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   title: {
     flex: 1,

@@ -5,6 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useDirection } from '@/core/extension/context';
 import { palette } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 export type MaterialIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -58,7 +59,7 @@ export function MyItemProfile({ icon, title, trailing, onPress, testID }: MyItem
 
 const styles = StyleSheet.create({
   frame: {
-    borderRadius: 16,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     backgroundColor: palette.surface,
   },
@@ -66,16 +67,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 60,
-    paddingHorizontal: 14,
-    gap: 14,
+    paddingHorizontal: space.ml,
+    gap: space.ml,
   },
   iconBox: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(114, 6, 141, 0.35)',
+    backgroundColor: palette.softAccent,
   },
   title: {
     flexShrink: 1,

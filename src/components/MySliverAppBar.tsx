@@ -9,6 +9,7 @@ import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
+import { radius, space } from '@/core/theme/tokens';
 
 import { latinWriting, useWritingDirection } from './layout/writingDirection';
 import { posterCardHeight, posterCardWidth } from './PosterCard';
@@ -223,7 +224,7 @@ export function MySliverAppBar({
   );
 }
 
-const black = '#000000';
+const black = palette.black;
 
 const styles = StyleSheet.create({
   box: {
@@ -251,7 +252,7 @@ const styles = StyleSheet.create({
   bandStrip: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16 + backSize + 8,
+    paddingHorizontal: space.lg + backSize + 8,
   },
   bandTitle: {
     color: palette.white,
@@ -260,17 +261,17 @@ const styles = StyleSheet.create({
   },
   info: {
     position: 'absolute',
-    start: 16,
-    end: 16,
+    start: space.lg,
+    end: space.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: space.ml,
     pointerEvents: 'none',
   },
   posterCard: {
     width: infoPosterWidth,
     height: infoPosterHeight,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     backgroundColor: palette.posterPlaceholder,
     elevation: 8,
     shadowColor: black,
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
   },
   facts: {
     flex: 1,
-    gap: 4,
+    gap: space.xs,
   },
   title: {
     color: palette.white,
@@ -308,7 +309,7 @@ const styles = StyleSheet.create({
   },
   back: {
     position: 'absolute',
-    start: 16,
+    start: space.lg,
   },
   backCircle: {
     width: backSize,

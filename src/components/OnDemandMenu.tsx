@@ -3,11 +3,12 @@ import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { usePick } from '@/core/extension/translation';
+import { timing } from '@/core/theme/tokens';
 
 // Paper's Menu runs a closing animation when it mounts closed and each time it
 // closes (250 ms at the default animation scale), and drops an opening asked
 // for before that animation ends.
-const closingTime = 300;
+const closingTime = timing.menuClose;
 
 /**
  * Paper's Menu that does not lose an opening asked for while it closes (a

@@ -5,6 +5,7 @@ import { ltrRow } from '@/core/layout/ltrRow';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
+import { space } from '@/core/theme/tokens';
 
 import { Poster } from './Poster';
 
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     top: 0,
     start: 0,
     end: 0,
-    padding: 8,
+    padding: space.sm,
     justifyContent: 'flex-end',
     // Only the badge itself takes touches; the rest of the row lets them reach the poster.
     pointerEvents: 'box-none',

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFamilies } from '@/core/theme/fonts';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 import { AccentFill } from './AccentFill';
 
@@ -30,11 +31,16 @@ export function PrimaryButton({ label, onPress, testID }: PrimaryButtonProps) {
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    borderRadius: 14,
+    borderRadius: radius.control,
     overflow: 'hidden',
-    boxShadow: '0 8px 24px rgba(114, 6, 141, 0.45)',
+    boxShadow: `0 8px 24px ${tint(palette.secondary, 0.45)}`,
   },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
-  fill: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  fill: {
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xl,
+  },
   label: { color: palette.white, fontFamily: fontFamilies.bold, fontSize: 16, letterSpacing: 0.3 },
 });

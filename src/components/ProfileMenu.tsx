@@ -3,7 +3,8 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useDirection } from '@/core/extension/context';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 import type { MaterialIconName } from './MyItemProfile';
 
@@ -61,28 +62,28 @@ export function ProfileMenu({
 
 const styles = StyleSheet.create({
   touch: {
-    borderRadius: 14,
+    borderRadius: radius.control,
     overflow: 'hidden',
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingHorizontal: space.lg,
+    gap: space.lg,
   },
   iconBox: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   iconBoxDark: {
-    backgroundColor: 'rgba(114, 6, 141, 0.35)',
+    backgroundColor: palette.softAccent,
   },
   iconBoxLight: {
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: tint(palette.white, 0.92),
   },
   title: {
     flexShrink: 1,

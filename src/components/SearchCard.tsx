@@ -8,6 +8,7 @@ import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
 import type { SearchType } from '@/models/SearchType';
+import { space } from '@/core/theme/tokens';
 
 import { Poster } from './Poster';
 import { shortSynopsis } from './shortSynopsis';
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     // A plain row: it runs right to left under Arabic, poster first.
     flexDirection: 'row',
     height: searchCardHeight,
-    gap: 14,
+    gap: space.ml,
   },
   pressed: {
     opacity: 0.85,
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'flex-start',
     justifyContent: 'center',
-    gap: 6,
+    gap: space.s,
   },
   title: {
     alignSelf: 'stretch',
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   fact: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.s,
   },
   factText: {
     color: palette.white,

@@ -9,6 +9,7 @@ import { printed } from '@/core/exceptions/AppException';
 import { palette } from '@/core/theme/palette';
 import { loadingSection, type Section } from '@/core/util/Section';
 import type { StorageModel } from '@/models/StorageModel';
+import { space } from '@/core/theme/tokens';
 
 import { BottomSheet } from './BottomSheet';
 import {
@@ -146,5 +147,5 @@ function ServersContent({ servers, emptyText, writing, onPick }: ServersContentP
 }
 
 const styles = StyleSheet.create({
-  empty: { color: palette.white, textAlign: 'center', padding: 24 },
+  empty: { color: palette.white, textAlign: 'center', padding: space.xl },
 });

@@ -5,6 +5,7 @@ import { SvgIcon } from '@/core/components/SvgIcon';
 import { useDirection, useStartTextAlign } from '@/core/extension/context';
 import { palette } from '@/core/theme/palette';
 import type { StorageModel } from '@/models/StorageModel';
+import { space } from '@/core/theme/tokens';
 
 export interface StorageRowProps {
   readonly storage: StorageModel;
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: space.lg,
     minHeight: 64,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingHorizontal: space.lx,
+    paddingVertical: space.sm,
   },
   pressed: { backgroundColor: palette.ripple },
   texts: { flex: 1 },

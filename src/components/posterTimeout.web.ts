@@ -1,4 +1,5 @@
 import type { WatchPosterLoad } from './posterTimeout.types';
+import { timing } from '@/core/theme/tokens';
 
 /**
  * A browser keeps an <img> waiting on a host that accepts the connection and
@@ -6,8 +7,8 @@ import type { WatchPosterLoad } from './posterTimeout.types';
  * ever. Past this wait the poster shows its fallback; the picture still
  * replaces it if it arrives later.
  */
-export const posterTimeoutMs = 15_000;
-const tickMs = 1_000;
+export const posterTimeoutMs = timing.posterTimeout;
+const tickMs = timing.posterTick;
 
 interface Watch {
   readonly deadline: number;

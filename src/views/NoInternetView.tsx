@@ -3,6 +3,7 @@ import { PaperProvider, Text } from 'react-native-paper';
 
 import { SvgIcon } from '@/core/components/SvgIcon';
 import { MyTheme } from '@/core/theme/MyTheme';
+import { space } from '@/core/theme/tokens';
 
 const message = 'Pas de connexion Internet.\n Veuillez vérifier votre connexion.';
 
@@ -30,8 +31,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 24,
+    padding: space.xl,
+    gap: space.xl,
   },
   // French whatever the language: its closing full stop stays at its end.
   message: { textAlign: 'center', writingDirection: 'ltr' },

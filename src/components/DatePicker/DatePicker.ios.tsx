@@ -5,7 +5,8 @@ import { Button } from 'react-native-paper';
 
 import { DialogFrame } from '@/core/dialog/DialogFrame';
 import { usePick } from '@/core/extension/translation';
-import { palette } from '@/core/theme/MyTheme';
+import { palette, tint } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 import type { DatePickerProps } from './DatePicker.types';
 
@@ -72,18 +73,18 @@ export function DatePicker({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: tint(palette.black, 0.6) },
   sheet: {
     position: 'absolute',
     bottom: 0,
     start: 0,
     end: 0,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 32,
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
+    paddingHorizontal: space.lg,
+    paddingTop: space.lg,
+    paddingBottom: space.xxl,
+    borderTopStartRadius: radius.sheet,
+    borderTopEndRadius: radius.sheet,
     backgroundColor: palette.surface,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm, marginTop: space.sm },
 });

@@ -6,11 +6,12 @@ import {
   type EmbedCommand,
 } from './embedProtocol';
 import { Listeners } from '@/core/util/Listeners';
+import { timing } from '@/core/theme/tokens';
 
 import type { TrailerController, TrailerEmbed } from './TrailerController';
 
 /** How often the holding page says "listening" until the player answers. */
-export const listeningIntervalMs = 250;
+export const listeningIntervalMs = timing.listening;
 /**
  * After this many tries (10 s) the player is taken to be out of reach. The
  * frame's load event comes once the embed's scripts are in, so a reachable

@@ -15,6 +15,7 @@ import { navigationVerdict, originOf } from './embedAddress';
 import { embedHostPage, hostPageOrigin, readHostRelay, sendScript } from './embedHostPage';
 import type { TrailerPlayerProps } from './TrailerPlayer.types';
 import { useEmbedTrailer } from './useEmbedTrailer';
+import { palette } from '@/core/theme/palette';
 
 const hostOrigin = (embedOrigin: string) => hostPageOrigin(websiteUrl, embedOrigin);
 
@@ -140,7 +141,7 @@ export function TrailerPlayer({ controller, style }: TrailerPlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000', overflow: 'hidden' },
-  fill: { flex: 1, backgroundColor: '#000' },
+  box: { backgroundColor: palette.black, overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: palette.black },
   hidden: { opacity: 0 },
 });

@@ -6,6 +6,7 @@ import { usePick } from '@/core/extension/translation';
 import { isEmbedMessage } from './embedAddress';
 import type { TrailerPlayerProps } from './TrailerPlayer.types';
 import { useEmbedTrailer } from './useEmbedTrailer';
+import { palette } from '@/core/theme/palette';
 
 // The embed page learns which page holds it from its address, and then only
 // posts to that origin.
@@ -80,5 +81,5 @@ const frameStyle = {
 const hiddenFrameStyle = { ...frameStyle, opacity: 0, pointerEvents: 'none' } as const;
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000', overflow: 'hidden' },
+  box: { backgroundColor: palette.black, overflow: 'hidden' },
 });

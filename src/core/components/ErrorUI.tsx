@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { space } from '@/core/theme/tokens';
 
 export type ErrorUIProps = {
   message: string;
@@ -15,6 +16,6 @@ export function ErrorUI({ message }: ErrorUIProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: space.lg },
   text: { textAlign: 'center' },
 });

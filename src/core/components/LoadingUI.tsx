@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { palette } from '@/core/theme/palette';
+import { space } from '@/core/theme/tokens';
 
 /** A white spinner, centred: stands in for content while it loads. */
 export function LoadingUI() {
@@ -13,5 +14,5 @@ export function LoadingUI() {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: space.lg },
 });

@@ -10,11 +10,12 @@ import {
   subscribeMessages,
   type Message,
 } from '@/core/util/messages';
+import { radius, timing } from '@/core/theme/tokens';
 
 /** How long a message stays up. */
-export const messageDuration = 4000;
+export const messageDuration = timing.messageShown;
 /** Room for the bar's fade-out before the next message comes up. */
-export const messageExitPause = 200;
+export const messageExitPause = timing.messageExit;
 
 const colours = {
   error: { background: palette.errorMessage, text: palette.onErrorMessage },
@@ -73,5 +74,5 @@ function MessageBar({ message }: { message: Message }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { borderRadius: 4 },
+  bar: { borderRadius: radius.xs },
 });

@@ -13,6 +13,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import { palette } from '@/core/theme/palette';
+import { timing } from '@/core/theme/tokens';
 
 import type { RefreshableScrollViewProps } from './RefreshableScrollView.types';
 
@@ -80,7 +81,11 @@ class PullController {
     if (pullOf(gesture) >= refreshPull) this._onRefresh();
     swallowNextClick();
     this._onArmed(false);
-    Animated.timing(this.pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(this.pull, {
+      toValue: 0,
+      duration: timing.settle,
+      useNativeDriver: false,
+    }).start();
   }
 }
 

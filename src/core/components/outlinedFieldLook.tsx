@@ -4,6 +4,7 @@ import type { TextInputProps } from 'react-native-paper';
 
 import { useMirrorByHand } from '@/core/extension/context';
 import { palette } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 /**
  * The look every text field of the app shares: outlined, grey at rest and white
@@ -27,6 +28,6 @@ export function useOutlinedFieldLook(end?: ReactNode) {
 
 const styles = StyleSheet.create({
   input: { backgroundColor: palette.pageBackground },
-  outline: { borderRadius: 10, borderWidth: 1 },
+  outline: { borderRadius: radius.field, borderWidth: 1 },
   mirroredText: { textAlign: 'right' },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Surface, Text, useTheme } from 'react-native-paper';
 
 import { ltrRow } from '@/core/layout/ltrRow';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 import { DialogFrame } from './DialogFrame';
 
@@ -100,14 +101,14 @@ const styles = StyleSheet.create({
   dialog: {
     width: 400,
     maxWidth: '86%',
-    borderRadius: 20,
+    borderRadius: radius.sheet,
   },
   title: {
-    marginTop: 24,
+    marginTop: space.xl,
     color: palette.white,
     fontWeight: 'bold',
   },
   message: {
-    color: 'rgba(255, 255, 255, 0.8)',
+    color: tint(palette.white, 0.8),
   },
 });

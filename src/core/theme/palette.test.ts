@@ -1,4 +1,4 @@
-import { palette } from './palette';
+import { palette, tint } from './palette';
 
 /** WCAG 2 relative luminance of a #RRGGBB colour. */
 function luminance(hex: string): number {
@@ -25,5 +25,16 @@ describe('the message bar', () => {
   it('measures the design colours as the contrast checkers do', () => {
     expect(contrast('#1B5E20', '#5AD68A')).toBeCloseTo(4.28, 2);
     expect(contrast('#FFFFFF', '#E53935')).toBeCloseTo(4.23, 2);
+  });
+});
+
+describe('tint', () => {
+  it.each([
+    ['#000000', 0.6, 'rgba(0, 0, 0, 0.6)'],
+    ['#FFFFFF', 0.08, 'rgba(255, 255, 255, 0.08)'],
+    ['#72068D', 0.45, 'rgba(114, 6, 141, 0.45)'],
+    ['#FF7194', 0.55, 'rgba(255, 113, 148, 0.55)'],
+  ])('sees %s through at %s as %s', (hex, alpha, expected) => {
+    expect(tint(hex, alpha)).toBe(expected);
   });
 });

@@ -18,6 +18,14 @@ export const palette = {
   onTitleBar: '#FFFFFF',
   navigationBar: '#0E0D14',
   white: '#FFFFFF',
+  /** Behind video and trailers, where the picture's own black must meet the page. */
+  black: '#000000',
+  /** Over content a sheet, a dialog or the paused player covers: the page stays seen through it. */
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  /** Fills and borders that part a row or a card from the page: one line of white, barely seen. */
+  hairline: 'rgba(255, 255, 255, 0.08)',
+  /** The violet accent behind a selected or highlighted item, softened so text on it reads. */
+  softAccent: 'rgba(114, 6, 141, 0.35)',
   grey: '#9E9E9E',
   /** The search field's light fill, and the dark text typed on it. */
   fieldFill: '#EEEEEE',
@@ -49,3 +57,13 @@ export const palette = {
   successMessage: '#5AD68A',
   onSuccessMessage: '#175A1C',
 } as const;
+
+/**
+ * A `#RRGGBB` colour of the palette seen through at `alpha`, written as
+ * `rgba(r, g, b, alpha)`: for a one-off shade; a shade used again and again
+ * deserves a role above.
+ */
+export function tint(hex: string, alpha: number): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}

@@ -1,5 +1,7 @@
+import { timing } from '@/core/theme/tokens';
+
 /** How long a released page takes to settle. */
-export const swipeMs = 300;
+export const swipeMs = timing.swipe;
 /** A drag over this share of the width, or a flick this fast (px/ms), turns the page. */
 const turnShare = 0.2;
 const turnSpeed = 0.3;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+import { space } from '@/core/theme/tokens';
 
 export interface AuthLinkProps {
   /** In grey, with its trailing space. */
@@ -29,7 +30,7 @@ export function AuthLink({ question, action, onPress }: AuthLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { alignSelf: 'center', paddingVertical: 6 },
+  line: { alignSelf: 'center', paddingVertical: space.s },
   pressed: { opacity: 0.7 },
   question: {
     color: palette.grey,

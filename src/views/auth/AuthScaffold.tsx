@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWidth } from '@/core/extension/context';
 import { images } from '@/core/theme/images';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 /** From this width on there is room around the column, which then stands on a card. */
 const cardWidth = 600;
@@ -24,13 +25,13 @@ export function AuthScaffold({ children, testID }: AuthScaffoldProps) {
   return (
     <View style={styles.page} testID={testID}>
       <LinearGradient
-        colors={['rgba(114, 6, 141, 0.5)', 'rgba(114, 6, 141, 0.1)', 'transparent']}
+        colors={[tint(palette.secondary, 0.5), tint(palette.secondary, 0.1), 'transparent']}
         locations={[0, 0.35, 0.7]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
       <LinearGradient
-        colors={['transparent', 'rgba(255, 113, 148, 0.05)']}
+        colors={['transparent', tint(palette.onSecondary, 0.05)]}
         start={{ x: 0.5, y: 0.6 }}
         end={{ x: 0.5, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -65,19 +66,20 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 40,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xxxl,
   },
+  // 18 and 22 sit between the spacing steps: the form's rhythm as drawn.
   column: { width: '100%', maxWidth: 420, alignItems: 'stretch', gap: 18 },
   card: {
     maxWidth: 468,
-    paddingHorizontal: 24,
-    paddingVertical: 40,
-    borderRadius: 28,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xxxl,
+    borderRadius: radius.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.08)',
-    backgroundColor: 'rgba(21, 20, 31, 0.72)',
-    boxShadow: '0 24px 64px rgba(0, 0, 0, 0.45)',
+    borderColor: palette.hairline,
+    backgroundColor: tint(palette.primary, 0.72),
+    boxShadow: `0 24px 64px ${tint(palette.black, 0.45)}`,
   },
   logo: { alignSelf: 'center', width: 210, height: 56, marginBottom: 22 },
 });

@@ -4,7 +4,8 @@ import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { ltrRow } from '@/core/layout/ltrRow';
 import { fontFamilies } from '@/core/theme/fonts';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 export const codeLength = 6;
 
@@ -48,19 +49,25 @@ export function CodeInput({ onChanged, accessibilityLabel }: CodeInputProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { justifyContent: 'space-between', gap: 8 },
+  row: { justifyContent: 'space-between', gap: space.sm },
   cell: {
     flex: 1,
     maxWidth: 56,
     aspectRatio: 0.84,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1.5,
-    borderColor: 'rgba(158, 158, 158, 0.45)',
+    borderColor: tint(palette.grey, 0.45),
     backgroundColor: palette.surface,
   },
-  filled: { borderColor: 'rgba(255, 113, 148, 0.55)', backgroundColor: 'rgba(114, 6, 141, 0.22)' },
-  focused: { borderColor: palette.onSecondary, boxShadow: '0 0 0 3px rgba(255, 113, 148, 0.18)' },
+  filled: {
+    borderColor: tint(palette.onSecondary, 0.55),
+    backgroundColor: tint(palette.secondary, 0.22),
+  },
+  focused: {
+    borderColor: palette.onSecondary,
+    boxShadow: `0 0 0 3px ${tint(palette.onSecondary, 0.18)}`,
+  },
   digit: { color: palette.white, fontFamily: fontFamilies.bold, fontSize: 24, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { OnDemandMenu } from '@/components/OnDemandMenu';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+import { radius } from '@/core/theme/tokens';
 
 import { FieldLook } from './FieldLook';
 
@@ -68,7 +69,7 @@ export function GenderMenu({ genders, selected, onSelected }: GenderMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: palette.surface, borderRadius: 12 },
+  menu: { backgroundColor: palette.surface, borderRadius: radius.md },
   title: { color: palette.white, fontFamily: fontFamilies.regular },
   selected: { color: palette.onSecondary, fontFamily: fontFamilies.bold },
 });

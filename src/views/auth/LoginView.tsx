@@ -6,6 +6,7 @@ import { InputField } from '@/core/components/InputField';
 import { LoadingOverlay } from '@/core/components/LoadingOverlay';
 import { usePick } from '@/core/extension/translation';
 import { Validators } from '@/core/util/Validators';
+import { space } from '@/core/theme/tokens';
 
 import { AuthLink } from './AuthLink';
 import { AuthScaffold } from './AuthScaffold';
@@ -67,6 +68,6 @@ export function LoginView() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16 },
-  action: { marginTop: 8 },
+  form: { gap: space.lg },
+  action: { marginTop: space.sm },
 });

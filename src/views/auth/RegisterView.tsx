@@ -12,6 +12,7 @@ import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import { Validators } from '@/core/util/Validators';
+import { space } from '@/core/theme/tokens';
 
 import { AuthLink } from './AuthLink';
 import { AuthScaffold } from './AuthScaffold';
@@ -170,8 +171,8 @@ export function RegisterView() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 14 },
-  terms: { flexDirection: 'row', alignItems: 'center', gap: 4, marginStart: -8 },
+  form: { gap: space.ml },
+  terms: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginStart: -space.sm },
   // The sentence stays English; under Arabic it still hugs the checkbox.
   termsTextMirrored: { textAlign: 'right' },
   termsText: {
@@ -186,5 +187,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.bold,
     textDecorationLine: 'underline',
   },
-  action: { marginTop: 6 },
+  action: { marginTop: space.s },
 });

@@ -6,7 +6,8 @@ import { LoadingOverlay } from '@/core/components/LoadingOverlay';
 import { LoadingUI } from '@/core/components/LoadingUI';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
+import { space } from '@/core/theme/tokens';
 
 import { AuthScaffold } from './AuthScaffold';
 import { LazyCodeInput } from './LazyCodeInput';
@@ -48,14 +49,14 @@ export function VerificationView() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 28 },
+  form: { gap: space.xlx },
   message: {
-    color: 'rgba(255, 255, 255, 0.78)',
+    color: tint(palette.white, 0.78),
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     lineHeight: 24,
     textAlign: 'center',
   },
   phone: { color: palette.white, fontFamily: fontFamilies.bold },
-  code: { gap: 28 },
+  code: { gap: space.xlx },
 });

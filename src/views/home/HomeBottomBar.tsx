@@ -7,6 +7,7 @@ import { SvgIcon } from '@/core/components/SvgIcon';
 
 import { selectedTint, unselectedTint, type HomeSwitcherProps } from './HomeDestination';
 import { HomeTabButton } from './HomeTabButton';
+import { palette, tint } from '@/core/theme/palette';
 
 export const bottomBarHeight = 64;
 
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     overflow: 'hidden',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255, 255, 255, 0.14)',
+    borderTopColor: tint(palette.white, 0.14),
   },
   items: {
     flexDirection: 'row',

@@ -1,4 +1,5 @@
 import type { SvgIconName } from '@/core/components/iconPaths';
+import { palette, tint } from '@/core/theme/palette';
 
 /** One tab as the bar and the rail show it: an icon, and a label for screen readers only. */
 export interface HomeDestination {
@@ -13,5 +14,5 @@ export interface HomeSwitcherProps {
   readonly onSelect: (index: number) => void;
 }
 
-export const selectedTint = 'rgba(255, 255, 255, 1)';
-export const unselectedTint = 'rgba(255, 255, 255, 0.6)';
+export const selectedTint = tint(palette.white, 1);
+export const unselectedTint = tint(palette.white, 0.6);

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SvgIcon } from '@/core/components/SvgIcon';
 import { palette } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 import { selectedTint, unselectedTint, type HomeSwitcherProps } from './HomeDestination';
 import { HomeTabButton } from './HomeTabButton';
@@ -55,12 +56,12 @@ const styles = StyleSheet.create({
   rail: {
     width: railWidth - StyleSheet.hairlineWidth,
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     backgroundColor: palette.primary,
   },
   edge: {
     width: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: palette.hairline,
   },
   destination: {
     alignSelf: 'stretch',
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   indicator: {
     width: 56,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,6 +11,7 @@ import { Text } from 'react-native-paper';
 
 import { useWritingDirection } from '@/components/layout/writingDirection';
 import { useStartTextAlign } from '@/core/extension/context';
+import { space } from '@/core/theme/tokens';
 
 export interface ExpandableTextProps {
   readonly text: string;
@@ -114,6 +115,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     end: 0,
     flexDirection: 'row',
-    paddingStart: 6,
+    paddingStart: space.s,
   },
 });

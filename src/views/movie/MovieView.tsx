@@ -11,8 +11,9 @@ import { SvgIcon } from '@/core/components/SvgIcon';
 import { useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 import type { MovieModel } from '@/models/MovieModel';
+import { radius, round, space } from '@/core/theme/tokens';
 
 import { ExpandableText } from './ExpandableText';
 import { movieHeaderHeight, useMovieView } from './useMovieView';
@@ -63,7 +64,7 @@ export function MovieView({ movie }: MovieViewProps) {
           styles.content,
           {
             paddingTop: movieHeaderHeight + posterRoom,
-            paddingBottom: 32 + bottom,
+            paddingBottom: space.xxl + bottom,
             // However short the film's texts, the page scrolls far enough for
             // the header to close up.
             minHeight: windowHeight + movieHeaderHeight - collapsedHeight,
@@ -182,44 +183,44 @@ const styles = StyleSheet.create({
   column: {
     width: '100%',
     maxWidth: 760,
-    paddingHorizontal: 20,
-    gap: 16,
+    paddingHorizontal: space.lx,
+    gap: space.lg,
   },
   line: { color: palette.white },
   watch: {
-    borderRadius: 28,
+    borderRadius: radius.card,
     overflow: 'hidden',
-    boxShadow: '0 6px 18px rgba(114, 6, 141, 0.4)',
+    boxShadow: `0 6px 18px ${tint(palette.secondary, 0.4)}`,
   },
   watchFill: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
-    paddingHorizontal: 24,
+    gap: space.ms,
+    paddingHorizontal: space.xl,
   },
   watchLabel: { color: palette.white, fontFamily: fontFamilies.bold, fontSize: 16 },
   pressed: { opacity: 0.8 },
-  heading: { marginTop: 8 },
+  heading: { marginTop: space.sm },
   overview: { color: palette.white, fontSize: 15, lineHeight: 22 },
   more: { color: palette.onSecondary, fontFamily: fontFamilies.bold },
   feedback: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space.xs,
     backgroundColor: palette.surface,
-    borderRadius: 14,
-    paddingStart: 16,
-    paddingEnd: 6,
-    paddingVertical: 6,
-    marginTop: 8,
+    borderRadius: radius.control,
+    paddingStart: space.lg,
+    paddingEnd: space.s,
+    paddingVertical: space.s,
+    marginTop: space.sm,
   },
   question: { flex: 1, color: palette.white },
   iconButton: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: round(44),
     alignItems: 'center',
     justifyContent: 'center',
   },

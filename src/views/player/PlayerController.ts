@@ -3,6 +3,7 @@ import { logger } from '@/core/log/logger';
 import { Listeners } from '@/core/util/Listeners';
 import type { StorageModel } from '@/models/StorageModel';
 import type { TrackingModel } from '@/models/TrackingModel';
+import { timing } from '@/core/theme/tokens';
 
 import type { DeviceScreen } from './screen/deviceScreen.types';
 import type { CreateStreamPlayer, StreamPlayer } from './stream/StreamPlayer';
@@ -14,7 +15,7 @@ export interface QualityItem {
   readonly height: number;
 }
 
-export const trackingPeriodMs = 60_000;
+export const trackingPeriodMs = timing.progressPeriod;
 const trackingPeriodSeconds = trackingPeriodMs / 1000;
 
 const resolutionFields = [

@@ -8,10 +8,11 @@ import { DecorativeIcon } from '@/core/components/DecorativeIcon';
 import { LoadingUI } from '@/core/components/LoadingUI';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 import { formattedDuration } from '@/core/util/formattedDuration';
 import { nativeDriver } from '@/core/util/nativeDriver';
 import type { StorageModel } from '@/models/StorageModel';
+import { space, timing } from '@/core/theme/tokens';
 
 import { barButtonSize, barInsets } from './barInsets';
 import { hasCloseButton } from './closeButton';
@@ -26,8 +27,8 @@ export interface PlayerViewProps {
   readonly storageModel: StorageModel;
 }
 
-const fadeInMs = 50;
-const fadeOutMs = 200;
+const fadeInMs = timing.overlayIn;
+const fadeOutMs = timing.overlayOut;
 
 /** The position text of a player: "01:05 / 01:42:30". */
 export function getVideoPosition(player: StreamPlayer): string {
@@ -250,7 +251,7 @@ function BarButton({ icon, label, onPress, expanded }: BarButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.black, alignItems: 'center', justifyContent: 'center' },
   // A <video> keeps its own size unless given one: absolute edges alone do not stretch it.
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
@@ -258,7 +259,7 @@ const styles = StyleSheet.create({
   unavailable: { color: palette.white, fontFamily: fontFamilies.regular, fontSize: 16 },
   dim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
     color: palette.white,
     fontFamily: fontFamilies.regular,
     fontSize: 14,
-    marginHorizontal: 8,
+    marginHorizontal: space.sm,
     fontVariant: ['tabular-nums'],
   },
   button: {
@@ -284,6 +285,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  pressed: { backgroundColor: tint(palette.white, 0.15) },
   menuEntry: { fontFamily: fontFamilies.regular },
 });

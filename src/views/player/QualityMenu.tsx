@@ -7,6 +7,7 @@ import { DecorativeIcon } from '@/core/components/DecorativeIcon';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 import { barInsets } from './barInsets';
 import { checkedMenuItem } from './checkedMenuItem';
@@ -87,11 +88,11 @@ const styles = StyleSheet.create({
   },
   menu: {
     minWidth: 140,
-    paddingVertical: 8,
-    borderRadius: 8,
+    paddingVertical: space.sm,
+    borderRadius: radius.sm,
     backgroundColor: palette.dialogSurface,
   },
-  entry: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  entry: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.lg },
   // The same room with or without the mark, so that the names line up.
   mark: { width: 20 },
   pressed: { backgroundColor: palette.ripple },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { ltrRow } from '@/core/layout/ltrRow';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 
 import { seekBarHeight } from './barInsets';
 import { seekStepSeconds } from './playerKeys';
@@ -121,10 +121,10 @@ const styles = StyleSheet.create({
   track: {
     height: trackHeight,
     borderRadius: trackHeight / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: tint(palette.white, 0.3),
     overflow: 'hidden',
   },
-  loaded: { backgroundColor: 'rgba(255, 255, 255, 0.55)' },
+  loaded: { backgroundColor: tint(palette.white, 0.55) },
   played: { backgroundColor: palette.playStart },
   thumbLane: { alignItems: 'center' },
   thumb: {

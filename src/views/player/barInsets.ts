@@ -1,5 +1,7 @@
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { space } from '@/core/theme/tokens';
+
 /** The bar's buttons, and the quality menu's gear among them, are this square. */
 export const barButtonSize = 44;
 /** The progress bar's touch area under the buttons, taller than its track for a thumb. */
@@ -7,7 +9,7 @@ export const seekBarHeight = 28;
 
 // The least room between the bar and the screen's sides, and below it; and
 // the gap between the top of the bar's row and the menu opened over it.
-const room = { side: 24, bottom: 16, menuGap: 8 } as const;
+const room = { side: space.xl, bottom: space.lg, menuGap: space.sm } as const;
 
 export interface BarInsets {
   /** Room at either end of the bar, and of the menu's lane over it. */

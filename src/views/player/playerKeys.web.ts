@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 
 import type { PlayerKeyActions, UsePlayerKeys } from './playerKeys.types';
+import { timing } from '@/core/theme/tokens';
 
 export const seekStepSeconds = 10;
 
 // Chromium can still deliver the Escape that just ended full screen: that one
 // must not close the player as well.
-const escapeAfterFullScreenMs = 250;
+const escapeAfterFullScreenMs = timing.escapeAfterFullScreen;
 
 function isControl(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;

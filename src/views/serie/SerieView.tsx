@@ -7,9 +7,10 @@ import { MySliverAppBar } from '@/components/MySliverAppBar';
 import { ServersSheet } from '@/components/ServersSheet';
 import { useStartTextAlign } from '@/core/extension/context';
 import { fontFamilies } from '@/core/theme/fonts';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 import type { EpisodeModel } from '@/models/EpisodeModel';
 import type { SerieModel } from '@/models/SerieModel';
+import { radius, space } from '@/core/theme/tokens';
 
 import { useSerieView } from './useSerieView';
 
@@ -39,7 +40,7 @@ export function SerieView({ serie }: SerieViewProps) {
         alwaysBounceVertical
         contentContainerStyle={{
           paddingTop: view.header.height + posterOverhang,
-          paddingBottom: 24,
+          paddingBottom: space.xl,
           minHeight: view.contentMinHeight,
         }}
         testID="serie-page"
@@ -175,45 +176,46 @@ const styles = StyleSheet.create({
     color: palette.white,
     fontSize: 15,
     lineHeight: 22,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
   },
   heading: {
     color: palette.white,
     fontFamily: fontFamilies.bold,
     fontWeight: 'bold',
     fontSize: 17,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 4,
+    paddingHorizontal: space.lg,
+    paddingTop: space.ml,
+    paddingBottom: space.xs,
   },
   summary: {
     color: palette.white,
     fontSize: 15,
     lineHeight: 22,
-    paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingHorizontal: space.lg,
+    paddingBottom: space.sm,
   },
   tabStrip: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    marginBottom: 4,
-    borderRadius: 12,
+    marginHorizontal: space.lg,
+    marginTop: space.md,
+    marginBottom: space.xs,
+    borderRadius: radius.md,
     overflow: 'hidden',
     backgroundColor: palette.surface,
   },
   tabRow: { flexDirection: 'row' },
-  tab: { paddingHorizontal: 18, paddingTop: 12, alignItems: 'stretch' },
-  tabLabel: { color: palette.grey, fontSize: 15, textAlign: 'center', paddingBottom: 10 },
+  // Between the spacing steps: the tab's label lines up with the episode rows as drawn.
+  tab: { paddingHorizontal: 18, paddingTop: space.md, alignItems: 'stretch' },
+  tabLabel: { color: palette.grey, fontSize: 15, textAlign: 'center', paddingBottom: space.ms },
   tabLabelSelected: { color: palette.white, fontFamily: fontFamilies.bold, fontWeight: 'bold' },
-  tabLine: { height: 3, borderRadius: 2, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  tabLine: { height: 3, borderRadius: radius.hairline, backgroundColor: tint(palette.black, 0.25) },
   tabLineSelected: { backgroundColor: selectedLine },
   episode: {
     minHeight: 56,
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.lx,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.08)',
+    borderBottomColor: palette.hairline,
   },
   pressed: { backgroundColor: palette.ripple },
   episodeTitle: { color: palette.white },

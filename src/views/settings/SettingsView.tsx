@@ -5,6 +5,7 @@ import { navigation } from '@/app/navigation';
 import { ProfileMenu } from '@/components/ProfileMenu';
 import { palette } from '@/core/theme/palette';
 import { useSignOut } from '@/views/signOut/signOut';
+import { space } from '@/core/theme/tokens';
 
 const doNothing = () => undefined;
 
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   content: {
-    padding: 16,
-    gap: 4,
+    padding: space.lg,
+    gap: space.xs,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
@@ -64,11 +65,11 @@ const styles = StyleSheet.create({
   userName: {
     color: palette.white,
     fontWeight: 'bold',
-    marginVertical: 16,
-    marginHorizontal: 16,
+    marginVertical: space.lg,
+    marginHorizontal: space.lg,
   },
   divider: {
-    marginVertical: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    marginVertical: space.ms,
+    backgroundColor: palette.hairline,
   },
 });

@@ -8,10 +8,11 @@ import {
 
 import { nativeDriver } from '@/core/util/nativeDriver';
 import { releasedPage, swipeMs } from '@/core/util/releasedPage';
+import { timing } from '@/core/theme/tokens';
 
 type PageListener = (index: number) => void;
 
-const buttonMs = 500;
+const buttonMs = timing.pagerButton;
 /** Past the first or last page the content follows the finger at this share of its speed. */
 const edgeResistance = 1 / 3;
 

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fontFamilies } from '@/core/theme/fonts';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
+import { space } from '@/core/theme/tokens';
 
 import type { Walkthrough } from './Walkthrough';
 
@@ -24,8 +25,9 @@ export function WalkthroughPage({ page }: { page: Walkthrough }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xlx },
   column: { width: '100%', maxWidth: 420, alignItems: 'center' },
+  // Between the spacing steps: the room under the picture as drawn.
   image: { width: '100%', marginBottom: 36 },
   title: {
     color: palette.white,
@@ -33,11 +35,11 @@ const styles = StyleSheet.create({
     fontSize: 26,
     lineHeight: 34,
     textAlign: 'center',
-    marginBottom: 14,
+    marginBottom: space.ml,
     userSelect: 'none',
   },
   description: {
-    color: 'rgba(255, 255, 255, 0.72)',
+    color: tint(palette.white, 0.72),
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     lineHeight: 24,

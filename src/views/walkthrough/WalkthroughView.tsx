@@ -6,7 +6,8 @@ import { AccentFill } from '@/components/AccentFill';
 import { ltrRow } from '@/core/layout/ltrRow';
 import { fontFamilies } from '@/core/theme/fonts';
 import { images } from '@/core/theme/images';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
+import { round, space } from '@/core/theme/tokens';
 
 import { useWalkthroughView } from './useWalkthroughView';
 import { WalkthroughPage } from './WalkthroughPage';
@@ -24,7 +25,11 @@ export function WalkthroughView() {
     <View style={styles.screen} testID="walkthrough-view">
       <Image source={images.walkthroughBackground} resizeMode="cover" style={styles.background} />
       <LinearGradient
-        colors={['transparent', 'rgba(20, 26, 38, 0.25)', 'rgba(20, 26, 38, 0.9)']}
+        colors={[
+          'transparent',
+          tint(palette.pageBackground, 0.25),
+          tint(palette.pageBackground, 0.9),
+        ]}
         locations={[0, 0.6, 1]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
@@ -82,25 +87,30 @@ const styles = StyleSheet.create({
     maxWidth: 468,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
-    paddingTop: 12,
-    paddingBottom: 28,
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
+    paddingBottom: space.xlx,
   },
   end: { flex: 1, justifyContent: 'flex-start' },
   trailing: { justifyContent: 'flex-end' },
-  dots: { gap: 8, alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  dots: { gap: space.sm, alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: round(8), backgroundColor: tint(palette.white, 0.3) },
   activeDot: { width: 24, backgroundColor: palette.onSecondary },
-  button: { minWidth: 112, borderRadius: 26, overflow: 'hidden' },
+  button: { minWidth: 112, borderRadius: round(52), overflow: 'hidden' },
   back: {
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.xl,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.35)',
+    borderColor: tint(palette.white, 0.35),
   },
-  fill: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  fill: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xlx,
+  },
   pressed: { opacity: 0.85 },
   label: { color: palette.white, fontFamily: fontFamilies.bold, fontSize: 16 },
 });

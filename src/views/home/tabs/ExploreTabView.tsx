@@ -10,6 +10,7 @@ import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
 import type { SearchType } from '@/models/SearchType';
 import { useHomeBottomInset } from '@/views/home/homeBottomInset';
+import { space } from '@/core/theme/tokens';
 
 import { SearchField } from './SearchField';
 import { SearchTypeDropdown } from './SearchTypeDropdown';
@@ -153,10 +154,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.pageBackground,
   },
   controls: {
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
-    gap: 12,
+    paddingHorizontal: space.lg,
+    paddingTop: space.lg,
+    paddingBottom: space.sm,
+    gap: space.md,
   },
   selector: {
     // The start of the reading direction, on either side.
@@ -170,14 +171,14 @@ const styles = StyleSheet.create({
   },
   row: {
     height: searchRowHeight,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingVertical: rowGap,
   },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.xl,
   },
   centredText: {
     color: palette.grey,

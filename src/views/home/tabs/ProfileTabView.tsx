@@ -4,8 +4,9 @@ import { Divider, Text } from 'react-native-paper';
 import { MyAppBar } from '@/components/MyAppBar';
 import { MyItemProfile } from '@/components/MyItemProfile';
 import { usePick } from '@/core/extension/translation';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 import { useHomeBottomInset } from '@/views/home/homeBottomInset';
+import { round, space } from '@/core/theme/tokens';
 
 import { LanguageDropdown } from './LanguageDropdown';
 import { profileName } from './profileName';
@@ -82,26 +83,26 @@ const styles = StyleSheet.create({
     backgroundColor: palette.pageBackground,
   },
   content: {
-    paddingHorizontal: 16,
-    paddingTop: 28,
+    paddingHorizontal: space.lg,
+    paddingTop: space.xlx,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
   identity: {
     alignItems: 'center',
-    gap: 6,
+    gap: space.s,
   },
   avatar: {
     width: 88,
     height: 88,
-    borderRadius: 44,
-    marginBottom: 10,
+    borderRadius: round(88),
+    marginBottom: space.ms,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.secondary,
     borderWidth: 3,
-    borderColor: 'rgba(255, 113, 148, 0.55)',
+    borderColor: tint(palette.onSecondary, 0.55),
   },
   initials: {
     color: palette.white,
@@ -114,30 +115,31 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   phone: {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: tint(palette.white, 0.7),
     textAlign: 'center',
     writingDirection: 'ltr',
   },
   heading: {
+    // Between the spacing steps: the room under the profile's header as drawn.
     marginTop: 36,
-    marginBottom: 12,
+    marginBottom: space.md,
     color: palette.grey,
     // Left, not start: the page's design keeps this heading on the left in Arabic too.
     textAlign: 'left',
     letterSpacing: 0.6,
   },
   divider: {
-    marginVertical: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    marginVertical: space.md,
+    backgroundColor: palette.hairline,
   },
   footer: {
-    marginTop: 40,
+    marginTop: space.xxxl,
     alignItems: 'center',
-    gap: 4,
+    gap: space.xs,
   },
   smallPrint: {
     // Faint, yet still 4.5:1 on the page colour, which small print needs to be read.
-    color: 'rgba(255, 255, 255, 0.5)',
+    color: tint(palette.white, 0.5),
     textAlign: 'center',
     writingDirection: 'ltr',
   },

@@ -6,6 +6,7 @@ import { SvgIcon } from '@/core/components/SvgIcon';
 import { useMirrorByHand } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 export interface SearchFieldProps {
   /** Receives every change; the field keeps its own text, so typing redraws nothing above it. */
@@ -64,9 +65,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: searchFieldHeight,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: palette.fieldFill,
-    paddingStart: 16,
+    paddingStart: space.lg,
   },
   input: {
     flex: 1,
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
   },
   magnifier: {
     margin: 0,
-    marginEnd: 2,
+    marginEnd: space.xxs,
   },
 });

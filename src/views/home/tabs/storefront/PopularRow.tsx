@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { MyHeadLine } from '@/components/MyHeadLine';
 import { palette } from '@/core/theme/palette';
 import { ownsSwipes, useMouseDragScroll } from '@/views/home/swipeOwner';
+import { space } from '@/core/theme/tokens';
 
 export interface PopularRowProps<T> {
   readonly title: string;
@@ -42,12 +43,12 @@ export function PopularRow<T>({ title, items, renderCard, testID }: PopularRowPr
 
 const styles = StyleSheet.create({
   heading: {
-    marginHorizontal: 16,
-    marginTop: 24,
-    marginBottom: 12,
+    marginHorizontal: space.lg,
+    marginTop: space.xl,
+    marginBottom: space.md,
   },
   row: {
-    paddingHorizontal: 16,
-    gap: 12,
+    paddingHorizontal: space.lg,
+    gap: space.md,
   },
 });

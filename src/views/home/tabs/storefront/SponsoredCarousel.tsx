@@ -7,9 +7,10 @@ import { Poster } from '@/components/Poster';
 import { SvgIcon } from '@/core/components/SvgIcon';
 import { useDirection, useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
-import { palette } from '@/core/theme/palette';
+import { palette, tint } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
 import { ownsSwipes, sideDragSurface } from '@/views/home/swipeOwner';
+import { radius, space } from '@/core/theme/tokens';
 
 import { CarouselController, wrapIndex } from './CarouselController';
 
@@ -152,7 +153,7 @@ const SponsoredPage = memo(function SponsoredPage({ uri, title }: { uri: string;
     <View style={styles.fill}>
       <Poster uri={uri} style={styles.fill} loading="sweep" />
       <LinearGradient
-        colors={['transparent', 'rgba(20, 26, 38, 0.55)', palette.pageBackground]}
+        colors={['transparent', tint(palette.pageBackground, 0.55), palette.pageBackground]}
         locations={[0.35, 0.7, 1]}
         style={styles.fill}
       />
@@ -183,8 +184,8 @@ const styles = StyleSheet.create({
   },
   title: {
     position: 'absolute',
-    start: 20,
-    end: 20,
+    start: space.lx,
+    end: space.lx,
     bottom: playOverhang + 34,
     color: palette.white,
     fontWeight: 'bold',
@@ -202,19 +203,19 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    gap: 6,
-    paddingHorizontal: 20,
-    marginBottom: 12,
+    gap: space.s,
+    paddingHorizontal: space.lx,
+    marginBottom: space.md,
   },
   dot: {
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     backgroundColor: palette.white,
   },
   play: {
     alignSelf: 'stretch',
-    marginHorizontal: 20,
+    marginHorizontal: space.lx,
     height: playHeight,
     borderRadius: playHeight / 2,
     overflow: 'hidden',
