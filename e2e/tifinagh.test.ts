@@ -8,20 +8,15 @@ import type { Locator, Page } from 'playwright-core';
 import {
   activeAccount,
   chooseLanguage,
-  finishWalkthrough,
   openProfileTab,
-  signInReadingToken,
   tabs,
-  waitForHome,
   waitForPath,
   waitForTabPage,
   walkthroughTitles,
 } from './accountFlow';
-import { homePage, waitForTitlePage } from './storefrontFlow';
+import { homePage, signInToHome, waitForTitlePage } from './storefrontFlow';
 import {
   appTest,
-  byRole,
-  byTestId,
   expectAccessible,
   injectFault,
   screenshot,
@@ -107,29 +102,37 @@ function exactText(scope: Locator, text: string): Locator {
   return scope.getByText(exact).filter({ visible: true }).first();
 }
 
-/** Signs in with the sponsored carousel opening on the Tifinagh film; returns the token. */
-async function signInWithTifinaghFirst(page: Page, open: () => Promise<void>): Promise<string> {
-  await open();
-  await finishWalkthrough(page);
-  const token = await signInReadingToken(page, activeAccount);
-  await waitForHome(page);
-  const ask = (path: string, init?: RequestInit) =>
-    fetch(`${serviceUrl}/api${path}`, {
-      ...init,
-      headers: { Authorization: `Bearer ${token}`, ...init?.headers },
-    }).then(async (answer) => ((await answer.json()) as { data: object[] }).data);
-  const [found] = await ask('/movies/search', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ q: film.query }).toString(),
-  });
-  const sponsored = await ask('/sponsoring');
+/** Asks the service for `path` (under /api) as the demo viewer. */
+async function askService(path: string, form?: Record<string, string>): Promise<object[]> {
+  const post = (to: string, fields: Record<string, string>, token?: string) =>
+    fetch(`${serviceUrl}/api${to}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: new URLSearchParams(fields).toString(),
+    }).then((answer) => answer.json());
+  const signedIn = (await post('/login', {
+    mobile_number: activeAccount.phone,
+    password: activeAccount.password,
+  })) as { data: { access_token: string } };
+  const token = signedIn.data.access_token;
+  const answer = form
+    ? await post(path, form, token)
+    : await fetch(`${serviceUrl}/api${path}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      }).then((response) => response.json());
+  return (answer as { data: object[] }).data;
+}
+
+/** The sponsored carousel opens on the Tifinagh film. */
+async function sponsorTifinaghFirst(): Promise<void> {
+  const [found] = await askService('/movies/search', { q: film.query });
+  const sponsored = await askService('/sponsoring');
   await injectFault('/api/sponsoring', {
     body: JSON.stringify({ data: [{ ...found, is_movie: 1, is_serie: 0 }, ...sponsored] }),
   });
-  await page.reload();
-  await waitForHome(page);
-  return token;
 }
 
 async function switchTo(page: Page, language: Language): Promise<void> {
@@ -145,8 +148,8 @@ async function search(page: Page, language: Language, query: string): Promise<Lo
   await tabs(page).nth(1).click();
   await waitForTabPage(page, 1);
   await page.getByRole('textbox').first().fill(query);
-  await byRole(page, 'button', texts[language].search).first().click();
-  const card = byTestId(page, 'search-card').filter({ visible: true });
+  await page.getByRole('button', { name: texts[language].search, exact: true }).first().click();
+  const card = page.getByTestId('search-card').filter({ visible: true });
   await card.first().waitFor();
   assert.equal(await card.count(), 1, `one result for ${query}`);
   return card.first();
@@ -165,7 +168,7 @@ async function collapseHeader(page: Page): Promise<Locator> {
     undefined,
     { timeout: 5_000 },
   );
-  return byTestId(page, 'sliver-band').filter({ visible: true }).first();
+  return page.getByTestId('sliver-band').filter({ visible: true }).first();
 }
 
 for (const language of ['fr', 'ar'] as const) {
@@ -178,7 +181,8 @@ for (const language of ['fr', 'ar'] as const) {
     { timeout: 90_000 },
     async (t) => {
       const { page, open } = t;
-      await signInWithTifinaghFirst(page, () => open('/'));
+      await sponsorTifinaghFirst();
+      await signInToHome(page, open);
       await switchTo(page, language);
 
       const carouselTitle = exactText(homePage(page), film.title);
@@ -208,17 +212,17 @@ for (const language of ['fr', 'ar'] as const) {
       await card.click();
       await waitForPath(page, '/movie');
       await waitForTitlePage(page, film.title);
-      const heading = byTestId(page, 'sliver-title').filter({ visible: true }).first();
+      const heading = page.getByTestId('sliver-title').filter({ visible: true }).first();
       await expectAppFont(page, heading, 'the film page title');
       await expectReads(heading, 'ltr', [film.title], 'the film page title', start);
       // Beside it, the running time keeps the language's order.
       await expectReads(
-        byTestId(page, 'sliver-running-time').filter({ visible: true }).first(),
+        page.getByTestId('sliver-running-time').filter({ visible: true }).first(),
         direction,
         film.runningTime[language],
         'the running time',
       );
-      const overview = byTestId(page, 'movie-overview-shown').filter({ visible: true }).first();
+      const overview = page.getByTestId('movie-overview-shown').filter({ visible: true }).first();
       await expectAppFont(page, overview, 'the overview');
       await shot(page, `movie-${language}`);
       await expectAccessible(page, `film page in Tifinagh (${language})`);
@@ -232,10 +236,7 @@ for (const language of ['fr', 'ar'] as const) {
 
   appTest(`under "${language}", the collapsed header cuts a Tifinagh title at 20`, async (t) => {
     const { page, open } = t;
-    await open('/');
-    await finishWalkthrough(page);
-    await signInReadingToken(page, activeAccount);
-    await waitForHome(page);
+    await signInToHome(page, open);
     await switchTo(page, language);
     const card = await search(page, language, longFilm.query);
     await card.click();
