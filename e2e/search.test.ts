@@ -247,7 +247,8 @@ appTest('1,000 results scroll to the last with few cards in the page', async (t)
   await signInToSearch(page, open);
   await searchWithMagnifier(page, 'mille');
   await byRole(page, 'button', 'Tafsut n Udrar (1/1000)').waitFor({ timeout: 15_000 });
-  const last = byRole(page, 'button', 'Tawwurt (1000/1000)');
+  // Whichever title the 1,000th copies: that turns with the size of the catalogue.
+  const last = byRole(page, 'button', / \(1000\/1000\)$/);
   const list = byTestId(page, 'search-results').first();
   const deadline = Date.now() + 15_000;
   while (!(await last.isVisible())) {

@@ -470,6 +470,46 @@ export const films: SeedFilm[] = [
     actorIds: [8, 5, 1],
     parentId: null,
   },
+  // Titles written in Tifinagh, in both fields: the script reads left to right
+  // under Arabic too. Its synopses mix it with French or Arabic.
+  {
+    id: 17,
+    title: 'ⴰⵎⵓⴷⴷⵓ ⵏ ⵜⴰⴼⵓⴽⵜ',
+    titleAr: 'ⴰⵎⵓⴷⴷⵓ ⵏ ⵜⴰⴼⵓⴽⵜ',
+    slug: 'amuddu-n-tafukt',
+    releaseYear: 2026,
+    summary:
+      '« ⵜⴰⵎⵓⵔⵜ ⵉⵏⵓ » : à Tafraout, une cheffe de chœur apprend à ses élèves à écrire leurs chansons en tifinagh avant Yennayer.',
+    summaryAr:
+      '« ⵜⴰⵎⵓⵔⵜ ⵉⵏⵓ »: في تافراوت، تعلّم قائدة جوقة تلاميذها كتابة أغانيهم بحروف تيفيناغ قبل حلول يناير.',
+    duration: 97,
+    viewCount: 9120,
+    popularityScore: 7.4,
+    productionId: 3,
+    directorId: 2,
+    categoryIds: [1, 9],
+    actorIds: [3, 7],
+    parentId: null,
+  },
+  {
+    id: 18,
+    // 21 UTF-16 units (Tifinagh letters and spaces): the collapsed header keeps 20, then "...".
+    title: 'ⵜⵉⵏⴼⵓⵙⵉⵏ ⵏ ⵜⵎⵖⴰⵔⵜ ⵉⵏⵓ',
+    titleAr: 'ⵜⵉⵏⴼⵓⵙⵉⵏ ⵏ ⵜⵎⵖⴰⵔⵜ ⵉⵏⵓ',
+    slug: 'tinfusin-n-tmghart-inu',
+    releaseYear: 2025,
+    summary:
+      'À Tinghir, une grand-mère écrit chaque soir dans un cahier d’écolier les ⵜⵉⵏⴼⵓⵙⵉⵏ que ses petits-enfants lui réclament.',
+    summaryAr: 'في تنغير، تكتب جدة كل مساء في دفتر مدرسي الـ ⵜⵉⵏⴼⵓⵙⵉⵏ التي يطلبها أحفادها.',
+    duration: 88,
+    viewCount: 7340,
+    popularityScore: 7,
+    productionId: 1,
+    directorId: 4,
+    categoryIds: [9, 6],
+    actorIds: [1, 9],
+    parentId: null,
+  },
 ];
 
 // Series ids overlap film ids on purpose: the service numbers the two kinds apart.
@@ -662,6 +702,26 @@ export const series: SeedSerie[] = [
       { season: 2, number: 2, noSources: true },
       { season: 2, number: 3 },
     ],
+  },
+  {
+    id: 10,
+    // Exactly 20 UTF-16 units (Tifinagh letters and spaces): shown whole in the collapsed header.
+    title: 'ⵉⵣⵍⴰⵏ ⵏ ⵓⴷⵔⴰⵔ ⴰⵎⵇⵔⴰⵏ',
+    titleAr: 'ⵉⵣⵍⴰⵏ ⵏ ⵓⴷⵔⴰⵔ ⴰⵎⵇⵔⴰⵏ',
+    slug: 'izlan-n-udrar-ameqran',
+    releaseYear: 2026,
+    summary:
+      'Une chorale d’Imilchil parcourt le Haut Atlas pour recueillir les ⵉⵣⵍⴰⵏ des anciens avant qu’ils ne se perdent.',
+    summaryAr: 'جوقة من إملشيل تجوب الأطلس الكبير لتجمع ⵉⵣⵍⴰⵏ الشيوخ قبل أن تضيع.',
+    duration: 40,
+    viewCount: 8210,
+    popularityScore: 7.5,
+    productionId: 2,
+    directorId: 1,
+    categoryIds: [8, 5],
+    actorIds: [6, 2],
+    seasons: 2,
+    episodes: 1,
   },
 ];
 

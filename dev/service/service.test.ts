@@ -107,7 +107,8 @@ function expectTitle(title: Body, at: string, extra: Record<string, string | str
     },
     at,
   );
-  expect(title.title_ar).toMatch(/[\u0600-\u06ff]/);
+  // A few titles are written in Tifinagh in both fields.
+  expect(title.title_ar).toMatch(/[\u0600-\u06ff\u2d30-\u2d7f]/);
   expect(title.summary_ar).toMatch(/[\u0600-\u06ff]/);
   expect(title.trailer_youtube_id).toMatch(/^[A-Za-z0-9_-]{11}$/);
   // One poster is a .jpg that answers 404; the others are drawn as SVG.
@@ -416,6 +417,9 @@ describe('catalogue', () => {
     ['/api/movies/search', 'mille', []],
     ['/api/series/search', 'tizi', ['Tizi']],
     ['/api/series/search', 'تاكمات', ['Tagmatt']],
+    ['/api/movies/search', ' ⵜⴰⴼⵓⴽⵜ ', ['ⴰⵎⵓⴷⴷⵓ ⵏ ⵜⴰⴼⵓⴽⵜ']],
+    ['/api/movies/search', 'ⵏ ⵜ', ['ⴰⵎⵓⴷⴷⵓ ⵏ ⵜⴰⴼⵓⴽⵜ', 'ⵜⵉⵏⴼⵓⵙⵉⵏ ⵏ ⵜⵎⵖⴰⵔⵜ ⵉⵏⵓ']],
+    ['/api/series/search', 'ⵓⴷⵔⴰⵔ', ['ⵉⵣⵍⴰⵏ ⵏ ⵓⴷⵔⴰⵔ ⴰⵎⵇⵔⴰⵏ']],
   ])('%s finds %p in either script, ignoring case', async (path, q, titles) => {
     const { body } = await call('POST', path, { token, form: { q } });
     expect((body.data as Body[]).map((t) => t.title).sort()).toEqual(titles);

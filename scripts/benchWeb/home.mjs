@@ -18,7 +18,8 @@ const CATALOGUE_PATHS = ['/api/sponsoring', '/api/movies/popular', '/api/series/
 // What each section shows once its list is in: the carousel and the two rows.
 const SECTION_CONTENT = ['sponsored-page', 'popular-movies', 'popular-series'];
 const SEARCH_QUERY = 'mille';
-const LAST_RESULT = 'Tawwurt (1000/1000)';
+// The end of the 1,000th entry's name, whichever catalogue title it copies.
+const LAST_RESULT = ' (1000/1000)';
 const SEARCH_HINT = 'Rechercher un film ou une série par titre...';
 
 /**
@@ -132,7 +133,7 @@ async function measureSearch({ page, errors }) {
   const total = ((await (await answer).json()).data ?? []).length;
 
   const list = page.getByTestId('search-results').filter({ visible: true });
-  const last = page.locator(`[data-testid="search-card"][aria-label="${LAST_RESULT}"]`);
+  const last = page.locator(`[data-testid="search-card"][aria-label$="${LAST_RESULT}"]`);
   const viewport = page.viewportSize();
   const lastInWindow = async () => {
     if ((await last.count()) === 0) return false;
@@ -145,7 +146,7 @@ async function measureSearch({ page, errors }) {
   while (!(await lastInWindow())) {
     if (Date.now() > deadline) {
       throw new Error(
-        withErrors(`"${LAST_RESULT}" never showed after scrolling to the end`, errors),
+        withErrors(`the entry "…${LAST_RESULT}" never showed after scrolling to the end`, errors),
       );
     }
     await list.evaluate((element) => {
@@ -155,7 +156,7 @@ async function measureSearch({ page, errors }) {
   }
   const rows = await settled(() => page.locator('[data-testid="search-card"]').count());
   if (!(await lastInWindow())) {
-    throw new Error(`"${LAST_RESULT}" left the window once the list settled`);
+    throw new Error(`the entry "…${LAST_RESULT}" left the window once the list settled`);
   }
   return { drawMs, answerMs: answerInAt - pressedAt, rows, total };
 }

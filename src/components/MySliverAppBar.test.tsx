@@ -9,6 +9,7 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { filmJson } from '@test/fixtures/catalogue';
 import { renderInApp } from '@test/renderInApp';
 import { MySliverAppBar } from './MySliverAppBar';
+import { shortTitle } from './shortTitle';
 import type { TrailerController } from './trailer/TrailerController';
 
 const longTitles = {
@@ -48,7 +49,8 @@ class FakeTrailer implements TrailerController {
 function showHeader({
   height = 280,
   locale = 'en',
-}: { height?: number; locale?: 'en' | 'ar' } = {}) {
+  title = longTitles.title,
+}: { height?: number; locale?: 'en' | 'ar'; title?: string } = {}) {
   const trailer = new FakeTrailer();
   const scrollY = new Animated.Value(0);
   const onPlayToggled = jest.fn();
@@ -56,7 +58,7 @@ function showHeader({
   renderInApp(
     <MySliverAppBar
       height={height}
-      title={longTitles.title}
+      title={title}
       runningTime="2h 10min"
       media={film}
       trailerController={trailer}
@@ -84,6 +86,27 @@ it('shows the title in full, then cut to 20 in the band, with the running time',
   expect(
     screen.getByText(`${longTitles.title.slice(0, 20)}...`, { includeHiddenElements: true }),
   ).toBeOnTheScreen();
+});
+
+describe('the reading direction of the title', () => {
+  it.each([
+    ['an Arabic title', 'ar', 'إيفري ن إيمديازن: مغارة الشعراء', 'rtl'],
+    // Under Arabic the band's "..." stays after the Tifinagh, at its right.
+    ['a Tifinagh title', 'ar', 'ⵜⵉⵏⴼⵓⵙⵉⵏ ⵏ ⵜⵎⵖⴰⵔⵜ ⵉⵏⵓ', 'ltr'],
+    ['Tifinagh within Arabic', 'ar', 'ⵜⴰⵎⵓⵔⵜ ⵉⵏⵓ: أرض الأجداد', 'rtl'],
+    ['a Tifinagh title under French', 'en', 'ⵜⵉⵏⴼⵓⵙⵉⵏ ⵏ ⵜⵎⵖⴰⵔⵜ ⵉⵏⵓ', 'ltr'],
+  ] as const)('%s under "%s" reads %s', (_case, locale, title, direction) => {
+    showHeader({ locale, title });
+    const full = screen.getByRole('heading', { name: title });
+    const band = screen.getByText(shortTitle(title), { includeHiddenElements: true });
+    for (const text of [full, band]) expect(text).toHaveStyle({ writingDirection: direction });
+    // The running time keeps the language's order: "2ساعة 10دقيقة" read right to left.
+    expect(screen.getByTestId('sliver-running-time')).toHaveStyle({
+      writingDirection: locale === 'ar' ? 'rtl' : 'ltr',
+    });
+    // Aligned to the start of the line in both cases, as the Latin titles are.
+    expect(full).toHaveStyle({ textAlign: locale === 'ar' ? 'right' : 'left' });
+  });
 });
 
 describe('the collapse', () => {

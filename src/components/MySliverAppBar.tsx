@@ -11,7 +11,7 @@ import { palette } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
 import { radius, space } from '@/core/theme/tokens';
 
-import { latinWriting, useWritingDirection } from './layout/writingDirection';
+import { isTifinaghText, latinWriting, useWritingDirection } from './layout/writingDirection';
 import { posterCardHeight, posterCardWidth } from './PosterCard';
 import { Poster } from './Poster';
 import { shortTitle } from './shortTitle';
@@ -37,7 +37,10 @@ export interface MySliverAppBarProps {
   /** The full title, shown under the poster and, shortened, in the collapsed band. */
   readonly title: string;
   readonly runningTime: string;
-  /** The title and the running time are fixed Latin texts, read left to right in both languages. */
+  /**
+   * The title and the running time are fixed Latin texts, read left to right in
+   * both languages (as a title in Tifinagh always is).
+   */
   readonly latinTexts?: boolean;
   /** The poster's source. */
   readonly media: MediaModel;
@@ -78,6 +81,8 @@ export function MySliverAppBar({
   const languageWriting = useWritingDirection();
   const { top: topInset } = useSafeAreaInsets();
   const writing = latinTexts ? latinWriting : languageWriting;
+  // A title in Tifinagh reads left to right; the running time stays in the language's order.
+  const titleWriting = latinTexts || isTifinaghText(title) ? latinWriting : languageWriting;
 
   const motion = useMemo(() => {
     const ramps = headerMotion(h);
@@ -131,7 +136,7 @@ export function MySliverAppBar({
           <Text
             variant="titleMedium"
             numberOfLines={1}
-            style={[styles.bandTitle, writing]}
+            style={[styles.bandTitle, titleWriting]}
             aria-hidden
           >
             {shortTitle(title)}
@@ -155,7 +160,7 @@ export function MySliverAppBar({
           <Text
             variant="titleMedium"
             numberOfLines={2}
-            style={[styles.title, startAlign, writing]}
+            style={[styles.title, startAlign, titleWriting]}
             role="heading"
             testID="sliver-title"
           >

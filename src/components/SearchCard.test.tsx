@@ -72,6 +72,26 @@ describe('the texts', () => {
     expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
   });
 
+  it('lays a film written in Tifinagh left to right under Arabic, at the start of the line', () => {
+    const tifinagh = MovieModel.fromJson({
+      ...filmJson,
+      title: 'ⴰⵎⵓⴷⴷⵓ ⵏ ⵜⴰⴼⵓⴽⵜ',
+      title_ar: 'ⴰⵎⵓⴷⴷⵓ ⵏ ⵜⴰⴼⵓⴽⵜ',
+      summary_ar: 'ⵜⴰⵎⵓⵔⵜ ⵉⵏⵓ',
+    } as JsonObject);
+    showCard(tifinagh, SearchType.movie, 'ar');
+    for (const text of ['ⴰⵎⵓⴷⴷⵓ ⵏ ⵜⴰⴼⵓⴽⵜ', 'ⵜⴰⵎⵓⵔⵜ ⵉⵏⵓ...']) {
+      expect(screen.getByText(text)).toHaveStyle({ writingDirection: 'ltr', textAlign: 'right' });
+    }
+  });
+
+  it('lays Arabic right to left, whatever the text control would choose', () => {
+    showCard(film, SearchType.movie, 'ar');
+    for (const text of ['تاكرست', `${longAr.slice(0, 150)}...`]) {
+      expect(screen.getByText(text)).toHaveStyle({ writingDirection: 'rtl', textAlign: 'right' });
+    }
+  });
+
   it('keeps the synopsis to three lines and the title to one', () => {
     showCard(film, SearchType.movie);
     expect(screen.getByText(`${longFr.slice(0, 150)}...`)).toHaveProp('numberOfLines', 3);

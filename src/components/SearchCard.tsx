@@ -10,6 +10,7 @@ import type { MediaModel } from '@/models/MediaModel';
 import type { SearchType } from '@/models/SearchType';
 import { space } from '@/core/theme/tokens';
 
+import { useTextWriting } from './layout/writingDirection';
 import { Poster } from './Poster';
 import { shortSynopsis } from './shortSynopsis';
 
@@ -35,6 +36,9 @@ export const SearchCard = memo(function SearchCard({ media, searchType, onOpen }
   const t = usePick();
   const startAlign = useStartTextAlign();
   const title = t(media.title, media.titleAr);
+  const synopsis = t(media.summary, media.summaryAr);
+  const titleWriting = useTextWriting(title);
+  const synopsisWriting = useTextWriting(synopsis);
 
   const open = useCallback(() => {
     onOpen(media, searchType);
@@ -57,16 +61,20 @@ export const SearchCard = memo(function SearchCard({ media, searchType, onOpen }
         style={styles.poster}
       />
       <View style={styles.column}>
-        <Text variant="headlineSmall" numberOfLines={1} style={[styles.title, startAlign]}>
+        <Text
+          variant="headlineSmall"
+          numberOfLines={1}
+          style={[styles.title, startAlign, titleWriting]}
+        >
           {title}
         </Text>
         <Text
           variant="bodyMedium"
           numberOfLines={3}
           ellipsizeMode="tail"
-          style={[styles.synopsis, startAlign]}
+          style={[styles.synopsis, startAlign, synopsisWriting]}
         >
-          {shortSynopsis(t(media.summary, media.summaryAr))}
+          {shortSynopsis(synopsis)}
         </Text>
         <Fact icon="calendar" text={`${t('Year', 'سنة')} : ${media.releaseYear}`} />
         <Fact

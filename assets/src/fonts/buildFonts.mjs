@@ -1,16 +1,18 @@
 // Cuts Zorvel Sans (this folder's ZorvelSans-{Regular,Bold}.ttf, from
 // build_fonts.sh) down to the characters the app shows, and writes:
 //
-//   assets/fonts/ZorvelSans-<weight>.ttf                the phones' font: Latin and Arabic in one file
+//   assets/fonts/ZorvelSans-<weight>.ttf                the phones' font: Latin, Arabic and Tifinagh in one file
 //   public/fonts/ZorvelSans-<weight>-latin.woff2        the web's, one file per script, so that a
-//   public/fonts/ZorvelSans-<weight>-arabic.woff2       French page never downloads the Arabic glyphs
+//   public/fonts/ZorvelSans-<weight>-arabic.woff2       French page never downloads the Arabic glyphs,
+//   public/fonts/ZorvelSans-<weight>-tifinagh.woff2     nor a page without Tifinagh the Tifinagh ones
 //   public/index.html, between its "fonts" comments     the web faces, and fallbacks sized like them
 //
 //   node assets/src/fonts/buildFonts.mjs
 //
 // The characters: French and the Latin transcription of Amazigh names (the
-// catalogue's titles and cast), typography, and the Arabic letters with their
-// marks and digits. A character outside them is drawn by the device's own font.
+// catalogue's titles and cast), typography, the Arabic letters with their
+// marks and digits, and the Tifinagh block, in which titles and synopses may be
+// written. A character outside them is drawn by the device's own font.
 //
 // The web page shows its text before the font has arrived (font-display: swap)
 // in a fallback, a local Arial or its metric twin Liberation Sans, scaled so
@@ -75,6 +77,9 @@ const ARABIC = [
   // the joiners: they must come from the face that shapes the word
   [0x200c, 0x200d],
 ];
+
+// Tifinagh's spaces, punctuation and joiners are the Latin cut's.
+const TIFINAGH = [[0x2d30, 0x2d7f]];
 
 /** What the first screen shows, in each weight: the fallback is sized on it. */
 const FIRST_SCREEN = {
@@ -191,11 +196,12 @@ function webFace(weight, script, ranges) {
 const faces = [];
 for (const weight of WEIGHTS) {
   const source = await readFile(`${here}ZorvelSans-${weight}.ttf`);
-  const phone = await subset(source, [...LATIN, ...ARABIC], 'truetype');
+  const phone = await subset(source, [...LATIN, ...ARABIC, ...TIFINAGH], 'truetype');
   await writeFile(`${root}assets/fonts/ZorvelSans-${weight}.ttf`, phone);
   for (const [script, ranges] of [
     ['latin', LATIN],
     ['arabic', ARABIC],
+    ['tifinagh', TIFINAGH],
   ]) {
     const web = await subset(source, ranges, 'woff2');
     await writeFile(`${root}public/fonts/ZorvelSans-${weight}-${script}.woff2`, web);

@@ -17,15 +17,16 @@ family = "Zorvel Sans"
 postscript = f"ZorvelSans-{weight}"
 names = {
     0: "Copyright 2015 Google LLC (Noto Sans); Copyright 2015-2020 Google LLC "
-    "(Noto Sans Arabic). All Rights Reserved.",
+    "(Noto Sans Arabic). All Rights Reserved. Copyright 2022 The Noto Project "
+    "Authors (Noto Sans Tifinagh).",
     1: family,
     2: weight,
     3: f"1.000;ZORVEL;{postscript}",
     4: f"{family} {weight}",
     5: "Version 1.000",
     6: postscript,
-    10: "Noto Sans and Noto Sans Arabic, cut down to the Latin and Arabic "
-    "scripts and merged into one family.",
+    10: "Noto Sans, Noto Sans Arabic and Noto Sans Tifinagh, cut down to the "
+    "Latin, Arabic and Tifinagh scripts and merged into one family.",
     13: "This Font Software is licensed under the SIL Open Font License, "
     "Version 1.1. This license is available with a FAQ at: "
     "https://openfontlicense.org",

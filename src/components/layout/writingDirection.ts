@@ -23,3 +23,28 @@ export function useWritingDirection(): WritingDirectionStyle {
 
 /** A fixed Latin text, read left to right in both languages (still aligned to the start). */
 export const latinWriting: WritingDirectionStyle = writing.ltr;
+
+const tifinaghLetter = /[\u2D30-\u2D7F]/;
+// Hebrew, Arabic, Syriac, Thaana, N'Ko and the Arabic presentation forms.
+const rightToLeftLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]/;
+
+/**
+ * Whether a catalogue text is written in Tifinagh, which reads left to right:
+ * some Tifinagh and no right-to-left letter. Under Arabic, such a title laid out
+ * right to left would put its "..." or a closing sign at its start. A text that
+ * mixes Tifinagh with Arabic stays in the language's direction; the Tifinagh
+ * words in it read left to right in their own run all the same.
+ */
+export function isTifinaghText(text: string): boolean {
+  return tifinaghLetter.test(text) && !rightToLeftLetter.test(text);
+}
+
+/**
+ * The direction of a catalogue text (a title, a synopsis): left to right when it
+ * is written in Tifinagh, still aligned to the start as the fixed Latin texts
+ * are; the language's direction otherwise.
+ */
+export function useTextWriting(text: string): WritingDirectionStyle {
+  const language = useWritingDirection();
+  return isTifinaghText(text) ? latinWriting : language;
+}

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useWritingDirection } from '@/components/layout/writingDirection';
+import { useTextWriting, useWritingDirection } from '@/components/layout/writingDirection';
 import { useStartTextAlign } from '@/core/extension/context';
 import { space } from '@/core/theme/tokens';
 
@@ -44,7 +44,8 @@ export function ExpandableText({
   testID = 'expandable-text',
 }: ExpandableTextProps) {
   const startAlign = useStartTextAlign();
-  const writing = useWritingDirection();
+  const writing = useTextWriting(text);
+  const linkWriting = useWritingDirection();
   const [expanded, setExpanded] = useState(false);
   const [width, setWidth] = useState(0);
   const [whole, setWhole] = useState<Measure>();
@@ -84,7 +85,7 @@ export function ExpandableText({
       )}
       {!expanded && longer && (
         <View style={[styles.more, { backgroundColor: background }]}>
-          <Text style={[style, writing]} aria-hidden>
+          <Text style={[style, linkWriting]} aria-hidden>
             {'… '}
           </Text>
           <Pressable
@@ -93,7 +94,7 @@ export function ExpandableText({
             hitSlop={8}
             testID={`${testID}-more`}
           >
-            <Text style={[style, linkStyle, writing]}>{moreLabel}</Text>
+            <Text style={[style, linkStyle, linkWriting]}>{moreLabel}</Text>
           </Pressable>
         </View>
       )}

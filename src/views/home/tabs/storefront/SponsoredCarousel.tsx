@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { Text } from 'react-native-paper';
 
 import { Poster } from '@/components/Poster';
+import { useTextWriting } from '@/components/layout/writingDirection';
 import { SvgIcon } from '@/core/components/SvgIcon';
 import { useDirection, useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
@@ -149,6 +150,7 @@ export function SponsoredCarousel({
 
 const SponsoredPage = memo(function SponsoredPage({ uri, title }: { uri: string; title: string }) {
   const startAlign = useStartTextAlign();
+  const writing = useTextWriting(title);
   return (
     <View style={styles.fill}>
       <Poster uri={uri} style={styles.fill} loading="sweep" />
@@ -157,7 +159,7 @@ const SponsoredPage = memo(function SponsoredPage({ uri, title }: { uri: string;
         locations={[0.35, 0.7, 1]}
         style={styles.fill}
       />
-      <Text variant="headlineSmall" numberOfLines={2} style={[styles.title, startAlign]}>
+      <Text variant="headlineSmall" numberOfLines={2} style={[styles.title, startAlign, writing]}>
         {title}
       </Text>
     </View>
