@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { getConfig } from '@expo/config';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 type Settings = Record<string, string | undefined>;
@@ -148,5 +151,77 @@ describe('app.config.ts', () => {
       NSAllowsArbitraryLoads: false,
       NSAllowsLocalNetworking: local,
     });
+  });
+});
+
+// What `expo prebuild` itself reads: the config as Expo resolves it from the
+// project folder, plugins applied, rather than the function's bare result.
+function resolvedConfig(settings: Settings): ExpoConfig {
+  for (const name of settingNames) {
+    if (settings[name] === undefined) delete process.env[name];
+    else process.env[name] = settings[name];
+  }
+  return getConfig(join(__dirname, '..'), { skipSDKVersionRequirement: true }).exp;
+}
+
+describe('the iOS privacy manifest', () => {
+  it.each<[string, Settings]>([
+    ['a release', release],
+    ['a development build', { ZORVEL_DEV_BUILD: '1' }],
+  ])('declares why each required-reason API is used, in %s', (_, settings) => {
+    const manifest = resolvedConfig(settings).ios?.privacyManifests;
+    const reasons = Object.fromEntries(
+      (manifest?.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+        entry.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
+        entry.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    expect(reasons).toEqual({
+      UserDefaults: ['CA92.1'],
+      FileTimestamp: ['C617.1'],
+      SystemBootTime: ['35F9.1'],
+      DiskSpace: ['E174.1'],
+    });
+    expect(manifest?.NSPrivacyTracking).toBe(false);
+    expect(manifest?.NSPrivacyTrackingDomains).toEqual([]);
+  });
+
+  it('lists what the account holds, tied to it, for the app alone and never for tracking', () => {
+    const collected = resolvedConfig(release).ios?.privacyManifests?.NSPrivacyCollectedDataTypes;
+    expect(collected?.map((entry) => entry.NSPrivacyCollectedDataType)).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypeName',
+        'NSPrivacyCollectedDataTypePhoneNumber',
+        'NSPrivacyCollectedDataTypeProductInteraction',
+      ]),
+    );
+    for (const entry of collected ?? []) {
+      expect(entry).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+  });
+});
+
+describe('iOS orientations', () => {
+  const portraitUp = 'UIInterfaceOrientationPortrait';
+  const upsideDown = 'UIInterfaceOrientationPortraitUpsideDown';
+  const landscapes = [
+    'UIInterfaceOrientationLandscapeLeft',
+    'UIInterfaceOrientationLandscapeRight',
+  ];
+
+  it('keeps iPhones the right way up, with both landscapes left for the player to lock', () => {
+    const plist = resolvedConfig(release).ios?.infoPlist ?? {};
+    expect(plist.UISupportedInterfaceOrientations).toEqual([portraitUp, ...landscapes]);
+  });
+
+  it('lets iPads turn every way', () => {
+    const plist = resolvedConfig(release).ios?.infoPlist ?? {};
+    expect([...(plist['UISupportedInterfaceOrientations~ipad'] as string[])].sort()).toEqual(
+      [portraitUp, upsideDown, ...landscapes].sort(),
+    );
   });
 });
