@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { getConfig } from '@expo/config';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -223,5 +224,50 @@ describe('iOS orientations', () => {
     expect([...(plist['UISupportedInterfaceOrientations~ipad'] as string[])].sort()).toEqual(
       [portraitUp, upsideDown, ...landscapes].sort(),
     );
+  });
+});
+
+describe('the EAS build profiles', () => {
+  const profiles = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Settings }>;
+  };
+  const env = (name: string): Settings => profiles.build[name]?.env ?? {};
+  const addresses = (settings: Settings) =>
+    ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_WEBSITE_URL', 'EXPO_PUBLIC_TRAILER_EMBED_URL']
+      .map((name) => settings[name])
+      .filter((value): value is string => value !== undefined);
+
+  it('has a development, a preview and a production profile', () => {
+    expect(Object.keys(profiles.build)).toEqual(
+      expect.arrayContaining(['development', 'preview', 'production']),
+    );
+  });
+
+  it.each(['preview', 'production'])(
+    'builds %s as a locked-down release from the profile alone',
+    (name) => {
+      const settings = env(name);
+      expect(settings.NODE_ENV).toBe('production');
+      expect(settings).not.toHaveProperty('ZORVEL_DEV_BUILD');
+      expect(settings).not.toHaveProperty('ZORVEL_LOCAL_RELEASE');
+      expect(addresses(settings)).toHaveLength(3);
+      for (const address of addresses(settings)) expect(new URL(address).protocol).toBe('https:');
+      // Loaded with nothing but the profile: no hand-set variable is needed.
+      expect(loadConfig(settings).ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: false,
+      });
+    },
+  );
+
+  it('keeps plain http to the development build, on the local service', () => {
+    const settings = env('development');
+    expect(settings.NODE_ENV).toBe('development');
+    for (const address of addresses(settings)) {
+      expect(new URL(address)).toMatchObject({ protocol: 'http:', hostname: 'localhost' });
+    }
+    expect(loadConfig(settings).ios?.infoPlist?.NSAppTransportSecurity).toMatchObject({
+      NSAllowsLocalNetworking: true,
+    });
   });
 });
