@@ -12,13 +12,13 @@
 // tests' own (e2e/accountFlow.ts, e2e/playerFlow.ts). Their support files
 // register a node:test hook, whose empty report the package script quiets with
 // the dot reporter.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { freePortFrom, freshContext, launchChromium, portIsFree } from './browser.mjs';
+import { freshContext, launchChromium } from './browser.mjs';
 import { projectRoot } from './exportWeb.mjs';
 import { startBuildAndService } from './localService.mjs';
+import { cleanupsOnExit, leaveSignalsToScript, servicePort, workFolder } from './scriptRun.mjs';
 
 /**
  * Each store size as CSS pixels and a pixel ratio whose product is the size
@@ -44,15 +44,7 @@ const texts = {
 
 export const outputRoot = join(projectRoot, 'screenshots');
 
-/** Runs on the way out, last registered first, whatever ended the run. */
-const cleanups = [];
-async function cleanUp() {
-  while (cleanups.length > 0) {
-    await cleanups
-      .pop()()
-      .catch((error) => console.error(`screenshots: cleaning up: ${error.message}`));
-  }
-}
+const { cleanups, cleanUp } = cleanupsOnExit('screenshots');
 
 /**
  * Waits until the message bar has gone, the page's pictures have loaded and two pictures of the page in a
@@ -195,12 +187,8 @@ async function main() {
     (language) => !picked.some((name) => languages.includes(name)) || picked.includes(language),
   );
 
-  const port = process.env.SCREENSHOTS_SERVICE_PORT
-    ? Number(process.env.SCREENSHOTS_SERVICE_PORT)
-    : await freePortFrom(18861);
-  if (!(await portIsFree(port))) throw new Error(`port ${port} is taken`);
-  const workDir = mkdtempSync(join(tmpdir(), 'zorvel-screenshots-'));
-  cleanups.push(async () => rmSync(workDir, { recursive: true, force: true }));
+  const port = await servicePort(process.env.SCREENSHOTS_SERVICE_PORT, 18861);
+  const workDir = workFolder(cleanups, 'zorvel-screenshots-');
   const { service, app } = await startBuildAndService({ port, workDir, cleanups });
 
   // The browser tests' steps read where the app and the service are from these.
@@ -218,11 +206,7 @@ async function main() {
     pictures: await import('../dev/service/pictures.ts'),
   };
 
-  const browser = await launchChromium({
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
-  });
+  const browser = await launchChromium(leaveSignalsToScript);
   cleanups.push(() => browser.close());
 
   for (const language of pickedLanguages) {
@@ -234,13 +218,6 @@ async function main() {
     }
   }
   console.log(`screenshots: written to ${outputRoot}`);
-}
-
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.once(signal, () => {
-    console.error(`screenshots: stopped by ${signal}`);
-    void cleanUp().then(() => process.exit(130));
-  });
 }
 
 try {
