@@ -136,7 +136,7 @@ describe('app.config.ts', () => {
   it.each<[string, Settings, boolean]>([
     ['a release', release, false],
     [
-      "the README's prebuild line (no NODE_ENV)",
+      'a prebuild without NODE_ENV',
       { EXPO_PUBLIC_API_BASE_URL: release.EXPO_PUBLIC_API_BASE_URL },
       false,
     ],
