@@ -3,7 +3,7 @@
 // and the Android and iOS bundles built with placeholder addresses.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +29,9 @@ export function localSettings(port = TEST_SERVICE_PORT) {
   };
 }
 
+/** A folder, relative to the project, that no export has: see exportBundle. */
+const absentPublicFolder = 'node_modules/.cache/zorvel-export/no-public-folder';
+
 /**
  * Runs `expo export -p <platform>` in `projectDir` (this project unless told)
  * and resolves with the seconds it took.
@@ -53,13 +56,28 @@ export function exportBundle({
   const cacheDir = `${projectRoot}node_modules/.cache/zorvel-export/${key}`;
   mkdirSync(cacheDir, { recursive: true });
 
+  // expo export copies the public folder (the web page and the web fonts) into
+  // every platform's output; the phone bundles never reference it. Pointed at a
+  // folder that does not exist, it copies nothing.
+  const publicFolder = platform === 'web' ? {} : { EXPO_PUBLIC_FOLDER: absentPublicFolder };
+  if (existsSync(join(projectDir, absentPublicFolder))) {
+    throw new Error(`${absentPublicFolder} should not exist: the phone exports would copy it`);
+  }
+
   const args = ['export', '-p', platform, '--output-dir', outputDir];
   if (sourceMaps) args.push('--source-maps');
   const started = performance.now();
   return new Promise((done, fail) => {
     const child = spawn(`${projectRoot}node_modules/.bin/expo`, args, {
       cwd: projectDir,
-      env: { ...process.env, ...settings, NODE_ENV: 'production', TMPDIR: cacheDir, CI: '1' },
+      env: {
+        ...process.env,
+        ...settings,
+        ...publicFolder,
+        NODE_ENV: 'production',
+        TMPDIR: cacheDir,
+        CI: '1',
+      },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
     });
     let output = '';

@@ -1,6 +1,10 @@
 /**
  * @jest-environment node
  */
+import { getConfig } from '@expo/config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 type Settings = Record<string, string | undefined>;
@@ -132,7 +136,7 @@ describe('app.config.ts', () => {
   it.each<[string, Settings, boolean]>([
     ['a release', release, false],
     [
-      "the README's prebuild line (no NODE_ENV)",
+      'a prebuild without NODE_ENV',
       { EXPO_PUBLIC_API_BASE_URL: release.EXPO_PUBLIC_API_BASE_URL },
       false,
     ],
@@ -147,6 +151,123 @@ describe('app.config.ts', () => {
     expect(loadConfig(settings).ios?.infoPlist?.NSAppTransportSecurity).toEqual({
       NSAllowsArbitraryLoads: false,
       NSAllowsLocalNetworking: local,
+    });
+  });
+});
+
+// What `expo prebuild` itself reads: the config as Expo resolves it from the
+// project folder, plugins applied, rather than the function's bare result.
+function resolvedConfig(settings: Settings): ExpoConfig {
+  for (const name of settingNames) {
+    if (settings[name] === undefined) delete process.env[name];
+    else process.env[name] = settings[name];
+  }
+  return getConfig(join(__dirname, '..'), { skipSDKVersionRequirement: true }).exp;
+}
+
+describe('the iOS privacy manifest', () => {
+  it.each<[string, Settings]>([
+    ['a release', release],
+    ['a development build', { ZORVEL_DEV_BUILD: '1' }],
+  ])('declares why each required-reason API is used, in %s', (_, settings) => {
+    const manifest = resolvedConfig(settings).ios?.privacyManifests;
+    const reasons = Object.fromEntries(
+      (manifest?.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+        entry.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
+        entry.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    expect(reasons).toEqual({
+      UserDefaults: ['CA92.1'],
+      FileTimestamp: ['C617.1'],
+      SystemBootTime: ['35F9.1'],
+      DiskSpace: ['E174.1'],
+    });
+    expect(manifest?.NSPrivacyTracking).toBe(false);
+    expect(manifest?.NSPrivacyTrackingDomains).toEqual([]);
+  });
+
+  it('lists what the account holds, tied to it, for the app alone and never for tracking', () => {
+    const collected = resolvedConfig(release).ios?.privacyManifests?.NSPrivacyCollectedDataTypes;
+    expect(collected?.map((entry) => entry.NSPrivacyCollectedDataType)).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypeName',
+        'NSPrivacyCollectedDataTypePhoneNumber',
+        'NSPrivacyCollectedDataTypeProductInteraction',
+      ]),
+    );
+    for (const entry of collected ?? []) {
+      expect(entry).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+  });
+});
+
+describe('iOS orientations', () => {
+  const portraitUp = 'UIInterfaceOrientationPortrait';
+  const upsideDown = 'UIInterfaceOrientationPortraitUpsideDown';
+  const landscapes = [
+    'UIInterfaceOrientationLandscapeLeft',
+    'UIInterfaceOrientationLandscapeRight',
+  ];
+
+  it('keeps iPhones the right way up, with both landscapes left for the player to lock', () => {
+    const plist = resolvedConfig(release).ios?.infoPlist ?? {};
+    expect(plist.UISupportedInterfaceOrientations).toEqual([portraitUp, ...landscapes]);
+  });
+
+  it('lets iPads turn every way', () => {
+    const plist = resolvedConfig(release).ios?.infoPlist ?? {};
+    expect([...(plist['UISupportedInterfaceOrientations~ipad'] as string[])].sort()).toEqual(
+      [portraitUp, upsideDown, ...landscapes].sort(),
+    );
+  });
+});
+
+describe('the EAS build profiles', () => {
+  const profiles = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Settings }>;
+  };
+  const env = (name: string): Settings => profiles.build[name]?.env ?? {};
+  const addresses = (settings: Settings) =>
+    ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_WEBSITE_URL', 'EXPO_PUBLIC_TRAILER_EMBED_URL']
+      .map((name) => settings[name])
+      .filter((value): value is string => value !== undefined);
+
+  it('has a development, a preview and a production profile', () => {
+    expect(Object.keys(profiles.build)).toEqual(
+      expect.arrayContaining(['development', 'preview', 'production']),
+    );
+  });
+
+  it.each(['preview', 'production'])(
+    'builds %s as a locked-down release from the profile alone',
+    (name) => {
+      const settings = env(name);
+      expect(settings.NODE_ENV).toBe('production');
+      expect(settings).not.toHaveProperty('ZORVEL_DEV_BUILD');
+      expect(settings).not.toHaveProperty('ZORVEL_LOCAL_RELEASE');
+      expect(addresses(settings)).toHaveLength(3);
+      for (const address of addresses(settings)) expect(new URL(address).protocol).toBe('https:');
+      // Loaded with nothing but the profile: no hand-set variable is needed.
+      expect(loadConfig(settings).ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: false,
+      });
+    },
+  );
+
+  it('keeps plain http to the development build, on the local service', () => {
+    const settings = env('development');
+    expect(settings.NODE_ENV).toBe('development');
+    for (const address of addresses(settings)) {
+      expect(new URL(address)).toMatchObject({ protocol: 'http:', hostname: 'localhost' });
+    }
+    expect(loadConfig(settings).ios?.infoPlist?.NSAppTransportSecurity).toMatchObject({
+      NSAllowsLocalNetworking: true,
     });
   });
 });

@@ -39,6 +39,13 @@ function start(store: MemoryStore, network: NetworkState = { type: 'wifi', isCon
 
 const asTyped = { normalizer: (text: string) => text };
 
+// The screens' file loads on demand, and its first transform by jest (every
+// screen it pulls in) can take half a minute on a cold cache: loaded here, once,
+// with room for that, each test waits only for what its screen shows.
+beforeAll(() => {
+  jest.requireActual('./appScreens');
+}, 120_000);
+
 describe('AppRoot', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -48,13 +55,10 @@ describe('AppRoot', () => {
       isConnected: false,
     });
     render(<AppRoot start={run} />);
-    // The screen's file loads on demand: its first transform by jest can take
-    // seconds on a cold cache.
     expect(
       await screen.findByText(
         'Pas de connexion Internet.\n Veuillez vérifier votre connexion.',
         asTyped,
-        { timeout: 10_000 },
       ),
     ).toBeOnTheScreen();
     expect(navigationRef.isReady()).toBe(false);

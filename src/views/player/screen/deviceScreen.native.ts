@@ -12,7 +12,10 @@ export function nativeScreen(bars: { hide(): Promise<void>; show(): Promise<void
     hideSystemBars: bars.hide,
     showSystemBars: bars.show,
     lockLandscape: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
-    lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+    // Upright only: "any portrait" is refused by phones that cannot turn
+    // upside down (every iPhone with a notch), which would leave the app
+    // locked in landscape after the player.
+    lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
     keepAwake: () => activateKeepAwakeAsync(keepAwakeTag),
     allowSleep: () => deactivateKeepAwake(keepAwakeTag),
   };

@@ -9,7 +9,7 @@ export interface DeviceScreen {
   showSystemBars(): Promise<void>;
   /** Only the two landscape orientations. */
   lockLandscape(): Promise<void>;
-  /** Only the two portrait orientations (or, where locking needs full screen, no lock at all). */
+  /** Portrait, the right way up (or, where locking needs full screen, no lock at all). */
   lockPortrait(): Promise<void>;
   keepAwake(): Promise<void>;
   /** Safe while `keepAwake` is still under way: the lock it takes is then let go. */
