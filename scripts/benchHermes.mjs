@@ -75,7 +75,15 @@ function bundle() {
     target: 'es2017',
     platform: 'neutral',
     mainFields: ['main', 'module'],
-    tsconfig: join(root, 'tsconfig.json'),
+    // As the app's Babel preset does (loose class properties), fields are
+    // plain assignments, not defineProperty calls.
+    tsconfigRaw: {
+      compilerOptions: {
+        baseUrl: root,
+        paths: { '@/*': ['./src/*'] },
+        useDefineForClassFields: false,
+      },
+    },
     logLevel: 'warning',
   });
   const lowered = transformSync(outputFiles[0].text, {
