@@ -62,8 +62,13 @@ function fetchHermes() {
 
 // Hermes has a global `gc` and `print`, and no high-resolution clock.
 const entry = `
+import { parseJson } from '@/core/json/parseJson.native';
 import { decodeVariants, runDecodeBench } from './decodeBench';
-runDecodeBench({ now: () => Date.now(), collectGarbage: () => gc(), print: (line) => print(line) }, decodeVariants());
+runDecodeBench(
+  { now: () => Date.now(), collectGarbage: () => gc(), print: (line) => print(line) },
+  parseJson,
+  decodeVariants(parseJson),
+);
 `;
 
 function bundle() {

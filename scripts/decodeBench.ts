@@ -3,7 +3,9 @@
 // strict decode (parse and build every record) against a bare JSON.parse of the
 // same text, for an answer as the local service writes it and for answers that
 // write integral reals as 8.0. Each variant prints its ratio; the last line is
-// the worst of them. The engine gives the clock, the collector and the output.
+// the worst of them. The engine gives the clock, the collector and the output,
+// and the way of parsing the app ships for it (parseJson.native.ts for Hermes,
+// parseJson.web.ts for the browsers' engines).
 
 import {
   JsonReal,
@@ -12,7 +14,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/core/json/JsonValue';
-import { hasAmbiguousNumber, parseJson } from '@/core/json/parseJson';
+import { hasAmbiguousNumber } from '@/core/json/parseStrategies';
 import { asObject, readObjectList } from '@/core/json/readers';
 import { writeJson } from '@/core/json/writeJson';
 import { MovieModel } from '@/models/MovieModel';
@@ -105,7 +107,9 @@ function answer(score: (value: number) => JsonValue): JsonObject {
   return { data };
 }
 
-export function strictDecode(text: string): MovieModel[] {
+export type Parse = (text: string) => JsonValue;
+
+export function strictDecode(parseJson: Parse, text: string): MovieModel[] {
   return readObjectList(asObject(parseJson(text), 'answer'), 'data', '', MovieModel.fromJson);
 }
 
@@ -122,7 +126,7 @@ export interface Variant {
 }
 
 /** The answers timed, the first as the service writes it; each checked to take the path it is meant to. */
-export function decodeVariants(): Variant[] {
+export function decodeVariants(parseJson: Parse): Variant[] {
   const asService = JSON.stringify(answer((value) => value));
   const withIntegralReals = writeJson(answer(real));
   const variants = [
@@ -131,7 +135,7 @@ export function decodeVariants(): Variant[] {
     { name: 'variant as PHP writes it (8.0, \\uXXXX, \\/)', text: phpEscaped(withIntegralReals) },
   ];
 
-  const decoded = strictDecode(asService);
+  const decoded = strictDecode(parseJson, asService);
   if (decoded.length !== films || decoded[0].parent?.id !== 100001) throw new Error('bad decode');
   if (hasAmbiguousNumber(asService)) throw new Error('the answer should take the native path');
   for (const { text } of variants.slice(1)) {
@@ -189,6 +193,7 @@ function marked(value: JsonValue): number {
  */
 export function runDecodeBench(
   engine: BenchEngine,
+  parseJson: Parse,
   variants: Variant[],
   reference?: { name: string; task: (text: string) => unknown },
 ): number {
@@ -197,7 +202,7 @@ export function runDecodeBench(
     variants.flatMap(({ text }) => [
       () => JSON.parse(text),
       () => parseJson(text),
-      () => strictDecode(text),
+      () => strictDecode(parseJson, text),
     ]),
   );
   const asService = variants[0].text;
