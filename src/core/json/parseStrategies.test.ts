@@ -52,12 +52,13 @@ describe.each(strategies)('parseJson %s', (_strategy, parseJson) => {
     ['a candidate glued to a word', '[1.0e]'],
     ['a 16-digit integer as a key', '{1234567890123456:1}'],
   ])('refuses %s with the message of JSON.parse', (_case, text) => {
-    let nativeMessage = '';
-    try {
-      JSON.parse(text);
-    } catch (error) {
-      nativeMessage = (error as Error).message;
-    }
-    expect(() => parseJson(text)).toThrow(`invalid JSON: ${nativeMessage}`);
+    const [decoded, native] = [parseJson, JSON.parse].map((parse) => {
+      try {
+        return `read ${String(parse(text))}`;
+      } catch (error) {
+        return (error as Error).message;
+      }
+    });
+    expect(decoded).toBe(`invalid JSON: ${native}`);
   });
 });

@@ -384,37 +384,23 @@ function restore(tree: JsonValue, marker: string | null, count: number, guard = 
   let left = count;
   while ((guard || left > 0) && pending.length > 0) {
     const node = pending.pop() as Container;
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length; i++) {
-        const value = node[i];
-        if (typeof value === 'number') {
-          if (guard && (value >= largeMagnitude || value <= -largeMagnitude)) return false;
-        } else if (typeof value === 'string') {
-          if (marker !== null && value.charCodeAt(0) === 1 && value.startsWith(marker)) {
-            node[i] = restored(value, marker);
-            left--;
-          }
-        } else if (typeof value === 'object' && value !== null) {
-          pending.push(value as Container);
+    // A parsed object's values come in the order of its keys; the key of a
+    // placeholder is looked up only once one is met. Assigning to an own
+    // "__proto__" data property, as JSON.parse makes them, sets it and leaves
+    // the prototype alone.
+    const values = Array.isArray(node) ? node : Object.values(node);
+    for (let i = 0; i < values.length; i++) {
+      const value = values[i];
+      if (typeof value === 'number') {
+        if (guard && (value >= largeMagnitude || value <= -largeMagnitude)) return false;
+      } else if (typeof value === 'string') {
+        if (marker !== null && value.charCodeAt(0) === 1 && value.startsWith(marker)) {
+          if (values === node) values[i] = restored(value, marker);
+          else (node as JsonObject)[Object.keys(node)[i]] = restored(value, marker);
+          left--;
         }
-      }
-    } else {
-      // for...in is the quickest way through a parsed object's keys; a key some
-      // library made enumerable on Object.prototype is read, never written, as
-      // it holds no placeholder. Assigning to an own "__proto__" data property,
-      // as JSON.parse makes them, sets it and leaves the prototype alone.
-      for (const key in node) {
-        const value = node[key];
-        if (typeof value === 'number') {
-          if (guard && (value >= largeMagnitude || value <= -largeMagnitude)) return false;
-        } else if (typeof value === 'string') {
-          if (marker !== null && value.charCodeAt(0) === 1 && value.startsWith(marker)) {
-            node[key] = restored(value, marker);
-            left--;
-          }
-        } else if (typeof value === 'object' && value !== null) {
-          pending.push(value as Container);
-        }
+      } else if (typeof value === 'object' && value !== null) {
+        pending.push(value as Container);
       }
     }
   }
