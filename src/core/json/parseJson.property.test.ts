@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { JsonReal, UnsafeInteger, type JsonValue } from './JsonValue';
-import { hasAmbiguousNumber, parseJson } from './parseJson';
 import { parseJsonLossless } from './parseJsonLossless';
+import { hasAmbiguousNumber, parseJsonByCandidates, parseJsonByScan } from './parseStrategies';
 import { writeJson } from './writeJson';
 
 // JSON texts built token by token, so that every way of writing a number
@@ -125,6 +125,49 @@ const { document } = fc.letrec<{ value: string; document: string }>((tie) => ({
   document: fc.tuple(space, tie('value'), space).map((parts) => parts.join('')),
 }));
 
+// Where the search for candidates must not be fooled: literals of every family
+// at the edges of the text and of their containers, and strings that hold what
+// looks like a value, after an escaped quote or not.
+const edgeNumber = fc.constantFrom(
+  '-0',
+  '-0.0',
+  '8.0',
+  '8.00',
+  '7.9',
+  '7.05',
+  '1e2',
+  '1E-2',
+  '1.5E1',
+  '2.5e-1',
+  '123456789012345',
+  '-123456789012345.0',
+  '1234567890123456',
+  '12345678901234567',
+  '1000000000000000',
+  '9007199254740993',
+  '4503599627370496.3',
+  '1.9999999999999999',
+  '0.99999999999999999',
+  '0.9375',
+);
+const lookalike = fc.oneof(
+  edgeNumber,
+  fc.constantFrom(', ', ',', '[', ']', ':', '}', '"', '\\', ' ', 'x', '\u00e9', '5e', 'E'),
+);
+const lookalikeString = fc
+  .array(lookalike, { maxLength: 8 })
+  .map((parts) => JSON.stringify(parts.join('')));
+const edgeValue = fc.oneof(edgeNumber, lookalikeString, edgeNumber, fc.constant('null'));
+const edgeDocument = fc.oneof(
+  fc.tuple(space, edgeValue, space).map((parts) => parts.join('')),
+  fc
+    .tuple(fc.array(edgeValue, { maxLength: 8 }), fc.constantFrom(',', ', ', ',\n'))
+    .map(([values, separator]) => `[${values.join(separator)}]`),
+  fc
+    .array(fc.tuple(lookalikeString, edgeValue), { maxLength: 6 })
+    .map((members) => `{${members.map(([k, v]) => `${k}:${v}`).join(',')}}`),
+);
+
 // Strict equality that also sees the order of object keys.
 type Ordered = JsonValue | Ordered[] | { entries: [string, Ordered][] };
 function ordered(value: JsonValue): Ordered {
@@ -173,7 +216,12 @@ function nativeFailure(text: string): string | undefined {
   }
 }
 
-describe('parseJson against lossless-json', () => {
+const strategies = [
+  ['by candidates', parseJsonByCandidates],
+  ['by scan', parseJsonByScan],
+] as const;
+
+describe.each(strategies)('parseJson %s against lossless-json', (_strategy, parseJson) => {
   it('gives the same tree, key order included, on both paths', () => {
     let nativeRuns = 0;
     let markedRuns = 0;
@@ -210,6 +258,24 @@ describe('parseJson against lossless-json', () => {
     );
     expect(refused).toBeGreaterThan(1000);
     expect(markedRefused).toBeGreaterThan(200);
+  });
+
+  it('gives the same tree and the same failures where candidates sit at the edges', () => {
+    fc.assert(
+      fc.property(edgeDocument, fc.nat(), (text, cut) => {
+        expect(ordered(parseJson(text))).toStrictEqual(ordered(parseJsonLossless(text)));
+        // The same text broken by one character dropped.
+        const at = cut % (text.length + 1);
+        const broken = text.slice(0, at) + text.slice(at + 1);
+        const failure = nativeFailure(broken);
+        if (failure === undefined) {
+          expect(ordered(parseJson(broken))).toStrictEqual(ordered(parseJsonLossless(broken)));
+        } else {
+          expect(() => parseJson(broken)).toThrow(`invalid JSON: ${failure}`);
+        }
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it('reads back what writeJson wrote', () => {
