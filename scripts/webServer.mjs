@@ -56,10 +56,11 @@ async function fileAt(root, urlPath) {
 }
 
 /**
- * Starts serving `dir` on a free loopback port; resolves with its origin and a
+ * Starts serving `dir` on a free loopback port (or `port`: a second build on the
+ * origin of a first, as a new release is); resolves with its origin and a
  * close(). Each file is read (and compressed, at level 6 as hosts do) once and kept.
  */
-export function serveBuild(dir, { gzip: compressing = false } = {}) {
+export function serveBuild(dir, { gzip: compressing = false, port: asked = 0 } = {}) {
   const root = resolve(dir);
   const kept = new Map();
   const headersOf = (file) => {
@@ -114,7 +115,7 @@ export function serveBuild(dir, { gzip: compressing = false } = {}) {
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(asked, '127.0.0.1', () => {
       const { port } = server.address();
       done({
         url: `http://localhost:${port}`,
