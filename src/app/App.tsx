@@ -13,7 +13,6 @@ import { palette } from '@/core/theme/palette';
 import { applySystemBars, SystemBarsBackdrop } from '@/core/theme/systemBars';
 
 import { AppProviders } from './AppContext';
-import { registerAppWorker } from './appWorker';
 import { loadAppScreens } from './loadAppScreens';
 import { MyApp } from './MyApp';
 import { startUp, type StartedRoot } from './startUp';
@@ -66,11 +65,6 @@ export function AppRoot({ start }: AppRootProps) {
       live = false;
     };
   }, [start]);
-
-  // Only once the app itself starts: a start without network has nothing to gain.
-  useEffect(() => {
-    if (root?.kind === 'app') registerAppWorker();
-  }, [root]);
 
   return (
     <View style={styles.root}>

@@ -6,15 +6,19 @@ import type { RegisterAppWorker } from './appWorker.types';
 /** Written into the export by scripts/serviceWorker.mjs; the development server has none. */
 const workerUrl = '/sw.js';
 
-// Once the page has loaded and the main thread is idle: the worker then fetches
-// the whole build, which must not compete with the first screen.
-function whenIdle(run: () => void): void {
+/** How long after the page's load the worker waits, for the first screen's pictures and fonts. */
+const settleMs = 2000;
+
+// The worker fetches the whole build as it installs: that must not compete with
+// the first screen, so it waits for the page's load, a while, then an idle moment.
+function whenSettled(run: () => void): void {
   const idle = () =>
     typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(run, { timeout: 5000 })
-      : window.setTimeout(run, 1000);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+      ? window.requestIdleCallback(run, { timeout: settleMs })
+      : run();
+  const later = () => window.setTimeout(idle, settleMs);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 let registered = false;
@@ -23,7 +27,7 @@ export const registerAppWorker: RegisterAppWorker = () => {
   if (__DEV__ || registered || typeof navigator === 'undefined') return;
   if (!('serviceWorker' in navigator)) return;
   registered = true;
-  whenIdle(() => {
+  whenSettled(() => {
     navigator.serviceWorker.register(workerUrl).catch((error: unknown) => {
       logger.warn(`The app's files could not be kept for offline starts: ${printed(error)}`);
     });
