@@ -2,13 +2,18 @@ import { readPayload } from './payloadCodec';
 import type { PayloadHistory } from './payloadHistory.types';
 
 /** The field of `history.state` that holds the record, beside the router's own. */
-export const payloadField = 'zorvelPayload';
+const payloadField = 'zorvelPayload';
 
 type StateWriter = History['pushState'];
 
+function isFields(data: unknown): data is Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+// The router's state is an object of its own; anything else is left as written.
 function withPayload(data: unknown, text: string | undefined): unknown {
-  const fields = typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
-  const { [payloadField]: _previous, ...others } = fields as Record<string, unknown>;
+  if (!isFields(data)) return data;
+  const { [payloadField]: _previous, ...others } = data;
   return text === undefined ? others : { ...others, [payloadField]: text };
 }
 
@@ -23,11 +28,7 @@ export const payloadHistory: PayloadHistory = {
   kept(path) {
     if (typeof window === 'undefined') return undefined;
     const state: unknown = window.history.state;
-    const text =
-      typeof state === 'object' && state !== null
-        ? (state as Record<string, unknown>)[payloadField]
-        : undefined;
-    return readPayload(path, text);
+    return readPayload(path, isFields(state) ? state[payloadField] : undefined);
   },
 
   keepWith(shown) {
