@@ -6,11 +6,14 @@ import type { RegisterAppWorker } from './appWorker.types';
 /** Written into the export by scripts/serviceWorker.mjs; the development server has none. */
 const workerUrl = '/sw.js';
 
-/** How long after the page's load the worker waits, for the first screen's pictures and fonts. */
-const settleMs = 2000;
+/**
+ * How long after the page's load the worker waits: by then a slow phone has drawn
+ * the first screen, with its pictures and fonts, and run its first tasks.
+ */
+const settleMs = 5000;
 
 // The worker fetches the whole build as it installs: that must not compete with
-// the first screen, so it waits for the page's load, a while, then an idle moment.
+// the first screen, so it waits for the page's load, `settleMs`, then an idle moment.
 function whenSettled(run: () => void): void {
   const idle = () =>
     typeof window.requestIdleCallback === 'function'
