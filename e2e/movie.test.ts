@@ -668,8 +668,11 @@ appTest('the bookmark marks the film, and a reload keeps the mark', async (t) =>
   assert.equal(await bookmarkColour(page), yellow);
 
   await page.reload();
-  // A reloaded film page has lost its record: back to the storefront, and the film again.
-  await byRole(page, 'button', "Retour à l'accueil").click();
+  // The reloaded page stands again on its kept record, with the mark; the
+  // storefront's card and a new opening show it too.
+  await moviePage(page).locator('[role="switch"][aria-checked="true"]').waitFor();
+  assert.equal(await bookmarkColour(page), yellow);
+  await page.goBack();
   await waitForHome(page);
   await waitForText(page, filmsHeading);
   const card = byTestId(page, 'popular-movies').first().getByTestId('movie-card').first();

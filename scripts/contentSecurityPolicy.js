@@ -21,6 +21,7 @@ const DEFAULT_TRAILER_EMBED_URL = 'https://www.youtube-nocookie.com/embed/';
  * - Images and media from https, data and blob, and from the API origin, which
  *   is plain http only in the local test build.
  * - Frames only from the trailer embed's origin.
+ * - The service worker and the web app manifest only from the origin.
  */
 function contentSecurityPolicy(settings = {}) {
   const api = new URL(settings.EXPO_PUBLIC_API_BASE_URL || DEV_API_BASE_URL).origin;
@@ -35,6 +36,8 @@ function contentSecurityPolicy(settings = {}) {
     ['frame-src', trailer],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'", 'data:'],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],

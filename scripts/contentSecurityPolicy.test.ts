@@ -31,6 +31,14 @@ describe('contentSecurityPolicy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
   });
 
+  it('takes the service worker and the app manifest from the page alone, whatever the service', () => {
+    for (const settings of [release, { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:18787/api' }]) {
+      const policy = directives(contentSecurityPolicy(settings));
+      expect(policy['worker-src']).toEqual(["'self'"]);
+      expect(policy['manifest-src']).toEqual(["'self'"]);
+    }
+  });
+
   it('names the local service origin in a local test build', () => {
     const policy = directives(
       contentSecurityPolicy({

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import csp from './contentSecurityPolicy.js';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -124,6 +125,7 @@ async function withFirstPicturePreload(html, outputDir) {
  * index.html from a template (public/index.html) that can read neither the
  * settings nor the exported names, so both are added afterwards: a release web
  * build must be exported through here (`node scripts/exportWebRelease.mjs`).
+ * The service worker, which lists the build's files, is written last.
  */
 export async function exportWeb(options) {
   const seconds = await exportBundle({ ...options, platform: 'web' });
@@ -132,5 +134,6 @@ export async function exportWeb(options) {
   let html = csp.withContentSecurityPolicy(await readFile(page, 'utf8'), settings);
   html = await withFirstPicturePreload(html, options.outputDir);
   await writeFile(page, html);
+  await writeServiceWorker(options.outputDir);
   return seconds;
 }

@@ -21,6 +21,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -55,10 +56,11 @@ async function fileAt(root, urlPath) {
 }
 
 /**
- * Starts serving `dir` on a free loopback port; resolves with its origin and a
+ * Starts serving `dir` on a free loopback port (or `port`: a second build on the
+ * origin of a first, as a new release is); resolves with its origin and a
  * close(). Each file is read (and compressed, at level 6 as hosts do) once and kept.
  */
-export function serveBuild(dir, { gzip: compressing = false } = {}) {
+export function serveBuild(dir, { gzip: compressing = false, port: asked = 0 } = {}) {
   const root = resolve(dir);
   const kept = new Map();
   const headersOf = (file) => {
@@ -113,7 +115,7 @@ export function serveBuild(dir, { gzip: compressing = false } = {}) {
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(asked, '127.0.0.1', () => {
       const { port } = server.address();
       done({
         url: `http://localhost:${port}`,

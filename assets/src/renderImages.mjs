@@ -3,7 +3,8 @@
 //   node assets/src/renderImages.mjs
 // sharp draws the SVG with librsvg, as render.sh does for the app icon and the
 // splash picture, which stay PNG for the phones' build tools.
-import { stat } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
+import { readFile, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
@@ -45,4 +46,35 @@ for (const [name, width, height, compression, quality] of PICTURES) {
     await picture.webp({ quality, effort: 6, smartSubsample: true }).toFile(out);
   }
   console.log(`${name}.webp ${width}×${height} ${(await stat(out)).size} bytes`);
+}
+
+/**
+ * The web app's icons for its manifest (public/manifest.webmanifest), drawn
+ * from the app icon: 192 and 512 px as they are, and a maskable 512 px whose
+ * tile is drawn at 80 % over the icon's whole backdrop, so that a launcher's
+ * circle or rounded square cuts only backdrop.
+ */
+const WEB_ICONS = [
+  ['icon-192', 192, 1],
+  ['icon-512', 512, 1],
+  ['icon-maskable-512', 512, 0.8],
+];
+
+const backdrop = '<rect width="1024" height="1024" fill="url(#backdrop)"/>';
+const iconSvg = await readFile(`${here}icon.svg`, 'utf8');
+if (!iconSvg.includes(backdrop)) throw new Error('icon.svg has no full backdrop to keep');
+
+for (const [name, size, scale] of WEB_ICONS) {
+  const out = `${here}../../public/icons/${name}.png`;
+  const svg = iconSvg
+    .replace(
+      backdrop,
+      `${backdrop}<g transform="translate(512 512) scale(${scale}) translate(-512 -512)">`,
+    )
+    .replace('</svg>', '</g></svg>');
+  await sharp(Buffer.from(svg), { density: (72 * size) / 1024 })
+    .resize(size, size)
+    .png({ palette: true, colours: 256, effort: 10 })
+    .toFile(out);
+  console.log(`${name}.png ${size}×${size} ${(await stat(out)).size} bytes`);
 }

@@ -13,6 +13,7 @@ import { initialPath } from './initialPath';
 import { linking } from './linking';
 import { errorTarget } from './locations';
 import { navigation, navigationRef } from './navigation';
+import { payloadHistory } from './payloadHistory';
 import { errorRoute, type RootParamList } from './paths';
 import { routeErrorScreen, routes } from './routes';
 import { logger } from '@/core/log/logger';
@@ -55,8 +56,11 @@ export function AppNavigator({ authProvider, direction, location }: AppNavigator
   useEffect(() => {
     navigation.setGuard((path) => guard(path, authProvider));
     let live = true;
+    // A reload, back or forward finds the record of a title or the player again.
+    payloadHistory.keepWith(() => navigation.shownPayloadText());
     const start = location ?? initialPath();
-    navigation.startState(start).then(
+    const kept = location === undefined ? payloadHistory.kept : undefined;
+    navigation.startState(start, kept).then(
       (state) => {
         if (live) setStartState(state);
       },

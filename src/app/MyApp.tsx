@@ -16,6 +16,7 @@ import type { SettingsController } from '@/views/settings/SettingsController';
 import { WalkthroughView } from '@/views/walkthrough/WalkthroughView';
 
 import { LeaveWalkthroughContext, LocaleContext } from './AppContext';
+import { registerAppWorker } from './appWorker';
 import { DirectionRoot } from './DirectionRoot';
 import { applyDirection, laidOutDirection } from './direction';
 import { loadAppScreens } from './loadAppScreens';
@@ -52,6 +53,9 @@ export function MyApp({ authProvider, settingsController }: MyAppProps) {
     applyDirection({ direction, locale, switched: appliedOnce.current });
     appliedOnce.current = true;
   }, [direction, locale]);
+
+  // The first screen, the walkthrough or the router's, is on its way.
+  useEffect(registerAppWorker, []);
 
   const [walkthroughFirst] = useState(() => authProvider.isFirstTime);
   const [walkthroughDone, setWalkthroughDone] = useState(false);

@@ -19,12 +19,16 @@ import {
   type Payloads,
   type RootParamList,
 } from './paths';
+import { writePayload } from './payloadCodec';
 import { PayloadRegistry } from './payloads';
 import { logger } from '@/core/log/logger';
 
 export { useIsShown } from '@/core/util/useIsShown';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** The record kept for a payload route outside memory, if one is. */
+export type KeptRecord = <P extends PayloadPath>(path: P) => Payloads[P] | undefined;
 
 const letThrough: Guard = async () => undefined;
 
@@ -41,6 +45,8 @@ function payloadKeyOf(params: object | undefined): string | undefined {
 export class AppNavigation {
   private _guard: Guard = letThrough;
   private _queue: Promise<void> = Promise.resolve();
+  // The router rewrites an entry on most moves: the record is written once per key.
+  private _written?: { key: string; text: string };
 
   constructor(
     readonly ref: NavigationContainerRefWithCurrent<RootParamList> = navigationRef,
@@ -52,9 +58,16 @@ export class AppNavigation {
     this._guard = guard;
   }
 
-  /** The stack to start with: the start location, after the guard has had its say. */
-  async startState(location: string): Promise<InitialState> {
-    const { target } = await this._resolve(location, undefined);
+  /**
+   * The stack to start with: the start location, after the guard has had its
+   * say, with the record kept for it (a reload), if any and if the location is
+   * shown as asked.
+   */
+  async startState(location: string, kept: KeptRecord = () => undefined): Promise<InitialState> {
+    const { target } = await this._resolve(
+      location,
+      isPayloadPath(location) ? kept(location) : undefined,
+    );
     return { index: 0, routes: [target] };
   }
 
@@ -98,6 +111,24 @@ export class AppNavigation {
   /** The record a payload route was opened with, from its route params. */
   payloadFor<P extends PayloadPath>(path: P, params: object | undefined): Payloads[P] | undefined {
     return this.payloads.get(path, payloadKeyOf(params));
+  }
+
+  /**
+   * The record of the screen on top as text to keep outside memory
+   * (`writePayload`), or undefined when that screen has none.
+   */
+  shownPayloadText(): string | undefined {
+    if (!this.ref.isReady()) return undefined;
+    const route = this.ref.getCurrentRoute();
+    if (route === undefined || !isPayloadPath(route.name)) return undefined;
+    const key = payloadKeyOf(route.params);
+    if (key === undefined) return undefined;
+    if (this._written?.key !== key) {
+      const payload = this.payloads.get(route.name, key);
+      if (payload === undefined) return undefined;
+      this._written = { key, text: writePayload(route.name, payload) };
+    }
+    return this._written.text;
   }
 
   private _enqueue(run: () => Promise<void>): Promise<void> {

@@ -124,3 +124,11 @@ describe('sizeInMBFormatted', () => {
     ).toBe(text);
   });
 });
+
+describe('StorageModel.toJson', () => {
+  it('writes the source as the service sent it, which reads back the same', () => {
+    const source = StorageModel.fromJson(TypeStorage.movie, storageJson);
+    expect(source.toJson()).toEqual(storageJson);
+    expect(StorageModel.fromJson(TypeStorage.movie, source.toJson())).toEqual(source);
+  });
+});

@@ -17,6 +17,8 @@ export interface StorageFields {
   readonly url720p?: string;
   readonly url480p?: string;
   readonly url360p?: string;
+  /** The service's name of the video file; kept only to write the source back as it came. */
+  readonly videoId?: string;
 }
 
 /** One stream source (a "server") of a film or an episode. */
@@ -33,6 +35,7 @@ export class StorageModel implements StorageFields {
   readonly url720p?: string;
   readonly url480p?: string;
   readonly url360p?: string;
+  readonly videoId?: string;
 
   constructor(fields: StorageFields) {
     this.id = fields.id;
@@ -47,14 +50,16 @@ export class StorageModel implements StorageFields {
     this.url720p = fields.url720p;
     this.url480p = fields.url480p;
     this.url360p = fields.url360p;
+    this.videoId = fields.videoId;
   }
 
   static fromJson(type: TypeStorage, json: JsonObject, at = 'storage'): StorageModel {
     const id = readInt(json, 'id', at);
-    // Required by the service's contract, though nothing here uses it.
-    readText(json, 'video_id', at);
+    // Required by the service's contract, though nothing here plays from it.
+    const videoId = readText(json, 'video_id', at);
     return new StorageModel({
       id,
+      videoId,
       type,
       size: readInt(json, 'size', at),
       format: readText(json, 'format', at),
@@ -67,6 +72,24 @@ export class StorageModel implements StorageFields {
       url480p: readOptionalText(json, 'url_480p', at),
       url360p: readOptionalText(json, 'url_360p', at),
     });
+  }
+
+  /** The source as the service sends it, which `fromJson` reads back; the kind is the caller's to keep. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      video_id: this.videoId ?? '',
+      size: this.size,
+      format: this.format,
+      resolution: this.resolution,
+      url_hls: this.urlHls ?? null,
+      url_4K: this.url4K ?? null,
+      url_2K: this.url2K ?? null,
+      url_1080p: this.url1080p ?? null,
+      url_720p: this.url720p ?? null,
+      url_480p: this.url480p ?? null,
+      url_360p: this.url360p ?? null,
+    };
   }
 
   /** The size in mebibytes with two decimals, the same in every language: "1.50 MB". */

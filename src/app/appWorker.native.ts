@@ -1,0 +1,3 @@
+import type { RegisterAppWorker } from './appWorker.types';
+
+export const registerAppWorker: RegisterAppWorker = () => undefined;

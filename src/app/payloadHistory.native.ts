@@ -1,0 +1,6 @@
+import type { PayloadHistory } from './payloadHistory.types';
+
+export const payloadHistory: PayloadHistory = {
+  kept: () => undefined,
+  keepWith: () => undefined,
+};
