@@ -17,6 +17,12 @@ export interface PopularRowProps<T> {
 // The service may send one title twice: both cards show, so positions key them.
 const keyOf = (_item: unknown, index: number) => String(index);
 
+// A long fling (2.5 s at 2,500 px/s) travels about fifteen screens: the cards
+// that far ahead are mounted in the quiet batches after the row shows, so a
+// fling scrolls through cards already there instead of mounting them as they
+// come. A popular row is a few dozen cards at most.
+const screensMounted = 31;
+
 const rowInset = space.lg;
 const cardGap = space.md;
 
@@ -48,7 +54,7 @@ export function PopularRow<T>({ title, items, renderCard, testID }: PopularRowPr
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         initialNumToRender={6}
-        windowSize={5}
+        windowSize={screensMounted}
         testID={testID}
         {...ownsSwipes}
       />
