@@ -88,45 +88,13 @@ async function checkStreamLength(stream) {
   }
 }
 
-// One plain <video> that opens the address and seeks as soon as it may, to the
-// position, on a tap of its button: what the browser can do with no app around it.
-const BARE_PAGE_HTML = `<!doctype html>
-<html lang="fr">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>Premier plan</title>
-    <style>
-      html, body { margin: 0; height: 100%; background: #000; }
-      video { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: contain; }
-      button { position: absolute; z-index: 1; inset-block-start: 16px; inset-inline-start: 16px; }
-    </style>
-  </head>
-  <body>
-    <button type="button">${BARE_BUTTON}</button>
-    <script>
-      const query = new URLSearchParams(location.search);
-      document.querySelector('button').addEventListener('click', () => {
-        const video = document.createElement('video');
-        video.crossOrigin = 'anonymous';
-        video.playsInline = true;
-        video.addEventListener(
-          'loadedmetadata',
-          () => (video.currentTime = Number(query.get('at'))),
-          { once: true },
-        );
-        video.src = query.get('src');
-        document.body.append(video);
-      });
-    </script>
-  </body>
-</html>
-`;
-
-// What the player must do, plainly: the progress request as the app sends it
-// (the bearer token makes it a preflighted one), then the <video> of the bare
-// page, seeking to the position answered.
-const LIMIT_PAGE_HTML = `<!doctype html>
+/**
+ * A plain page with one button: a tap finds the position (`position`, a
+ * script expression that may await) and then opens one plain <video> on the
+ * `src` address that seeks there as soon as it may.
+ */
+function plainVideoPage(position) {
+  return `<!doctype html>
 <html lang="fr">
   <head>
     <meta charset="utf-8" />
@@ -143,10 +111,7 @@ const LIMIT_PAGE_HTML = `<!doctype html>
     <script>
       const query = new URLSearchParams(location.search);
       document.querySelector('button').addEventListener('click', async () => {
-        const answer = await fetch(query.get('tracking'), {
-          headers: { Accept: 'application/json', Authorization: 'Bearer ' + query.get('token') },
-        });
-        const position = (await answer.json()).data.last_position;
+        const position = ${position};
         const video = document.createElement('video');
         video.crossOrigin = 'anonymous';
         video.playsInline = true;
@@ -160,6 +125,20 @@ const LIMIT_PAGE_HTML = `<!doctype html>
   </body>
 </html>
 `;
+}
+
+// The <video> alone, the position known beforehand: what the browser can do
+// with no app around it.
+const BARE_PAGE_HTML = plainVideoPage("Number(query.get('at'))");
+
+// What the player must do, plainly: the progress request as the app sends it
+// (the bearer token makes it a preflighted one), then the same <video>,
+// seeking to the position answered.
+const LIMIT_PAGE_HTML = plainVideoPage(
+  `(await (await fetch(query.get('tracking'), {
+          headers: { Accept: 'application/json', Authorization: 'Bearer ' + query.get('token') },
+        })).json()).data.last_position`,
+);
 
 /**
  * Runs in the page, before the tap: notes the tap, the first <video> put in the
