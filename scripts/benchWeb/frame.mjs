@@ -1,15 +1,22 @@
 // The player's start. Prints:
 //
-//   first frame app M ms, bare N ms (...)
-//                               medians of five runs each, alternating, each in a fresh
+//   first frame app M ms, limit L ms, bare N ms (...)
+//                               medians of five runs each, in turn, each in a fresh
 //                               context: the app from the tap on the first popular
 //                               film's HLS server to its first frame at the stored
-//                               position (21:52); bare, a page with one plain <video>
-//                               on the same stream address, served beside the build,
-//                               from the tap on its button to the same frame
+//                               position (21:52); limit, a plain page beside the build
+//                               doing only what the player must: from the tap on its
+//                               button, the progress request with the viewer's bearer
+//                               token (so with its preflight), then one plain <video>
+//                               on the same stream address seeking to the position
+//                               answered; bare, the same <video> already knowing the
+//                               position, with no request before it
 //   first frame steps ...       when the app had the tracking answer, put its <video>
-//                               in the page and started the seek; when bare seeked
-//   first frame ratio R         app over bare (the player aims at 1.3 or less)
+//                               in the page and started the seek; when limit had its
+//                               answer and seeked, when bare seeked
+//   first frame bare video ratio R
+//                               app over bare, for information
+//   first frame ratio R         app over limit (the player aims at 1.3 or less)
 //
 // "The first frame at the position" is the first frame the <video> hands to the
 // compositor (requestVideoFrameCallback's presentationTime) whose media time
@@ -38,6 +45,7 @@ const FIRST_FRAME_RUNS = 5;
 // one segment of the service's streams.
 const SEGMENT_S = 2;
 const BARE_PAGE = 'bench-first-frame.html';
+const LIMIT_PAGE = 'bench-first-frame-limit.html';
 const BARE_BUTTON = 'Ouvrir';
 
 /**
@@ -80,9 +88,13 @@ async function checkStreamLength(stream) {
   }
 }
 
-// One plain <video> that opens the address and seeks as soon as it may, to the
-// position, on a tap of its button: what the browser can do with no app around it.
-const BARE_PAGE_HTML = `<!doctype html>
+/**
+ * A plain page with one button: a tap finds the position (`position`, a
+ * script expression that may await) and then opens one plain <video> on the
+ * `src` address that seeks there as soon as it may.
+ */
+function plainVideoPage(position) {
+  return `<!doctype html>
 <html lang="fr">
   <head>
     <meta charset="utf-8" />
@@ -98,15 +110,14 @@ const BARE_PAGE_HTML = `<!doctype html>
     <button type="button">${BARE_BUTTON}</button>
     <script>
       const query = new URLSearchParams(location.search);
-      document.querySelector('button').addEventListener('click', () => {
+      document.querySelector('button').addEventListener('click', async () => {
+        const position = ${position};
         const video = document.createElement('video');
         video.crossOrigin = 'anonymous';
         video.playsInline = true;
-        video.addEventListener(
-          'loadedmetadata',
-          () => (video.currentTime = Number(query.get('at'))),
-          { once: true },
-        );
+        video.addEventListener('loadedmetadata', () => (video.currentTime = position), {
+          once: true,
+        });
         video.src = query.get('src');
         document.body.append(video);
       });
@@ -114,6 +125,20 @@ const BARE_PAGE_HTML = `<!doctype html>
   </body>
 </html>
 `;
+}
+
+// The <video> alone, the position known beforehand: what the browser can do
+// with no app around it.
+const BARE_PAGE_HTML = plainVideoPage("Number(query.get('at'))");
+
+// What the player must do, plainly: the progress request as the app sends it
+// (the bearer token makes it a preflighted one), then the same <video>,
+// seeking to the position answered.
+const LIMIT_PAGE_HTML = plainVideoPage(
+  `(await (await fetch(query.get('tracking'), {
+          headers: { Accept: 'application/json', Authorization: 'Bearer ' + query.get('token') },
+        })).json()).data.last_position`,
+);
 
 /**
  * Runs in the page, before the tap: notes the tap, the first <video> put in the
@@ -213,6 +238,12 @@ async function measureAppFirstFrame(browser, appUrl, control, checkLength) {
     const source = sources[index];
     if (checkLength) await checkStreamLength(source.url_360p);
     await storeProgress(control, source.id);
+    // The limit page sends the same progress request, with the same sign-in.
+    const tracking = page.waitForRequest(
+      (request) =>
+        /\/tracking\/\d+$/.test(new URL(request.url()).pathname) && request.method() === 'GET',
+      { timeout: 30_000 },
+    );
 
     await page.evaluate(probeFirstFrame, {
       position: RESUME_POSITION_S,
@@ -231,21 +262,32 @@ async function measureAppFirstFrame(browser, appUrl, control, checkLength) {
         `the player opened ${shown.src}, not the lowest rendition ${source.url_360p}`,
       );
     }
-    return { ...shown, stream: source.url_360p };
+    const request = await tracking;
+    return {
+      ...shown,
+      stream: source.url_360p,
+      trackingUrl: request.url(),
+      authorization: (await request.allHeaders()).authorization ?? '',
+    };
   } finally {
     await context.close();
   }
 }
 
-/** The bare page beside the build, in a fresh context, and a tap on its button. */
-async function measureBareFirstFrame(browser, appUrl, stream) {
+/** A plain page beside the build, in a fresh context, and a tap on its button. */
+async function measurePlainFirstFrame(browser, appUrl, file, fields) {
+  return measurePlainPage(browser, appUrl, file, fields).catch((error) => {
+    throw new Error(`${file}: ${error.message}`);
+  });
+}
+
+async function measurePlainPage(browser, appUrl, file, fields) {
   const context = await browser.newContext(freshContext);
   try {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const query = new URLSearchParams({ src: stream, at: String(RESUME_POSITION_S) });
-    await page.goto(`${appUrl}/${BARE_PAGE}?${query}`);
+    await page.goto(`${appUrl}/${file}?${new URLSearchParams(fields)}`);
     await page.evaluate(probeFirstFrame, {
       position: RESUME_POSITION_S,
       within: SEGMENT_S,
@@ -260,28 +302,47 @@ async function measureBareFirstFrame(browser, appUrl, stream) {
 
 async function measureFirstFrames(browser, appUrl, control, distDir) {
   writeFileSync(join(distDir, BARE_PAGE), BARE_PAGE_HTML);
+  writeFileSync(join(distDir, LIMIT_PAGE), LIMIT_PAGE_HTML);
   const app = [];
+  const limit = [];
   const bare = [];
   for (let run = 1; run <= FIRST_FRAME_RUNS; run++) {
     const shown = await measureAppFirstFrame(browser, appUrl, control, run === 1);
     app.push(shown);
-    bare.push(await measureBareFirstFrame(browser, appUrl, shown.stream));
+    // The service still holds the position stored for the app's run.
+    limit.push(
+      await measurePlainFirstFrame(browser, appUrl, LIMIT_PAGE, {
+        src: shown.stream,
+        tracking: shown.trackingUrl,
+        token: shown.authorization.replace(/^Bearer /, ''),
+      }),
+    );
+    bare.push(
+      await measurePlainFirstFrame(browser, appUrl, BARE_PAGE, {
+        src: shown.stream,
+        at: String(RESUME_POSITION_S),
+      }),
+    );
   }
   const middle = (runs, key) => median(runs.map((run) => run[key]));
   const whole = (value) => Math.round(value);
   const appMs = middle(app, 'ms');
+  const limitMs = middle(limit, 'ms');
   const bareMs = middle(bare, 'ms');
   const list = (runs) => runs.map((run) => whole(run.ms)).join(' ');
   console.log(
-    `first frame app ${whole(appMs)} ms, bare ${whole(bareMs)} ms ` +
-      `(runs ${FIRST_FRAME_RUNS} each at ${RESUME_POSITION_S} s; app ${list(app)}; bare ${list(bare)})`,
+    `first frame app ${whole(appMs)} ms, limit ${whole(limitMs)} ms, bare ${whole(bareMs)} ms ` +
+      `(runs ${FIRST_FRAME_RUNS} each at ${RESUME_POSITION_S} s; app ${list(app)}; ` +
+      `limit ${list(limit)}; bare ${list(bare)})`,
   );
   console.log(
     `first frame steps: app tracking answered at ${whole(middle(app, 'tracking'))} ms, ` +
       `<video> at ${whole(middle(app, 'video'))} ms, seek from ${whole(middle(app, 'seek'))} ms; ` +
-      `bare seek from ${whole(middle(bare, 'seek'))} ms`,
+      `limit tracking answered at ${whole(middle(limit, 'tracking'))} ms, ` +
+      `seek from ${whole(middle(limit, 'seek'))} ms; bare seek from ${whole(middle(bare, 'seek'))} ms`,
   );
-  console.log(`first frame ratio ${(appMs / bareMs).toFixed(2)}`);
+  console.log(`first frame bare video ratio ${(appMs / bareMs).toFixed(2)}`);
+  console.log(`first frame ratio ${(appMs / limitMs).toFixed(2)}`);
 }
 
 export const frameMeasure = {

@@ -3,11 +3,12 @@
 // It exports the web build for a local service on a free port (18811 and up,
 // or BENCH_SERVICE_PORT), starts that service in test mode, serves the build,
 // runs each measure in turn, each with the catalogue delay it asks for, and
-// prints the lines its file describes: home.mjs (home and search), frame.mjs
-// (first frame), leak.mjs (leak).
+// prints the lines its file describes: home.mjs (home and search), scroll.mjs
+// (flinging the row and the results), frame.mjs (first frame), leak.mjs (leak).
 //
 // Measures can be picked by name: `npm run bench:web -- leak` runs the leak
-// measure alone; `home` (with the search), `frame` and `leak` are the names.
+// measure alone; `home` (with the search), `scroll`, `frame` and `leak` are the
+// names.
 //
 // Figures only: it fails when it cannot measure, never on a figure's value.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -20,9 +21,10 @@ import { serviceControl } from '../serviceControl.mjs';
 import { frameMeasure } from './frame.mjs';
 import { homeMeasure } from './home.mjs';
 import { leakMeasure } from './leak.mjs';
+import { scrollMeasure } from './scroll.mjs';
 
 // In this order. Each is `{ name, catalogueDelayMs?, run({ browser, appUrl, control, distDir }) }`.
-const MEASURES = [homeMeasure, frameMeasure, leakMeasure];
+const MEASURES = [homeMeasure, scrollMeasure, frameMeasure, leakMeasure];
 const NAMES = MEASURES.map((measure) => measure.name);
 
 /** Runs on the way out, last registered first, whatever ended the run. */

@@ -176,31 +176,51 @@ describe('chooseStream', () => {
 });
 
 describe('starting', () => {
-  it('asks for the progress first, then opens the lowest quality and stands paused at the stored position', async () => {
+  it.each([
+    ['the progress answers first', ['progress', 'stream']],
+    ['the stream opens first', ['stream', 'progress']],
+  ])(
+    'opens the lowest quality while the progress is asked for, and stands paused at the stored position once both are in: %s',
+    async (_case, order) => {
+      const t = setUp();
+      t.controller.start();
+      // The player is made at once, beside the progress request, and drawn.
+      expect(t.events.slice(0, 2)).toEqual(['tracking', `player ${hls('360p')}`]);
+      expect(t.redraws).toHaveBeenCalled();
+      expect(t.controller.player).toBe(t.current());
+      expect(t.controller.phase).toBe('loading');
+
+      const steps = {
+        progress: () => t.tracking.resolve(stored(600, 1312)),
+        stream: () => t.current().ready(),
+      };
+      steps[order[0] as keyof typeof steps]();
+      await jest.advanceTimersByTimeAsync(0);
+      // Neither alone says where to stand.
+      expect(t.controller.phase).toBe('loading');
+      expect(t.current().calls).toEqual([]);
+      expect(t.controller.hasTimer).toBe(false);
+
+      steps[order[1] as keyof typeof steps]();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(t.players).toHaveLength(1);
+      expect(t.controller.phase).toBe('player');
+      expect(t.current().calls).toEqual(['seek 1312']);
+      expect(t.current().playing).toBe(false);
+      expect(t.controller.hasTimer).toBe(true);
+      expect(t.controller.watchedDuration).toBe(600);
+      expect(t.controller.qualityItems.map((item) => item.label)).toEqual(['720p', '480p', '360p']);
+    },
+  );
+
+  it('starts from the beginning when no progress is stored', async () => {
     const t = setUp();
     t.controller.start();
-    expect(t.controller.phase).toBe('loading');
-    await jest.advanceTimersByTimeAsync(0);
-    expect(t.players).toHaveLength(0);
-
-    t.redraws.mockClear();
-    t.tracking.resolve(stored(600, 1312));
-    await jest.advanceTimersByTimeAsync(0);
-    expect(t.events.slice(0, 1)).toEqual(['tracking']);
-    // The new player's view is drawn at once: a browser only loads a <video> in the page.
-    expect(t.redraws).toHaveBeenCalled();
-    expect(t.controller.player).toBe(t.current());
-    expect(t.current().url).toBe(hls('360p'));
-    expect(t.controller.phase).toBe('loading');
-    expect(t.current().calls).toEqual([]);
-
     t.current().ready();
+    t.tracking.resolve(undefined);
     await jest.advanceTimersByTimeAsync(0);
     expect(t.controller.phase).toBe('player');
-    expect(t.current().calls).toEqual(['seek 1312']);
-    expect(t.current().playing).toBe(false);
-    expect(t.controller.hasTimer).toBe(true);
-    expect(t.controller.qualityItems.map((item) => item.label)).toEqual(['720p', '480p', '360p']);
+    expect(t.current().calls).toEqual(['seek 0']);
   });
 
   it('redraws on every change of the player', async () => {
@@ -220,8 +240,13 @@ describe('starting', () => {
     t.tracking.reject(error());
     await jest.advanceTimersByTimeAsync(0);
     expect(t.controller.phase).toBe('unavailable');
-    expect(t.players).toHaveLength(0);
     expect(t.onTokenExpired).not.toHaveBeenCalled();
+    // The stream opening meanwhile is never shown, sought or reported on.
+    t.current().ready();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.controller.phase).toBe('unavailable');
+    expect(t.current().calls).toEqual([]);
+    expect(t.controller.hasTimer).toBe(false);
   });
 
   it.each([
@@ -364,9 +389,12 @@ describe('removal', () => {
     t.controller.start();
     t.controller.dispose();
     t.tracking.resolve(stored(600, 1312));
+    t.current().ready();
     await jest.advanceTimersByTimeAsync(0);
-    expect(t.players).toHaveLength(0);
-    expect(t.events.filter((event) => event !== 'tracking')).toEqual([
+    // The player made beside the request is released with the screen, and never sought.
+    expect(t.players).toHaveLength(1);
+    expect(t.current().calls).toEqual(['release']);
+    expect(t.events.filter((event) => !/^(tracking|player )/.test(event))).toEqual([
       'hide bars',
       'landscape',
       'keep awake',

@@ -238,23 +238,39 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
 
   // --- the steps ---
 
+  /**
+   * The stored progress and the stream open side by side: the player is made
+   * (paused, and a browser's <video> only reads the stream's head) while the
+   * progress request is out, and stands at the position once both are in.
+   */
   private async _initializeVideoPlayer(): Promise<void> {
     try {
-      const tracking = await this.deps.watch.tracking(this.storageModel);
+      const asked = this.deps.watch.tracking(this.storageModel);
+      // Its failure is met below, once the stream has been started.
+      asked.catch(() => undefined);
+      const { qualityItems, currentUrl } = chooseStream(this.storageModel);
+      this._qualityItems = qualityItems;
+      this._currentUrl = currentUrl ?? '';
+      let player: P | undefined;
+      let prepared: Promise<void> | undefined;
+      if (currentUrl !== undefined && isStreamAddress(currentUrl)) {
+        player = this._adopt(currentUrl);
+        prepared = player.prepare();
+        prepared.catch(() => undefined);
+        // The picture's view must be drawn for a browser's <video> to start loading.
+        this._redraw();
+      }
+      const tracking = await asked;
       if (this._removed) return;
       if (tracking !== undefined) {
         this._watchedDuration = tracking.duration;
         this._lastPosition = tracking.lastPosition;
       }
-      const { qualityItems, currentUrl } = chooseStream(this.storageModel);
-      this._qualityItems = qualityItems;
-      this._currentUrl = currentUrl ?? '';
       if (currentUrl === undefined) throw new Error('The source has no stream address');
+      // An address that is no stream fails here, as it did not open above.
+      player ??= this._adopt(currentUrl);
       this._standAt = this._lastPosition;
-      const player = this._adopt(this._currentUrl);
-      // The picture's view must be drawn for a browser's <video> to start loading.
-      this._redraw();
-      await player.prepare();
+      await (prepared ?? player.prepare());
       if (this._removed || player !== this._controller) return;
       this._isReady = true;
       player.seekTo(this._standAt);

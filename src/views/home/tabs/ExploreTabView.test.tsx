@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { LocaleContext } from '@/app/AppContext';
@@ -377,5 +378,24 @@ describe('a long answer', () => {
     const drawn = shownCards();
     expect(drawn.slice(0, 2)).toEqual(['Titre 0 · movie', 'Titre 1 · movie']);
     expect(drawn.length).toBeLessThan(50);
+  });
+
+  it('has the results a long fling reaches drawn before the fling starts', async () => {
+    const thousand = Array.from({ length: 1000 }, (_, i) => film(i, `Titre ${i}`));
+    showSearch();
+    search('a');
+    await answer(pending[0], thousand);
+    const list = screen.getByTestId('search-results');
+    const rowHeight = screen.UNSAFE_getByType(FlatList).props.getItemLayout(thousand, 0).length;
+    const height = 915;
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } });
+    fireEvent(list, 'contentSizeChange', 412, 1000 * rowHeight);
+    // The list draws what lies ahead in batches, one after another while idle.
+    for (let batch = 0; batch < 20; batch += 1) await aWhile();
+
+    // 2.5 s at 2,500 px/s down from the top, not scrolled yet.
+    const lastReached = Math.floor((2.5 * 2500 + height) / rowHeight);
+    expect(shownCards()).toContain(`Titre ${lastReached} · movie`);
+    expect(shownCards().length).toBeLessThan(100);
   });
 });

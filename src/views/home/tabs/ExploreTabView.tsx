@@ -23,6 +23,11 @@ const searchRowHeight = searchCardHeight + 2 * rowGap;
 
 const noResults: readonly SearchResult[] = [];
 
+// A long fling (2.5 s at 2,500 px/s) goes down about seven screens: the
+// results that far ahead are drawn in the idle batches after the answer
+// shows, so the fling does not wait for each entry to be made as it comes.
+const screensMounted = 17;
+
 const getItemLayout = (_: unknown, index: number) => ({
   length: searchRowHeight,
   offset: searchRowHeight * index,
@@ -88,7 +93,7 @@ function SearchResultsList({
       getItemLayout={getItemLayout}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
-      windowSize={5}
+      windowSize={screensMounted}
       ListEmptyComponent={<ResultsStatus results={results} />}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"

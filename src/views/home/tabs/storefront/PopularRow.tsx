@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { MyHeadLine } from '@/components/MyHeadLine';
+import { posterCardWidth } from '@/components/PosterCard';
 import { palette } from '@/core/theme/palette';
 import { ownsSwipes, useMouseDragScroll } from '@/views/home/swipeOwner';
 import { space } from '@/core/theme/tokens';
@@ -15,6 +16,25 @@ export interface PopularRowProps<T> {
 
 // The service may send one title twice: both cards show, so positions key them.
 const keyOf = (_item: unknown, index: number) => String(index);
+
+// A long fling (2.5 s at 2,500 px/s) travels about fifteen screens: the cards
+// that far ahead are mounted in the quiet batches after the row shows, so a
+// fling scrolls through cards already there instead of mounting them as they
+// come. A popular row is a few dozen cards at most.
+const screensMounted = 31;
+
+const rowInset = space.lg;
+const cardGap = space.md;
+
+/**
+ * Where a card lies along its row, from the row's start (the right edge in
+ * Arabic): every card is as wide as a poster card, so the list places them
+ * without measuring each one as it comes in, which a fling would otherwise
+ * pay for with a forced layout per card.
+ */
+export function rowItemLayout(_data: unknown, index: number) {
+  return { length: posterCardWidth, offset: rowInset + index * (posterCardWidth + cardGap), index };
+}
 
 /** A heading with the fire, then the titles as cards in a row that scrolls sideways. */
 export function PopularRow<T>({ title, items, renderCard, testID }: PopularRowProps<T>) {
@@ -30,10 +50,11 @@ export function PopularRow<T>({ title, items, renderCard, testID }: PopularRowPr
         data={items}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        getItemLayout={rowItemLayout}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         initialNumToRender={6}
-        windowSize={5}
+        windowSize={screensMounted}
         testID={testID}
         {...ownsSwipes}
       />
@@ -48,7 +69,7 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   row: {
-    paddingHorizontal: space.lg,
-    gap: space.md,
+    paddingHorizontal: rowInset,
+    gap: cardGap,
   },
 });
