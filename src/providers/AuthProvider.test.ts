@@ -94,6 +94,7 @@ describe('AuthProvider start-up', () => {
       'read accessToken',
       'read user',
       'read fav_movies',
+      'read fav_series',
     ]);
     expect(listener).not.toHaveBeenCalled();
     expect(provider.isFirstTime).toBe(false);

@@ -5,12 +5,14 @@ import { Text } from 'react-native-paper';
 import { latinWriting } from '@/components/layout/writingDirection';
 import { MySliverAppBar } from '@/components/MySliverAppBar';
 import { ServersSheet } from '@/components/ServersSheet';
+import { SvgIcon } from '@/core/components/SvgIcon';
 import { useStartTextAlign } from '@/core/extension/context';
+import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
 import type { EpisodeModel } from '@/models/EpisodeModel';
 import type { SerieModel } from '@/models/SerieModel';
-import { radius, space } from '@/core/theme/tokens';
+import { radius, round, space } from '@/core/theme/tokens';
 
 import { useSerieView } from './useSerieView';
 
@@ -29,6 +31,7 @@ const posterOverhang = 60;
  */
 export function SerieView({ serie }: SerieViewProps) {
   const view = useSerieView(serie);
+  const t = usePick();
   const startAlign = useStartTextAlign();
   const line = [styles.line, startAlign, latinWriting];
 
@@ -53,6 +56,24 @@ export function SerieView({ serie }: SerieViewProps) {
         <Text style={line}>
           {'Actors : ' + serie.actors.map((actor) => actor.fullname).join(', ')}
         </Text>
+        <View style={styles.bookmarkRow}>
+          <Pressable
+            onPress={view.toggleFavorite}
+            role="switch"
+            aria-checked={view.isFavorite}
+            accessibilityLabel={t('Favori', 'مفضلة')}
+            hitSlop={4}
+            style={({ pressed }) => [styles.iconButton, pressed && styles.bookmarkPressed]}
+            testID="serie-bookmark"
+          >
+            <SvgIcon
+              name="bookmark"
+              size={24}
+              color={view.isFavorite ? palette.favorite : palette.white}
+              testID="serie-bookmark-icon"
+            />
+          </Pressable>
+        </View>
         <Text role="heading" style={[styles.heading, startAlign, latinWriting]}>
           Overview :
         </Text>
@@ -218,5 +239,14 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.hairline,
   },
   pressed: { backgroundColor: palette.ripple },
+  bookmarkRow: { flexDirection: 'row', paddingHorizontal: space.md },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: round(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bookmarkPressed: { opacity: 0.8 },
   episodeTitle: { color: palette.white },
 });
