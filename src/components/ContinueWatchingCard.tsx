@@ -105,7 +105,7 @@ export const ContinueWatchingCard = memo(function ContinueWatchingCard({
         )}
         <View style={styles.track}>
           <View
-            style={[styles.progress, { width: `${share * 100}%` }]}
+            style={[styles.progress, share > 0 && styles.begun, { width: `${share * 100}%` }]}
             testID="continue-card-progress"
           />
         </View>
@@ -149,13 +149,17 @@ const styles = StyleSheet.create({
     height: progressHeight,
     marginTop: space.xs,
     borderRadius: radius.hairline,
-    backgroundColor: palette.hairline,
+    backgroundColor: palette.progressTrack,
     // The bar fills from the start of the language's direction.
     alignItems: 'flex-start',
     overflow: 'hidden',
   },
   progress: {
     height: progressHeight,
-    backgroundColor: palette.secondary,
+    backgroundColor: palette.progressFill,
+  },
+  // A title just begun still shows that it was begun.
+  begun: {
+    minWidth: progressHeight,
   },
 });
