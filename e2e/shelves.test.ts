@@ -5,16 +5,7 @@ import { basename, join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { waitForHome, waitForPath } from './accountFlow';
-import {
-  openFirstFilm,
-  pickServer,
-  playerPage,
-  positionText,
-  video,
-  waitForPausedPlayer,
-  type PlayerLanguage,
-  type SourceJson,
-} from './playerFlow';
+import * as player from './playerFlow';
 import { homePage } from './storefrontFlow';
 import {
   appTest,
@@ -45,7 +36,7 @@ async function popular(token: string, kind: 'movies' | 'series'): Promise<TitleJ
   return ((await answer.json()) as { data: TitleJson[] }).data;
 }
 
-const nameOf = (title: TitleJson, language: PlayerLanguage) =>
+const nameOf = (title: TitleJson, language: player.PlayerLanguage) =>
   language === 'ar' ? title.title_ar : title.title;
 
 /** The names of a row's cards, as a screen reader reads their posters. */
@@ -63,6 +54,23 @@ async function waitForCardNames(row: Locator, expected: string[], timeout = 10_0
     if (Date.now() > deadline) assert.deepEqual(names, expected);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Waits for a row of the viewer's own titles under its heading, holding `names`. */
+async function shownRow(page: Page, testId: string, heading: string, names: string[]) {
+  const section = byTestId(page, testId).first();
+  await section.waitFor();
+  await section.getByRole('heading', { name: heading }).waitFor();
+  await waitForCardNames(section, names);
+  return section;
+}
+
+/** The section `upper` stands above the section `lower` on the home page. */
+async function assertAbove(page: Page, upper: string, lower: string): Promise<void> {
+  const top = async (testId: string) =>
+    (await byTestId(page, testId).first().boundingBox())?.y ?? NaN;
+  const [upperTop, lowerTop] = [await top(upper), await top(lower)];
+  assert.ok(upperTop < lowerTop, `${upper} at ${upperTop}, ${lower} at ${lowerTop}`);
 }
 
 async function backHome(page: Page): Promise<void> {
@@ -95,13 +103,13 @@ for (const [language, viewport] of cases) {
     { viewport, timeout: 120_000 },
     async (t) => {
       const { page } = t;
-      const film = await openFirstFilm(t, language);
+      const film = await player.openFirstFilm(t, language);
       const [first] = await popular(film.token, 'movies');
-      const index = film.sources.findIndex((source: SourceJson) => source.format === 'm3u8');
-      await pickServer(page, index, language);
-      await waitForPausedPlayer(page);
-      await playerPage(page).getByRole('button', { name: 'Play', exact: true }).click();
-      await video(page).evaluate(
+      const index = film.sources.findIndex((source: player.SourceJson) => source.format === 'm3u8');
+      await player.pickServer(page, index, language);
+      await player.waitForPausedPlayer(page);
+      await player.playerPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+      await player.video(page).evaluate(
         (element: HTMLVideoElement) =>
           new Promise<void>((resolve) => {
             const check = () => (element.currentTime > 3 ? resolve() : setTimeout(check, 100));
@@ -112,14 +120,11 @@ for (const [language, viewport] of cases) {
       await waitForPath(page, '/movie');
       await backHome(page);
 
-      const section = byTestId(page, 'continue-watching-section').first();
-      await section.waitFor();
-      await section.getByRole('heading', { name: say.continue }).waitFor();
-      await waitForCardNames(section, [nameOf(first, language)]);
+      const section = await shownRow(page, 'continue-watching-section', say.continue, [
+        nameOf(first, language),
+      ]);
       // Right after the carousel: above the popular films.
-      const rowTop = (await section.boundingBox())?.y ?? NaN;
-      const filmsTop = (await byTestId(page, 'movies-section').first().boundingBox())?.y ?? NaN;
-      assert.ok(rowTop < filmsTop, `the row at ${rowTop}, the popular films at ${filmsTop}`);
+      await assertAbove(page, 'continue-watching-section', 'movies-section');
 
       const bar = section.getByTestId('continue-card-progress').first();
       const filled = await bar.boundingBox();
@@ -136,8 +141,8 @@ for (const [language, viewport] of cases) {
 
       await section.getByTestId('poster-card-open').first().click();
       await waitForPath(page, '/player');
-      await waitForPausedPlayer(page);
-      const shown = (await positionText(page).textContent()) ?? '';
+      await player.waitForPausedPlayer(page);
+      const shown = (await player.positionText(page).textContent()) ?? '';
       assert.doesNotMatch(shown, /^00:00 /, `the player resumes, at ${shown}`);
       await page.goBack();
       await waitForPath(page, '/');
@@ -157,20 +162,17 @@ for (const [language, viewport] of cases) {
     { viewport, timeout: 120_000 },
     async (t) => {
       const { page } = t;
-      const film = await openFirstFilm(t, language);
+      const film = await player.openFirstFilm(t, language);
       const [firstFilm] = await popular(film.token, 'movies');
       const [firstSerie] = await popular(film.token, 'series');
       await page.getByRole('switch', { name: say.mark }).click();
       await backHome(page);
 
-      const section = byTestId(page, 'my-list-section').first();
-      await section.waitFor();
-      await section.getByRole('heading', { name: say.list }).waitFor();
-      await waitForCardNames(section, [nameOf(firstFilm, language)]);
+      const section = await shownRow(page, 'my-list-section', say.list, [
+        nameOf(firstFilm, language),
+      ]);
       // After the popular rows.
-      const listTop = (await section.boundingBox())?.y ?? NaN;
-      const seriesTop = (await byTestId(page, 'series-section').first().boundingBox())?.y ?? NaN;
-      assert.ok(listTop > seriesTop, `the list at ${listTop}, the popular series at ${seriesTop}`);
+      await assertAbove(page, 'series-section', 'my-list-section');
 
       await byTestId(page, 'popular-series')
         .first()

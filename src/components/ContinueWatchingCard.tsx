@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
@@ -41,20 +41,22 @@ export const ContinueWatchingCard = memo(function ContinueWatchingCard({
   onOpen,
   onRemove,
 }: ContinueWatchingCardProps) {
+  const { media } = entry.title;
+  const episode = episodeLabel(entry);
+  const share = progressOf(entry);
   const t = usePick();
   const startAlign = useStartTextAlign();
+
   const [menuShown, setMenuShown] = useState(false);
+  const { showMenu, hideMenu } = useMemo(
+    () => ({ showMenu: () => setMenuShown(true), hideMenu: () => setMenuShown(false) }),
+    [],
+  );
   const open = useCallback(() => onOpen(entry), [onOpen, entry]);
-  const showMenu = useCallback(() => setMenuShown(true), []);
-  const hideMenu = useCallback(() => setMenuShown(false), []);
   const remove = useCallback(() => {
     setMenuShown(false);
     onRemove(entry);
   }, [onRemove, entry]);
-
-  const { media } = entry.title;
-  const episode = episodeLabel(entry);
-  const share = progressOf(entry);
 
   const menuButton = (
     <OnDemandMenu

@@ -53,24 +53,36 @@ export class StorageModel implements StorageFields {
     const id = readInt(json, 'id', at);
     // Required by the service's contract, though nothing here uses it.
     readText(json, 'video_id', at);
-    return new StorageModel({
-      id,
-      type,
-      size: readInt(json, 'size', at),
-      format: readText(json, 'format', at),
-      resolution: readText(json, 'resolution', at),
-      urlHls: readOptionalText(json, 'url_hls', at),
-      url4K: readOptionalText(json, 'url_4K', at),
-      url2K: readOptionalText(json, 'url_2K', at),
-      url1080p: readOptionalText(json, 'url_1080p', at),
-      url720p: readOptionalText(json, 'url_720p', at),
-      url480p: readOptionalText(json, 'url_480p', at),
-      url360p: readOptionalText(json, 'url_360p', at),
-    });
+    return new StorageModel({ ...storageFieldsFromJson(type, json, at), id });
   }
 
   /** The size in mebibytes with two decimals, the same in every language: "1.50 MB". */
   get sizeInMBFormatted(): string {
     return `${(this.size / 1048576).toFixed(2)} MB`;
   }
+}
+
+/**
+ * The fields of a source in the service's JSON form, "video_id" aside: also
+ * the form in which the device keeps the sources it played.
+ */
+export function storageFieldsFromJson(
+  type: TypeStorage,
+  json: JsonObject,
+  at = 'storage',
+): StorageFields {
+  return {
+    id: readInt(json, 'id', at),
+    type,
+    size: readInt(json, 'size', at),
+    format: readText(json, 'format', at),
+    resolution: readText(json, 'resolution', at),
+    urlHls: readOptionalText(json, 'url_hls', at),
+    url4K: readOptionalText(json, 'url_4K', at),
+    url2K: readOptionalText(json, 'url_2K', at),
+    url1080p: readOptionalText(json, 'url_1080p', at),
+    url720p: readOptionalText(json, 'url_720p', at),
+    url480p: readOptionalText(json, 'url_480p', at),
+    url360p: readOptionalText(json, 'url_360p', at),
+  };
 }

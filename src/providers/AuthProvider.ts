@@ -290,9 +290,7 @@ export class AuthProvider {
 
   async toggleMovieAsFavorite(id: number): Promise<void> {
     this._favoriteMovies = toggled(this._favoriteMovies, id);
-    const text = writeJson([...this._favoriteMovies]);
-    await this._serial(() => this.storage.write(keys.favMovies, text));
-    this._listeners.notify();
+    await this._storeIds(keys.favMovies, this._favoriteMovies);
   }
 
   isFavoriteSerie(id: number): boolean {
@@ -301,9 +299,7 @@ export class AuthProvider {
 
   async toggleSerieAsFavorite(id: number): Promise<void> {
     this._favoriteSeries = toggled(this._favoriteSeries, id);
-    const text = writeJson([...this._favoriteSeries]);
-    await this._serial(() => this.storage.write(keys.favSeries, text));
-    this._listeners.notify();
+    await this._storeIds(keys.favSeries, this._favoriteSeries);
   }
 
   /** Signed in: a token, a user and an expiry that lies after `now`. */
@@ -314,6 +310,13 @@ export class AuthProvider {
       this._expirationTime !== undefined &&
       this._expirationTime.isAfter(now)
     );
+  }
+
+  /** Writes a list of favourites as it stands now, in the queue; listeners hear once it is stored. */
+  private async _storeIds(key: string, ids: readonly number[]): Promise<void> {
+    const text = writeJson([...ids]);
+    await this._serial(() => this.storage.write(key, text));
+    this._listeners.notify();
   }
 
   private async _readIds(key: string): Promise<number[]> {

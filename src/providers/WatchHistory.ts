@@ -1,12 +1,6 @@
 import { printed } from '@/core/exceptions/AppException';
 import type { JsonObject } from '@/core/json/JsonValue';
-import {
-  readInt,
-  readObject,
-  readOptionalRecord,
-  readOptionalText,
-  readText,
-} from '@/core/json/readers';
+import { readInt, readObject, readOptionalRecord, readText } from '@/core/json/readers';
 import { logger } from '@/core/log/logger';
 import { KeyedQueue } from '@/core/storage/KeyedQueue';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
@@ -14,7 +8,7 @@ import { Listeners } from '@/core/util/Listeners';
 import { EpisodeModel } from '@/models/EpisodeModel';
 import { MovieModel } from '@/models/MovieModel';
 import { SerieModel } from '@/models/SerieModel';
-import { StorageModel } from '@/models/StorageModel';
+import { StorageModel, storageFieldsFromJson } from '@/models/StorageModel';
 import { TypeStorage } from '@/models/TypeStorage';
 
 import { mediaFromJson, mediaKey, readStoredList, writeStoredList } from './storedRecords';
@@ -231,19 +225,6 @@ function entryFromJson(json: JsonObject, at: string): WatchEntry {
 }
 
 function storageFromJson(json: JsonObject, at: string): StorageModel {
-  const type = readText(json, 'type', at);
-  return new StorageModel({
-    id: readInt(json, 'id', at),
-    type: type === 'episode' ? TypeStorage.episode : TypeStorage.movie,
-    size: readInt(json, 'size', at),
-    format: readText(json, 'format', at),
-    resolution: readText(json, 'resolution', at),
-    urlHls: readOptionalText(json, 'url_hls', at),
-    url4K: readOptionalText(json, 'url_4K', at),
-    url2K: readOptionalText(json, 'url_2K', at),
-    url1080p: readOptionalText(json, 'url_1080p', at),
-    url720p: readOptionalText(json, 'url_720p', at),
-    url480p: readOptionalText(json, 'url_480p', at),
-    url360p: readOptionalText(json, 'url_360p', at),
-  });
+  const type = readText(json, 'type', at) === 'episode' ? TypeStorage.episode : TypeStorage.movie;
+  return new StorageModel(storageFieldsFromJson(type, json, at));
 }

@@ -3,16 +3,15 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper';
 
 import { latinWriting } from '@/components/layout/writingDirection';
+import { BookmarkSwitch } from '@/components/BookmarkSwitch';
 import { MySliverAppBar } from '@/components/MySliverAppBar';
 import { ServersSheet } from '@/components/ServersSheet';
-import { SvgIcon } from '@/core/components/SvgIcon';
 import { useStartTextAlign } from '@/core/extension/context';
-import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
 import type { EpisodeModel } from '@/models/EpisodeModel';
 import type { SerieModel } from '@/models/SerieModel';
-import { radius, round, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 import { useSerieView } from './useSerieView';
 
@@ -31,7 +30,6 @@ const posterOverhang = 60;
  */
 export function SerieView({ serie }: SerieViewProps) {
   const view = useSerieView(serie);
-  const t = usePick();
   const startAlign = useStartTextAlign();
   const line = [styles.line, startAlign, latinWriting];
 
@@ -57,22 +55,11 @@ export function SerieView({ serie }: SerieViewProps) {
           {'Actors : ' + serie.actors.map((actor) => actor.fullname).join(', ')}
         </Text>
         <View style={styles.bookmarkRow}>
-          <Pressable
-            onPress={view.toggleFavorite}
-            role="switch"
-            aria-checked={view.isFavorite}
-            accessibilityLabel={t('Favori', 'مفضلة')}
-            hitSlop={4}
-            style={({ pressed }) => [styles.iconButton, pressed && styles.bookmarkPressed]}
+          <BookmarkSwitch
+            marked={view.isFavorite}
+            onToggle={view.toggleFavorite}
             testID="serie-bookmark"
-          >
-            <SvgIcon
-              name="bookmark"
-              size={24}
-              color={view.isFavorite ? palette.favorite : palette.white}
-              testID="serie-bookmark-icon"
-            />
-          </Pressable>
+          />
         </View>
         <Text role="heading" style={[styles.heading, startAlign, latinWriting]}>
           Overview :
@@ -240,13 +227,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: palette.ripple },
   bookmarkRow: { flexDirection: 'row', paddingHorizontal: space.md },
-  iconButton: {
-    width: 44,
-    height: 44,
-    borderRadius: round(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bookmarkPressed: { opacity: 0.8 },
   episodeTitle: { color: palette.white },
 });

@@ -1,14 +1,10 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
-
+import { useCallback } from 'react';
 import { useAuthProvider, useWatchHistory } from '@/app/AppContext';
 import { navigation } from '@/app/navigation';
 import { ContinueWatchingCard } from '@/components/ContinueWatchingCard';
-import { usePick } from '@/core/extension/translation';
-import { palette } from '@/core/theme/palette';
 import { entryKey, type WatchEntry } from '@/providers/WatchHistory';
 
-import { PopularRow } from './PopularRow';
+import { shelfLooks, ShelfRow, useShelf } from './ShelfRow';
 
 /** Straight to the player, which resumes from the place the service holds. */
 function resume(entry: WatchEntry): void {
@@ -20,15 +16,11 @@ function resume(entry: WatchEntry): void {
  * popular rows' layout; absent, heading and all, while there are none.
  */
 export function ContinueWatchingRow() {
-  const t = usePick();
   const history = useWatchHistory();
   // The home screen is built anew on every sign-in: the viewer is fixed for its life.
   const viewer = useAuthProvider().user?.id;
-  useEffect(() => {
-    void history.load(viewer);
-  }, [history, viewer]);
-  const subscribe = useCallback((listener: () => void) => history.subscribe(listener), [history]);
-  const entries = useSyncExternalStore(subscribe, () => history.entries(viewer));
+  const load = useCallback(() => history.load(viewer), [history, viewer]);
+  const entries = useShelf(history, () => history.entries(viewer), load);
 
   const remove = useCallback(
     (entry: WatchEntry) => void history.remove(viewer, entry.title),
@@ -47,17 +39,5 @@ export function ContinueWatchingRow() {
     [remove],
   );
 
-  if (entries.length === 0) return null;
-  return (
-    <View testID="continue-watching-section">
-      <PopularRow
-        title={t('Continuer à regarder', 'متابعة المشاهدة')}
-        icon="play"
-        iconColor={palette.white}
-        items={entries}
-        renderCard={renderCard}
-        testID="continue-watching"
-      />
-    </View>
-  );
+  return <ShelfRow look={shelfLooks.continueWatching} items={entries} renderCard={renderCard} />;
 }

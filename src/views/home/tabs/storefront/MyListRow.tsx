@@ -1,15 +1,11 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
-
+import { useCallback } from 'react';
 import { useAuthProvider, useFavoriteRecords } from '@/app/AppContext';
 import { MovieCard } from '@/components/MovieCard';
 import { SerieCard } from '@/components/SerieCard';
-import { usePick } from '@/core/extension/translation';
-import { palette } from '@/core/theme/palette';
 import type { StoredMedia } from '@/providers/storedRecords';
 
 import { openMedia } from '../useHomeTabView';
-import { PopularRow } from './PopularRow';
+import { shelfLooks, ShelfRow, useShelf } from './ShelfRow';
 
 /**
  * The favourite films and series, the newest marked first, as the popular
@@ -17,14 +13,10 @@ import { PopularRow } from './PopularRow';
  * every mark and unmark as it happens, wherever it is made.
  */
 export function MyListRow() {
-  const t = usePick();
   const authProvider = useAuthProvider();
   const records = useFavoriteRecords();
-  useEffect(() => {
-    void records.load();
-  }, [records]);
-  const subscribe = useCallback((listener: () => void) => records.subscribe(listener), [records]);
-  const shelf = useSyncExternalStore(subscribe, () => records.shelf);
+  const load = useCallback(() => records.load(), [records]);
+  const shelf = useShelf(records, () => records.shelf, load);
 
   const renderCard = useCallback(
     (item: StoredMedia) =>
@@ -47,17 +39,5 @@ export function MyListRow() {
     [authProvider],
   );
 
-  if (shelf.length === 0) return null;
-  return (
-    <View testID="my-list-section">
-      <PopularRow
-        title={t('Ma liste', 'قائمتي')}
-        icon="bookmark"
-        iconColor={palette.favorite}
-        items={shelf}
-        renderCard={renderCard}
-        testID="my-list"
-      />
-    </View>
-  );
+  return <ShelfRow look={shelfLooks.myList} items={shelf} renderCard={renderCard} />;
 }
