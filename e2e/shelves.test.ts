@@ -19,8 +19,20 @@ import {
 const phone = { width: 390, height: 844 };
 
 const texts = {
-  fr: { continue: 'Continuer à regarder', list: 'Ma liste', remove: 'Retirer', mark: 'Favori' },
-  ar: { continue: 'متابعة المشاهدة', list: 'قائمتي', remove: 'إزالة', mark: 'مفضلة' },
+  fr: {
+    continue: 'Continuer à regarder',
+    list: 'Ma liste',
+    remove: 'Retirer',
+    mark: 'Favori',
+    options: 'Options',
+  },
+  ar: {
+    continue: 'متابعة المشاهدة',
+    list: 'قائمتي',
+    remove: 'إزالة',
+    mark: 'مفضلة',
+    options: 'خيارات',
+  },
 } as const;
 
 interface TitleJson {
@@ -147,8 +159,13 @@ for (const [language, viewport] of cases) {
       await page.goBack();
       await waitForPath(page, '/');
 
-      // The card's menu takes the title out of the row.
-      await section.getByRole('button', { name: language === 'ar' ? 'خيارات' : 'Options' }).click();
+      // The card's menu takes the title out of the row: from its "⋯" button,
+      // or from a right click on the card.
+      if (viewport === phone) {
+        await section.getByRole('button', { name: say.options }).click();
+      } else {
+        await section.getByTestId('continue-card').first().click({ button: 'right' });
+      }
       const remove = page.getByRole('menuitem', { name: say.remove });
       await remove.waitFor();
       await expectAccessible(page, `the continue card's menu (${language})`);
@@ -180,7 +197,10 @@ for (const [language, viewport] of cases) {
         .first()
         .click();
       await waitForPath(page, '/serie');
-      await byTestId(page, 'serie-bookmark').last().click();
+      const bookmark = byTestId(page, 'serie-bookmark').last();
+      await bookmark.click();
+      assert.equal(await bookmark.getAttribute('aria-checked'), 'true');
+      await shot(page, `serie-bookmark-${language}-${size}`);
       await backHome(page);
       const marked = [nameOf(firstSerie, language), nameOf(firstFilm, language)];
       await waitForCardNames(section, marked);

@@ -61,7 +61,11 @@ async function shelfValues(serviceUrl) {
   };
 }
 
-/** Writes the values as the web store seals them; the page must have made its key already. */
+/**
+ * Writes the values as the web store seals them (the page must have made its
+ * key already), then starts the app again, as a viewer coming back would, so
+ * that it reads them, and fills the sign-in form anew.
+ */
 export async function fillShelves(page, serviceUrl) {
   const values = await shelfValues(serviceUrl);
   await page.evaluate(async (entries) => {
@@ -91,4 +95,8 @@ export async function fillShelves(page, serviceUrl) {
       localStorage.setItem(`zorvel.${name}`, btoa(binary));
     }
   }, values);
+  await page.reload();
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
+  await page.getByRole('textbox', { name: 'Téléphone', exact: true }).fill(ACCOUNT.phone);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(ACCOUNT.password);
 }
