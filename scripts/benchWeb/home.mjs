@@ -10,13 +10,19 @@
 //   search draw M ms (...)      the 1,000-result search, from the magnifier to the first
 //                               entry, and when the whole answer was in
 //   search rows N of T          entries in the page once the list is scrolled to its end
+//
+// With BENCH_HOME_SHELVES=1 the viewer's own rows are full before each visit
+// (shelves.mjs), and the clock stops once they show too.
 import { median, openApp, reachSignIn, sleep, withErrors } from './shared.mjs';
+import { fillShelves } from './shelves.mjs';
 
 const CATALOGUE_DELAY_MS = 400;
 const HOME_RUNS = 3;
 const CATALOGUE_PATHS = ['/api/sponsoring', '/api/movies/popular', '/api/series/popular'];
 // What each section shows once its list is in: the carousel and the two rows.
 const SECTION_CONTENT = ['sponsored-page', 'popular-movies', 'popular-series'];
+const SHELF_CONTENT = ['continue-watching', 'my-list'];
+const withShelves = process.env.BENCH_HOME_SHELVES === '1';
 const SEARCH_QUERY = 'mille';
 // The end of the 1,000th entry's name, whichever catalogue title it copies.
 const LAST_RESULT = ' (1000/1000)';
@@ -27,11 +33,13 @@ const SEARCH_HINT = 'Rechercher un film ou une série par titre...';
  * first of the three catalogue requests and stops on the first frame where
  * the three sections show content; both read on this side of the browser.
  */
-async function measureHome(browser, appUrl) {
+async function measureHome(browser, appUrl, serviceUrl) {
   const visit = await openApp(browser, appUrl);
   const { page, errors } = visit;
   try {
     await reachSignIn(page);
+    if (withShelves) await fillShelves(page, serviceUrl);
+    const content = withShelves ? [...SECTION_CONTENT, ...SHELF_CONTENT] : SECTION_CONTENT;
 
     const sent = new Map();
     const answered = new Map();
@@ -53,7 +61,7 @@ async function measureHome(browser, appUrl) {
     const allShown = page
       .waitForFunction(
         (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`) !== null),
-        SECTION_CONTENT,
+        content,
         { polling: 'raf', timeout: 30_000 },
       )
       .then(() => Date.now());
@@ -161,11 +169,11 @@ async function measureSearch({ page, errors }) {
   return { drawMs, answerMs: answerInAt - pressedAt, rows, total };
 }
 
-async function measureHomeAndSearch(browser, appUrl) {
+async function measureHomeAndSearch(browser, appUrl, serviceUrl) {
   const ratios = [];
   let lastVisit;
   for (let run = 1; run <= HOME_RUNS; run++) {
-    const { visit, ms, ratio, spread, lastAnswer } = await measureHome(browser, appUrl);
+    const { visit, ms, ratio, spread, lastAnswer } = await measureHome(browser, appUrl, serviceUrl);
     console.log(
       `home run ${run} ratio ${ratio.toFixed(2)} (${ms} ms; requests sent within ${spread} ms, ` +
         `last answer in at ${lastAnswer} ms)`,
@@ -188,5 +196,5 @@ async function measureHomeAndSearch(browser, appUrl) {
 export const homeMeasure = {
   name: 'home',
   catalogueDelayMs: CATALOGUE_DELAY_MS,
-  run: ({ browser, appUrl }) => measureHomeAndSearch(browser, appUrl),
+  run: ({ browser, appUrl, serviceUrl }) => measureHomeAndSearch(browser, appUrl, serviceUrl),
 };

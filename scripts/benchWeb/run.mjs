@@ -76,7 +76,13 @@ async function main() {
   for (const measure of MEASURES) {
     if (picked.length > 0 && !picked.includes(measure.name)) continue;
     await control.configure({ catalogueDelayMs: measure.catalogueDelayMs ?? 0 });
-    await measure.run({ browser, appUrl: appServer.url, control, distDir });
+    await measure.run({
+      browser,
+      appUrl: appServer.url,
+      serviceUrl: service.url,
+      control,
+      distDir,
+    });
   }
 }
 

@@ -1,6 +1,7 @@
 import type { MovieModel } from '@/models/MovieModel';
 import type { SerieModel } from '@/models/SerieModel';
 import type { StorageModel } from '@/models/StorageModel';
+import type { WatchedTitle } from '@/providers/WatchHistory';
 
 /** Every screen of the app, by its path, matched exactly. */
 export const appPaths = [
@@ -17,11 +18,17 @@ export const appPaths = [
 
 export type AppPath = (typeof appPaths)[number];
 
+/** What the player opens: the source, and the title it belongs to, under which it is remembered. */
+export interface PlayerPayload {
+  readonly storageModel: StorageModel;
+  readonly watching?: WatchedTitle;
+}
+
 /** The record each payload route is opened with. */
 export interface Payloads {
   '/movie': MovieModel;
   '/serie': SerieModel;
-  '/player': StorageModel;
+  '/player': PlayerPayload;
 }
 
 export type PayloadPath = keyof Payloads;

@@ -12,8 +12,13 @@ import type { PayloadPath, Payloads } from './paths';
 
 const film = MovieModel.fromJson(filmJson);
 const serie = SerieModel.fromJson(serieJson);
-const episodeSource = StorageModel.fromJson(TypeStorage.episode, storageJson);
-const filmSource = StorageModel.fromJson(TypeStorage.movie, storageJson);
+const episodeSource = { storageModel: StorageModel.fromJson(TypeStorage.episode, storageJson) };
+const filmSource = { storageModel: StorageModel.fromJson(TypeStorage.movie, storageJson) };
+const watchedFilm = { ...filmSource, watching: { kind: 'movie' as const, media: film } };
+const watchedEpisode = {
+  ...episodeSource,
+  watching: { kind: 'serie' as const, media: serie, episode: serie.episodes[0]! },
+};
 
 /** The text with its JSON changed by `edit`, as a hand in the browser's tools could. */
 function edited(text: string, edit: (kept: Record<string, unknown>) => unknown): string {
@@ -26,10 +31,12 @@ describe('a kept payload', () => {
     ['/serie', serie],
     ['/player', episodeSource],
     ['/player', filmSource],
+    ['/player', watchedFilm],
+    ['/player', watchedEpisode],
   ])('reads back the record of %s as it was written', (path, record) => {
     const text = writePayload(path, record);
     const read = readPayload(path, text);
-    expect(read).toBeInstanceOf(record.constructor);
+    expect(read?.constructor).toBe(record.constructor);
     expect(read).toEqual(record);
     expect(writePayload(path, read as typeof record)).toBe(text);
   });
@@ -37,7 +44,7 @@ describe('a kept payload', () => {
   it('keeps a film score of 8.0 a real and a source its kind', () => {
     const scored = MovieModel.fromJson({ ...filmJson, popularity_score: parseJson('8.0') });
     expect(readPayload('/movie', writePayload('/movie', scored))?.popularityScore).toBe(8);
-    expect(readPayload('/player', writePayload('/player', episodeSource))?.type).toBe(
+    expect(readPayload('/player', writePayload('/player', episodeSource))?.storageModel.type).toBe(
       TypeStorage.episode,
     );
   });
@@ -80,7 +87,23 @@ describe('a kept payload', () => {
     [
       'a source without its kind',
       '/player',
-      writeJson({ path: '/player', record: { source: filmSource.toJson() } }),
+      writeJson({ path: '/player', record: { source: filmSource.storageModel.toJson() } }),
+    ],
+    [
+      'a source whose title is of no known kind',
+      '/player',
+      edited(writePayload('/player', watchedFilm), (kept) => ({
+        ...kept,
+        record: { ...(kept.record as object), watching: { kind: 'trailer', media: {} } },
+      })),
+    ],
+    [
+      'an episode source whose episode is gone',
+      '/player',
+      edited(writePayload('/player', watchedEpisode), (kept) => {
+        const record = kept.record as { watching: object };
+        return { ...kept, record: { ...record, watching: { ...record.watching, episode: null } } };
+      }),
     ],
     [
       'a source with an address that is a number',

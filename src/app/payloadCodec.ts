@@ -1,14 +1,17 @@
 import { DecodingException } from '@/core/exceptions/DecodingException';
 import type { JsonObject } from '@/core/json/JsonValue';
 import { parseJson } from '@/core/json/parseJson';
-import { asObject, readObject, readText } from '@/core/json/readers';
+import { asObject, readObject, readOptionalRecord, readText } from '@/core/json/readers';
 import { writeJson } from '@/core/json/writeJson';
+import { EpisodeModel } from '@/models/EpisodeModel';
 import { MovieModel } from '@/models/MovieModel';
 import { SerieModel } from '@/models/SerieModel';
 import { StorageModel } from '@/models/StorageModel';
 import { TypeStorage } from '@/models/TypeStorage';
 
-import type { PayloadPath, Payloads } from './paths';
+import type { WatchedTitle } from '@/providers/WatchHistory';
+
+import type { PayloadPath, Payloads, PlayerPayload } from './paths';
 
 interface Codec<T> {
   write(record: T): JsonObject;
@@ -22,15 +25,44 @@ function storageKind(json: JsonObject, at: string): TypeStorage {
   throw new DecodingException(`${at}.kind: expected "movie" or "episode"`);
 }
 
+function writeWatching(watching: WatchedTitle): JsonObject {
+  return watching.kind === 'movie'
+    ? { kind: 'movie', media: watching.media.toJson() }
+    : { kind: 'serie', media: watching.media.toJson(), episode: watching.episode.toJson() };
+}
+
+function readWatching(json: JsonObject, at: string): WatchedTitle {
+  const kind = readText(json, 'kind', at);
+  const media = readObject(json, 'media', at);
+  if (kind === 'movie') return { kind, media: MovieModel.fromJson(media, `${at}.media`) };
+  if (kind !== 'serie') throw new DecodingException(`${at}.kind: expected "movie" or "serie"`);
+  return {
+    kind,
+    media: SerieModel.fromJson(media, `${at}.media`),
+    episode: EpisodeModel.fromJson(readObject(json, 'episode', at), `${at}.episode`),
+  };
+}
+
+function writePlayer({ storageModel, watching }: PlayerPayload): JsonObject {
+  const source = { kind: storageModel.type.value, source: storageModel.toJson() };
+  return watching === undefined ? source : { ...source, watching: writeWatching(watching) };
+}
+
+function readPlayer(json: JsonObject, at: string): PlayerPayload {
+  const storageModel = StorageModel.fromJson(
+    storageKind(json, at),
+    readObject(json, 'source', at),
+    `${at}.source`,
+  );
+  const watching = readOptionalRecord(json, 'watching', at, readWatching);
+  return watching === undefined ? { storageModel } : { storageModel, watching };
+}
+
 // Each record in its own JSON form, read back by its own strict reader.
 const codecs: { [P in PayloadPath]: Codec<Payloads[P]> } = {
   '/movie': { write: (movie) => movie.toJson(), read: MovieModel.fromJson },
   '/serie': { write: (serie) => serie.toJson(), read: SerieModel.fromJson },
-  '/player': {
-    write: (source) => ({ kind: source.type.value, source: source.toJson() }),
-    read: (json, at) =>
-      StorageModel.fromJson(storageKind(json, at), readObject(json, 'source', at), `${at}.source`),
-  },
+  '/player': { write: writePlayer, read: readPlayer },
 };
 
 /**

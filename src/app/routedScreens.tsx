@@ -13,6 +13,7 @@ import { WalkthroughView } from '@/views/walkthrough/WalkthroughView';
 import { LeaveWalkthroughContext } from './AppContext';
 import { navigation } from './navigation';
 import { PaperRoot } from './PaperRoot';
+import type { PlayerPayload } from './paths';
 import { payloadScreen } from './payloadScreen';
 import { RouteErrorScreen } from './RouteErrorScreen';
 
@@ -27,6 +28,10 @@ function withPaper<P extends object>(Screen: ComponentType<P>): ComponentType<P>
   }
   PaperScreen.displayName = `PaperScreen(${Screen.displayName ?? Screen.name})`;
   return PaperScreen;
+}
+
+function PlayerRoute({ payload }: { payload: PlayerPayload }) {
+  return <PlayerView storageModel={payload.storageModel} watching={payload.watching} />;
 }
 
 const toSignIn = () => navigation.replace('/login');
@@ -50,6 +55,6 @@ export const routedScreens = {
   settings: withPaper(SettingsView),
   movie: withPaper(payloadScreen('/movie', MovieView, 'movie')),
   serie: withPaper(payloadScreen('/serie', SerieView, 'serie')),
-  player: withPaper(payloadScreen('/player', PlayerView, 'storageModel')),
+  player: withPaper(payloadScreen('/player', PlayerRoute, 'payload')),
   routeError: withPaper(RouteErrorScreen),
 };

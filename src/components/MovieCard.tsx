@@ -1,8 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { SvgIcon } from '@/core/components/SvgIcon';
-import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
 import { nativeDriver } from '@/core/util/nativeDriver';
 import { useIsShown } from '@/core/util/useIsShown';
@@ -10,6 +9,7 @@ import type { MovieModel } from '@/models/MovieModel';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { timing } from '@/core/theme/tokens';
 
+import { FavoriteSwitch } from './BookmarkSwitch';
 import { badgeStyles, PosterCard } from './PosterCard';
 
 /** Each half of the badge's pulse: out to the larger size, then back. */
@@ -32,7 +32,6 @@ export interface MovieCardProps {
  * own toggles.
  */
 export const MovieCard = memo(function MovieCard({ movie, onOpen, favorites }: MovieCardProps) {
-  const t = usePick();
   const isShown = useIsShown();
   const [_isFavorite, setIsFavorite] = useState(() => favorites.isFavoriteMovie(movie.id));
   const [_animationController] = useState(() => new Animated.Value(0));
@@ -67,21 +66,14 @@ export const MovieCard = memo(function MovieCard({ movie, onOpen, favorites }: M
   }, [favorites, movie.id, isShown, _animationController]);
 
   const badge = (
-    <Pressable
-      onPress={toggle}
-      role="switch"
-      aria-checked={_isFavorite}
-      accessibilityLabel={t('Favori', 'مفضلة')}
-      hitSlop={6}
-      testID="movie-card-favorite"
-    >
+    <FavoriteSwitch marked={_isFavorite} onToggle={toggle} hitSlop={6} testID="movie-card-favorite">
       <Animated.View
         style={[badgeStyles.circle, { transform: [{ scale: _scaleAnimation }] }]}
         testID="movie-card-badge"
       >
         <SvgIcon name="bookmark" size={20} color={_isFavorite ? palette.favorite : palette.white} />
       </Animated.View>
-    </Pressable>
+    </FavoriteSwitch>
   );
 
   return <PosterCard media={movie} onOpen={open} badge={badge} testID="movie-card" />;

@@ -18,6 +18,10 @@ export const badgeSize = 36;
 export interface PosterCardProps {
   readonly media: MediaModel;
   readonly onOpen: () => void;
+  /** A long press on the poster, for a card that has a menu. */
+  readonly onLongPress?: () => void;
+  /** What a tap does, as a screen reader tells it; the title's page by default. */
+  readonly openHint?: string;
   /** Drawn in the top right corner, above the poster. */
   readonly badge: ReactNode;
   readonly testID?: string;
@@ -29,15 +33,23 @@ export interface PosterCardProps {
  * reaches the badge alone, and no control sits inside another (which a screen
  * reader on the web could not tell apart).
  */
-export function PosterCard({ media, onOpen, badge, testID }: PosterCardProps) {
+export function PosterCard({
+  media,
+  onOpen,
+  onLongPress,
+  openHint,
+  badge,
+  testID,
+}: PosterCardProps) {
   const t = usePick();
   return (
     <View style={styles.card} testID={testID}>
       <Pressable
         onPress={onOpen}
+        onLongPress={onLongPress}
         role="button"
         accessibilityLabel={t(media.title, media.titleAr)}
-        accessibilityHint={t('Ouvre sa page', 'يفتح صفحته')}
+        accessibilityHint={openHint ?? t('Ouvre sa page', 'يفتح صفحته')}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
         testID="poster-card-open"
       >

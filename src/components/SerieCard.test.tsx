@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ltrRow } from '@/core/layout/ltrRow';
 import type { JsonObject } from '@/core/json/JsonValue';
@@ -22,10 +22,23 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function showCard(locale: 'en' | 'ar' = 'en') {
-  // The series' id is also stored as a favourite film: the badge must not care.
-  const authProvider = new AuthProvider(new MemoryStore({ fav_movies: `[${serie.id}]` }));
-  return renderInApp(<SerieCard serie={serie} onOpen={open} />, { authProvider, locale });
+function showCard(locale: 'en' | 'ar' = 'en', authProvider = markedAsFilm()) {
+  return renderInApp(<SerieCard serie={serie} onOpen={open} favorites={authProvider} />, {
+    authProvider,
+    locale,
+  });
+}
+
+// The series' id is also stored as a favourite film: the badge must not care.
+function markedAsFilm() {
+  return new AuthProvider(new MemoryStore({ fav_movies: `[${serie.id}]` }));
+}
+
+function badgeFills(): Set<unknown> {
+  const painted = screen
+    .getByTestId('serie-card-badge')
+    .findAll((node) => typeof node.props.fill === 'string' && node.props.fill !== 'none');
+  return new Set(painted.map((node) => node.props.fill));
 }
 
 it.each([
@@ -40,17 +53,22 @@ it.each([
 
 it('has a white badge that is no control and opens nothing', async () => {
   showCard();
-  const badge = screen.getByTestId('serie-card-badge');
-  const painted = badge.findAll(
-    (node) => typeof node.props.fill === 'string' && node.props.fill !== 'none',
-  );
-  expect(new Set(painted.map((node) => node.props.fill))).toEqual(new Set([palette.white]));
+  expect(badgeFills()).toEqual(new Set([palette.white]));
 
-  fireEvent.press(badge);
+  fireEvent.press(screen.getByTestId('serie-card-badge'));
 
   expect(open).not.toHaveBeenCalled();
   expect(screen.queryByRole('switch')).toBeNull();
   expect(screen.getAllByRole('button')).toHaveLength(1);
+});
+
+it('turns the badge yellow while the series is marked, wherever it is marked', async () => {
+  const authProvider = markedAsFilm();
+  showCard('en', authProvider);
+  await act(() => authProvider.toggleSerieAsFavorite(serie.id));
+  expect(badgeFills()).toEqual(new Set([palette.favorite]));
+  await act(() => authProvider.toggleSerieAsFavorite(serie.id));
+  expect(badgeFills()).toEqual(new Set([palette.white]));
 });
 
 it.each(['en', 'ar'] as const)(

@@ -94,6 +94,7 @@ describe('AuthProvider start-up', () => {
       'read accessToken',
       'read user',
       'read fav_movies',
+      'read fav_series',
     ]);
     expect(listener).not.toHaveBeenCalled();
     expect(provider.isFirstTime).toBe(false);
@@ -197,6 +198,8 @@ describe('AuthProvider getters', () => {
     ['getFavoriteMovies', 'fav_movies', '[1,null]', 'fav_movies[1]: expected an integer'],
     ['getFavoriteMovies', 'fav_movies', '7', 'fav_movies: expected an array'],
     ['getFavoriteMovies', 'fav_movies', '[1,', 'invalid JSON'],
+    ['getFavoriteSeries', 'fav_series', '[1,2.0]', 'fav_series[1]: expected an integer'],
+    ['getFavoriteSeries', 'fav_series', '{"1":true}', 'fav_series: expected an array'],
     ['getUser', 'user', '"amina"', 'user: expected an object'],
     ['getUser', 'user', '{"active":"yes","date_of_birth":"1990-05-01"}', 'user.active'],
     ['getExpirationTime', 'expirationTime', '2024-05-01T25:00:00', 'expirationTime'],
@@ -376,6 +379,7 @@ describe('AuthProvider notifications', () => {
     ['storeNotFirstTime', 'firstTime', (p: AuthProvider) => p.storeNotFirstTime()],
     ['clearUserData', 'expirationTime', (p: AuthProvider) => p.clearUserData()],
     ['toggleMovieAsFavorite', 'fav_movies', (p: AuthProvider) => p.toggleMovieAsFavorite(3)],
+    ['toggleSerieAsFavorite', 'fav_series', (p: AuthProvider) => p.toggleSerieAsFavorite(3)],
   ])('%s notifies once, after the store has the change', async (operationName, key, operation) => {
     const { store, provider } = await started(operationName === 'clearUserData' ? signedIn : {});
     const before = store.values.get(key);
@@ -433,6 +437,17 @@ describe('AuthProvider favourites', () => {
     expect(store.values.get('fav_movies')).toBe(text);
     for (const id of list) expect(provider.isFavoriteMovie(id)).toBe(true);
     expect(provider.isFavoriteMovie(404)).toBe(false);
+  });
+
+  it('keeps the series apart from the films, under "fav_series" in the same format', async () => {
+    const { store, provider } = await started({ fav_movies: '[12]', fav_series: '[4]' });
+    expect(provider.favoriteSeries).toEqual([4]);
+    await provider.toggleSerieAsFavorite(12);
+    await provider.toggleSerieAsFavorite(4);
+    expect(store.values.get('fav_series')).toBe('[12]');
+    expect(store.values.get('fav_movies')).toBe('[12]');
+    expect(provider.isFavoriteSerie(12)).toBe(true);
+    expect(provider.isFavoriteSerie(4)).toBe(false);
   });
 
   it('changes the list at once and writes quick toggles in the order they were made', async () => {

@@ -18,6 +18,7 @@ const keys = {
   expirationTime: 'expirationTime',
   firstTime: 'firstTime',
   favMovies: 'fav_movies',
+  favSeries: 'fav_series',
 } as const;
 
 /** The keys of the sign-in, which another tab of the web build may change. */
@@ -45,6 +46,7 @@ type Loaded<T> = { readonly value: T; readonly found: 'present' | 'absent' | 'un
  */
 export class AuthProvider {
   private _favoriteMovies: readonly number[] = [];
+  private _favoriteSeries: readonly number[] = [];
   private _user: UserModel | undefined;
   private _accessToken: string | undefined;
   private _isFirstTime = true;
@@ -56,6 +58,10 @@ export class AuthProvider {
 
   get favoriteMovies(): readonly number[] {
     return this._favoriteMovies;
+  }
+
+  get favoriteSeries(): readonly number[] {
+    return this._favoriteSeries;
   }
 
   get user(): UserModel | undefined {
@@ -96,8 +102,10 @@ export class AuthProvider {
     const token = await this._load(keys.accessToken, () => this.getAccessToken(), undefined);
     const user = await this._load(keys.user, () => this.getUser(), undefined);
     const favourites = await this._load(keys.favMovies, () => this.getFavoriteMovies(), []);
+    const favouriteSeries = await this._load(keys.favSeries, () => this.getFavoriteSeries(), []);
     this._isFirstTime = firstTime.value;
     this._favoriteMovies = favourites.value;
+    this._favoriteSeries = favouriteSeries.value;
 
     const signIn = [token, user, expiry];
     if (
@@ -134,17 +142,13 @@ export class AuthProvider {
     return UserModel.fromJson(json, keys.user);
   }
 
-  async getFavoriteMovies(): Promise<number[]> {
-    const text = await this.storage.read(keys.favMovies);
-    if (text === null) return [];
-    const json = parseJson(text);
-    if (!Array.isArray(json)) throw new DecodingException(`${keys.favMovies}: expected an array`);
-    return json.map((element, index) => {
-      if (!isInteger(element)) {
-        throw new DecodingException(`${keys.favMovies}[${index}]: expected an integer`);
-      }
-      return element;
-    });
+  getFavoriteMovies(): Promise<number[]> {
+    return this._readIds(keys.favMovies);
+  }
+
+  /** The favourite series, kept as the films are: their ids, in the order they were marked. */
+  getFavoriteSeries(): Promise<number[]> {
+    return this._readIds(keys.favSeries);
   }
 
   storeUser(user: UserModel): Promise<void> {
@@ -285,14 +289,17 @@ export class AuthProvider {
   }
 
   async toggleMovieAsFavorite(id: number): Promise<void> {
-    const index = this._favoriteMovies.indexOf(id);
-    this._favoriteMovies =
-      index >= 0
-        ? [...this._favoriteMovies.slice(0, index), ...this._favoriteMovies.slice(index + 1)]
-        : [...this._favoriteMovies, id];
-    const text = writeJson([...this._favoriteMovies]);
-    await this._serial(() => this.storage.write(keys.favMovies, text));
-    this._listeners.notify();
+    this._favoriteMovies = toggled(this._favoriteMovies, id);
+    await this._storeIds(keys.favMovies, this._favoriteMovies);
+  }
+
+  isFavoriteSerie(id: number): boolean {
+    return this._favoriteSeries.includes(id);
+  }
+
+  async toggleSerieAsFavorite(id: number): Promise<void> {
+    this._favoriteSeries = toggled(this._favoriteSeries, id);
+    await this._storeIds(keys.favSeries, this._favoriteSeries);
   }
 
   /** Signed in: a token, a user and an expiry that lies after `now`. */
@@ -303,6 +310,26 @@ export class AuthProvider {
       this._expirationTime !== undefined &&
       this._expirationTime.isAfter(now)
     );
+  }
+
+  /** Writes a list of favourites as it stands now, in the queue; listeners hear once it is stored. */
+  private async _storeIds(key: string, ids: readonly number[]): Promise<void> {
+    const text = writeJson([...ids]);
+    await this._serial(() => this.storage.write(key, text));
+    this._listeners.notify();
+  }
+
+  private async _readIds(key: string): Promise<number[]> {
+    const text = await this.storage.read(key);
+    if (text === null) return [];
+    const json = parseJson(text);
+    if (!Array.isArray(json)) throw new DecodingException(`${key}: expected an array`);
+    return json.map((element, index) => {
+      if (!isInteger(element)) {
+        throw new DecodingException(`${key}[${index}]: expected an integer`);
+      }
+      return element;
+    });
   }
 
   /** Runs `task` once every operation asked for before it has ended, however it ended. */
@@ -359,6 +386,12 @@ export class AuthProvider {
       return { value: absent, found: 'absent' };
     }
   }
+}
+
+/** The ids with `id` taken out, or added at the end when it was not there. */
+function toggled(ids: readonly number[], id: number): readonly number[] {
+  const index = ids.indexOf(id);
+  return index >= 0 ? [...ids.slice(0, index), ...ids.slice(index + 1)] : [...ids, id];
 }
 
 function sameUser(a: UserModel, b: UserModel | undefined): boolean {

@@ -42,6 +42,12 @@ export const palette = {
   posterDimmed: 'rgba(0, 0, 0, 0.35)',
   /** The translucent dark circle of a poster card's badge. */
   badgeBackground: 'rgba(0, 0, 0, 0.5)',
+  /**
+   * How far a title was played, on a poster's foot: the accent's bright violet
+   * over a track of white half seen, so that a few minutes of a film still show.
+   */
+  progressFill: '#A020C8',
+  progressTrack: 'rgba(255, 255, 255, 0.3)',
   /** The bookmark of a film marked as favourite. */
   favorite: '#F6DE01',
   /** The touch feedback of rows and menu entries: the violet accent, half seen. */

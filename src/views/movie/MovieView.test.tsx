@@ -451,7 +451,7 @@ describe('the server sheet', () => {
     expect(within(sheet()).getByRole('button', { name: '1080p, 3.00 MB' })).toBeOnTheScreen();
   });
 
-  it('opens the player with the tapped source and stays open', async () => {
+  it('opens the player with the tapped source, filed under the film, and stays open', async () => {
     const sources = [storage(1, '720p', 10), storage(2, '360p', 20)];
     fetchStorages.mockResolvedValue(sources);
     await showFilm();
@@ -459,7 +459,10 @@ describe('the server sheet', () => {
     fireEvent.press(within(sheet()).getByRole('button', { name: /^360p/ }));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][0]).toBe('/player');
-    expect(push.mock.calls[0][1]).toBe(sources[1]);
+    expect(push.mock.calls[0][1]).toEqual({
+      storageModel: sources[1],
+      watching: { kind: 'movie', media: film },
+    });
     expect(sheet()).toBeOnTheScreen();
     expect(fetchStorages).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWritingDirection } from '@/components/layout/writingDirection';
 import { MyHeadLine } from '@/components/MyHeadLine';
+import { BookmarkSwitch } from '@/components/BookmarkSwitch';
 import { collapsedHeight, MySliverAppBar } from '@/components/MySliverAppBar';
 import { ServersSheet } from '@/components/ServersSheet';
 import { SvgIcon } from '@/core/components/SvgIcon';
@@ -124,22 +125,7 @@ export function MovieView({ movie }: MovieViewProps) {
             >
               <SvgIcon name="share" size={24} />
             </Pressable>
-            <Pressable
-              onPress={toggleFavorite}
-              role="switch"
-              aria-checked={isFavorite}
-              accessibilityLabel={t('Favori', 'مفضلة')}
-              hitSlop={4}
-              style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-              testID="movie-bookmark"
-            >
-              <SvgIcon
-                name="bookmark"
-                size={24}
-                color={isFavorite ? palette.favorite : palette.white}
-                testID="movie-bookmark-icon"
-              />
-            </Pressable>
+            <BookmarkSwitch marked={isFavorite} onToggle={toggleFavorite} testID="movie-bookmark" />
           </View>
 
           <MyHeadLine

@@ -64,9 +64,15 @@ export function useMovieView(movie: MovieModel) {
   );
   const openServers = useCallback(() => setServersShown(true), []);
   const closeServers = useCallback(() => setServersShown(false), []);
-  const openPlayer = useCallback((storage: StorageModel) => {
-    void navigation.push('/player', storage);
-  }, []);
+  const openPlayer = useCallback(
+    (storage: StorageModel) => {
+      void navigation.push('/player', {
+        storageModel: storage,
+        watching: { kind: 'movie', media: movie },
+      });
+    },
+    [movie],
+  );
   const goBack = useCallback(() => navigation.pop(), []);
 
   const header = {

@@ -63,10 +63,12 @@ function setUp(storage = source()) {
     allowSleep: jest.fn(step('allow sleep')),
   };
   const onTokenExpired = jest.fn();
+  const onReport = jest.fn<void, [number, number]>();
   const controller = new PlayerController(storage, {
     watch,
     screen,
     onTokenExpired,
+    onReport,
     createPlayer: (url) => {
       events.push(`player ${url}`);
       const player = new FakePlayer(url);
@@ -87,6 +89,7 @@ function setUp(storage = source()) {
     watch,
     screen,
     onTokenExpired,
+    onReport,
     redraws,
   };
 }
@@ -621,5 +624,27 @@ describe('the report on leaving', () => {
     expect(t.onTokenExpired).toHaveBeenCalledTimes(1);
     t.controller.dispose();
     expect(t.reports).toHaveLength(1);
+  });
+});
+
+describe('what each report tells the history', () => {
+  it('is the place and the stream length, each playing minute and on leaving, answered or not', async () => {
+    const t = await ready(stored(600, 1312));
+    await playFor(t, 60);
+    t.reports[0].answer.reject(new Error('offline'));
+    await playFor(t, 5);
+    t.controller.dispose();
+    const told = t.onReport.mock.calls.map(([position, length]) => [Math.trunc(position), length]);
+    expect(told).toEqual([
+      [1372, 2520],
+      [1377, 2520],
+    ]);
+  });
+
+  it('is nothing while nothing is reported: paused minutes, a leaving with nothing played', async () => {
+    const t = await ready(stored(600, 1312));
+    await jest.advanceTimersByTimeAsync(trackingPeriodMs * 2);
+    t.controller.dispose();
+    expect(t.onReport).not.toHaveBeenCalled();
   });
 });

@@ -74,6 +74,11 @@ export interface PlayerControllerDependencies<P extends StreamPlayer = StreamPla
   readonly screen: DeviceScreen;
   /** The sign-in ran out: leave for "/login". Only called while the player is shown. */
   readonly onTokenExpired: () => void;
+  /**
+   * Told of every progress report as it is sent: the position and the
+   * stream's length in seconds (NaN while the length is not known).
+   */
+  readonly onReport?: (lastPosition: number, length: number) => void;
 }
 
 /** What the screen draws, from the controller's state. */
@@ -347,6 +352,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   }
 
   private async _report(): Promise<void> {
+    this.deps.onReport?.(this._lastPosition, this._controller?.duration ?? Number.NaN);
     try {
       await this.deps.watch.markAsWatched(
         this.storageModel,

@@ -12,6 +12,7 @@ import { palette, tint } from '@/core/theme/palette';
 import { formattedDuration } from '@/core/util/formattedDuration';
 import { nativeDriver } from '@/core/util/nativeDriver';
 import type { StorageModel } from '@/models/StorageModel';
+import type { WatchedTitle } from '@/providers/WatchHistory';
 import { space, timing } from '@/core/theme/tokens';
 
 import { barButtonSize, barInsets } from './barInsets';
@@ -25,6 +26,8 @@ import { usePlayerView } from './usePlayerView';
 
 export interface PlayerViewProps {
   readonly storageModel: StorageModel;
+  /** The film, or the series and episode, the source belongs to: where its history is filed. */
+  readonly watching?: WatchedTitle;
 }
 
 const fadeInMs = timing.overlayIn;
@@ -41,7 +44,7 @@ export function getVideoPosition(player: StreamPlayer): string {
  * ratio; a tap plays or pauses, and while paused the control bar offers the
  * position, the quality menu and the progress bar.
  */
-export function PlayerView({ storageModel }: PlayerViewProps) {
+export function PlayerView({ storageModel, watching }: PlayerViewProps) {
   const {
     controller,
     close,
@@ -51,7 +54,7 @@ export function PlayerView({ storageModel }: PlayerViewProps) {
     closeQualityMenu,
     chooseQuality,
     startPictureInPicture,
-  } = usePlayerView(storageModel);
+  } = usePlayerView(storageModel, watching);
   const phase = controller.phase;
   const player = controller.player;
 

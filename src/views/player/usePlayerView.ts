@@ -1,7 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { useAuthProvider, useWatchHistory } from '@/app/AppContext';
 import { navigation } from '@/app/navigation';
 import type { StorageModel } from '@/models/StorageModel';
+import type { WatchedTitle } from '@/providers/WatchHistory';
 import { WatchRepository } from '@/repositories/WatchRepository';
 
 import { PlayerController, type PlayerControllerDependencies } from './PlayerController';
@@ -20,15 +22,35 @@ function defaultDependencies(): PlayerControllerDependencies<SurfacePlayer> {
 }
 
 /**
+ * Notes each report in the viewer's history under the title the source
+ * belongs to. A player opened without its title (none of the app's screens
+ * does so) has nothing to file the source under and notes nothing.
+ */
+function useHistoryNotes(
+  storage: StorageModel,
+  watching: WatchedTitle | undefined,
+): PlayerControllerDependencies['onReport'] {
+  const authProvider = useAuthProvider();
+  const history = useWatchHistory();
+  if (watching === undefined) return undefined;
+  return (position, length) =>
+    void history.record(authProvider.user?.id, watching, storage, position, length);
+}
+
+/**
  * The player screen's state: one controller for the screen's life, started
  * when it first draws and disposed when it goes; the screen redraws on every
  * change the controller or its player reports.
  */
 export function usePlayerView(
   storage: StorageModel,
+  watching?: WatchedTitle,
   dependencies: () => PlayerControllerDependencies<SurfacePlayer> = defaultDependencies,
 ) {
-  const [controller] = useState(() => new PlayerController(storage, dependencies()));
+  const onReport = useHistoryNotes(storage, watching);
+  const [controller] = useState(
+    () => new PlayerController(storage, { ...dependencies(), onReport }),
+  );
   // Before the first paint rather than after it: the progress request, and so
   // the stream, start a frame sooner.
   useLayoutEffect(() => {

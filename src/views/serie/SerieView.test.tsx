@@ -206,10 +206,17 @@ describe('SerieView', () => {
       },
     );
 
-    it('opens the player on the chosen server and stays open', async () => {
+    it('opens the player on the chosen server, filed under the episode, and stays open', async () => {
       await openEpisode('Season 2', 2);
       fireEvent.press(await screen.findByText('360p'));
-      expect(push).toHaveBeenCalledWith('/player', expect.objectContaining({ id: 1119 }));
+      expect(push).toHaveBeenCalledWith('/player', {
+        storageModel: expect.objectContaining({ id: 1119 }),
+        watching: {
+          kind: 'serie',
+          media: expect.objectContaining({ id: serie.id }),
+          episode: expect.objectContaining({ id: 64 }),
+        },
+      });
       expect(fetchStorages.mock.calls).toEqual([[64]]);
       expect(screen.getByText('List Servers :')).toBeOnTheScreen();
     });

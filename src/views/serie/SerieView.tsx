@@ -3,6 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper';
 
 import { latinWriting } from '@/components/layout/writingDirection';
+import { BookmarkSwitch } from '@/components/BookmarkSwitch';
 import { MySliverAppBar } from '@/components/MySliverAppBar';
 import { ServersSheet } from '@/components/ServersSheet';
 import { useStartTextAlign } from '@/core/extension/context';
@@ -53,6 +54,13 @@ export function SerieView({ serie }: SerieViewProps) {
         <Text style={line}>
           {'Actors : ' + serie.actors.map((actor) => actor.fullname).join(', ')}
         </Text>
+        <View style={styles.bookmarkRow}>
+          <BookmarkSwitch
+            marked={view.isFavorite}
+            onToggle={view.toggleFavorite}
+            testID="serie-bookmark"
+          />
+        </View>
         <Text role="heading" style={[styles.heading, startAlign, latinWriting]}>
           Overview :
         </Text>
@@ -218,5 +226,6 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.hairline,
   },
   pressed: { backgroundColor: palette.ripple },
+  bookmarkRow: { flexDirection: 'row', paddingHorizontal: space.md },
   episodeTitle: { color: palette.white },
 });

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useReducer, useState } from 'react';
+import { useCallback, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { useAuthProvider } from '@/app/AppContext';
 import { navigation } from '@/app/navigation';
 import { collapsedHeight } from '@/components/MySliverAppBar';
 import { useTrailerController } from '@/components/trailer/useTrailerController';
@@ -50,12 +51,32 @@ export function useSerieView(serie: SerieModel) {
     if (openEpisodeId === undefined) return Promise.resolve([]);
     return SeriesRepository.instance.fetchGetStorages(openEpisodeId);
   }, [openEpisodeId]);
-  const openPlayer = useCallback((storage: StorageModel) => {
-    void navigation.push('/player', storage);
-  }, []);
+  const openPlayer = useCallback(
+    (storage: StorageModel) => {
+      const watching =
+        openEpisode === undefined
+          ? undefined
+          : ({ kind: 'serie', media: serie, episode: openEpisode } as const);
+      void navigation.push('/player', { storageModel: storage, watching });
+    },
+    [serie, openEpisode],
+  );
   const goBack = useCallback(() => navigation.pop(), []);
 
+  // The bookmark follows the mark wherever it changes; a refused write leaves it as it was.
+  const authProvider = useAuthProvider();
+  const subscribe = useCallback(
+    (listener: () => void) => authProvider.subscribe(listener),
+    [authProvider],
+  );
+  const isFavorite = useSyncExternalStore(subscribe, () => authProvider.isFavoriteSerie(serie.id));
+  const toggleFavorite = useCallback(() => {
+    authProvider.toggleSerieAsFavorite(serie.id).catch(() => undefined);
+  }, [authProvider, serie.id]);
+
   return {
+    isFavorite,
+    toggleFavorite,
     header,
     contentMinHeight,
     trailerController,

@@ -2,17 +2,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { LocaleContext } from '@/app/AppContext';
+import { AppProviders, LocaleContext } from '@/app/AppContext';
 import { navigation } from '@/app/navigation';
 import { AppException } from '@/core/exceptions/AppException';
 import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
 import type { JsonObject } from '@/core/json/JsonValue';
+import { MemoryStore } from '@/core/storage/MemoryStore';
 import { MyTheme } from '@/core/theme/MyTheme';
 import { LocalizationProvider } from '@/l10n/LocalizationProvider';
 import { MovieModel } from '@/models/MovieModel';
 import { SerieModel } from '@/models/SerieModel';
+import { AuthProvider } from '@/providers/AuthProvider';
 import { MainRepository } from '@/repositories/MainRepository';
-import type { LanguageCode } from '@/views/settings/SettingsController';
+import { SettingsController, type LanguageCode } from '@/views/settings/SettingsController';
 
 import { deferred } from '@test/deferred';
 import { filmJson, serieJson } from '@test/fixtures/catalogue';
@@ -81,15 +83,22 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const shared = {
+  authProvider: new AuthProvider(new MemoryStore()),
+  settingsController: new SettingsController(new MemoryStore()),
+};
+
 function InApp({ locale }: { locale: LanguageCode }) {
   return (
-    <LocaleContext.Provider value={locale}>
-      <LocalizationProvider locale={locale}>
-        <PaperProvider theme={MyTheme.darkTheme}>
-          <ExploreTabView />
-        </PaperProvider>
-      </LocalizationProvider>
-    </LocaleContext.Provider>
+    <AppProviders {...shared}>
+      <LocaleContext.Provider value={locale}>
+        <LocalizationProvider locale={locale}>
+          <PaperProvider theme={MyTheme.darkTheme}>
+            <ExploreTabView />
+          </PaperProvider>
+        </LocalizationProvider>
+      </LocaleContext.Provider>
+    </AppProviders>
   );
 }
 

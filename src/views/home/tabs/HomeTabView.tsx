@@ -14,11 +14,11 @@ import type { MovieModel } from '@/models/MovieModel';
 import type { SerieModel } from '@/models/SerieModel';
 import { useHomeBottomInset } from '@/views/home/homeBottomInset';
 
+import { ContinueWatchingRow } from './storefront/ContinueWatchingRow';
+import { MyListRow } from './storefront/MyListRow';
 import { PopularRow } from './storefront/PopularRow';
 import { SponsoredCarousel } from './storefront/SponsoredCarousel';
 import { openMedia, useHomeTabView } from './useHomeTabView';
-
-const renderSerie = (serie: SerieModel) => <SerieCard serie={serie} onOpen={openMedia} />;
 
 /** The storefront tab; it keeps its state while another tab is shown. */
 export function HomeTabView() {
@@ -28,6 +28,10 @@ export function HomeTabView() {
     useHomeTabView();
   const renderMovie = useCallback(
     (movie: MovieModel) => <MovieCard movie={movie} onOpen={openMedia} favorites={favorites} />,
+    [favorites],
+  );
+  const renderSerie = useCallback(
+    (serie: SerieModel) => <SerieCard serie={serie} onOpen={openMedia} favorites={favorites} />,
     [favorites],
   );
 
@@ -54,6 +58,7 @@ export function HomeTabView() {
             )
           }
         </SectionView>
+        <ContinueWatchingRow />
         <SectionView section={movies} loadingHeight={240} testID="movies-section">
           {(list) =>
             list.length === 0 ? null : (
@@ -78,6 +83,7 @@ export function HomeTabView() {
             )
           }
         </SectionView>
+        <MyListRow />
       </RefreshableScrollView>
     </View>
   );

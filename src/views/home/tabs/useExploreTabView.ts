@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useLocale } from '@/app/AppContext';
+import { useFavoriteRecords, useLocale } from '@/app/AppContext';
 import { navigation, useIsShown } from '@/app/navigation';
 import { printed } from '@/core/exceptions/AppException';
 import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
@@ -56,6 +56,7 @@ export function openSearchResult(media: MediaModel, searchType: SearchType): voi
 export function useExploreTabView() {
   const locale = useLocale();
   const isShown = useIsShown();
+  const records = useFavoriteRecords();
   const _searchController = useRef('');
   const _lastQuery = useRef('');
   const [_searchType, setSearchType] = useState(SearchType.movie);
@@ -96,7 +97,10 @@ export function useExploreTabView() {
       if (outcome.kind === 'expired') leaveForSignIn();
     };
     searchFor(_searchType, query).then(
-      (list) => settle({ kind: 'list', request, list, searchType: _searchType }),
+      (list) => {
+        records.noteSeen(list);
+        settle({ kind: 'list', request, list, searchType: _searchType });
+      },
       (error: unknown) =>
         settle(
           error instanceof TokenExpiredException
@@ -104,7 +108,7 @@ export function useExploreTabView() {
             : { kind: 'failed', request, text: printed(error) },
         ),
     );
-  }, [_searchType, isShown, leaveForSignIn]);
+  }, [_searchType, isShown, leaveForSignIn, records]);
 
   // Keyed on the redraws that count, never on the text (a type choice changes
   // `_buildSearchResults` and bumps `redraw` in the same render: one request).

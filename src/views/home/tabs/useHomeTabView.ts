@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuthProvider } from '@/app/AppContext';
+import { useAuthProvider, useFavoriteRecords } from '@/app/AppContext';
 import { navigation, useIsShown } from '@/app/navigation';
 import { loadingSection, sectionOf, type Section } from '@/core/util/Section';
 import type { MediaModel } from '@/models/MediaModel';
@@ -33,6 +33,7 @@ export function useHomeTabView() {
   const [sponsoredIndex, setSponsoredIndex] = useState(0);
   const isShown = useIsShown();
   const favorites = useAuthProvider();
+  const records = useFavoriteRecords();
   const newest = useRef<Record<Kind, number>>({ sponsored: 0, movies: 0, series: 0 });
 
   const leaveForSignIn = useLeaveForSignIn();
@@ -61,10 +62,16 @@ export function useHomeTabView() {
 
   /** Starts the three requests and returns at once: the sections change as they end. */
   const refreshData = useCallback(() => {
-    follow('sponsored', MainRepository.instance.fetchSponsoring(), setSponsored);
-    follow('movies', MoviesRepository.instance.fetchPopular(), setMovies);
-    follow('series', SeriesRepository.instance.fetchPopular(), setSeries);
-  }, [follow]);
+    // The favourites' records take the newest of every title that comes in.
+    const noted = <T extends MediaModel>(request: Promise<T[]>) =>
+      request.then((list) => {
+        records.noteSeen(list);
+        return list;
+      });
+    follow('sponsored', noted(MainRepository.instance.fetchSponsoring()), setSponsored);
+    follow('movies', noted(MoviesRepository.instance.fetchPopular()), setMovies);
+    follow('series', noted(SeriesRepository.instance.fetchPopular()), setSeries);
+  }, [follow, records]);
 
   useEffect(() => {
     refreshData();

@@ -3,12 +3,16 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { MyHeadLine } from '@/components/MyHeadLine';
 import { posterCardWidth } from '@/components/PosterCard';
+import type { SvgIconName } from '@/core/components/iconPaths';
 import { palette } from '@/core/theme/palette';
 import { ownsSwipes, useMouseDragScroll } from '@/views/home/swipeOwner';
 import { space } from '@/core/theme/tokens';
 
 export interface PopularRowProps<T> {
   readonly title: string;
+  /** The heading's icon and its colour: the popular rows' fire unless told. */
+  readonly icon?: SvgIconName;
+  readonly iconColor?: string;
   readonly items: readonly T[];
   readonly renderCard: (item: T) => React.ReactElement;
   readonly testID?: string;
@@ -37,13 +41,20 @@ export function rowItemLayout(_data: unknown, index: number) {
 }
 
 /** A heading with the fire, then the titles as cards in a row that scrolls sideways. */
-export function PopularRow<T>({ title, items, renderCard, testID }: PopularRowProps<T>) {
+export function PopularRow<T>({
+  title,
+  icon = 'fire',
+  iconColor = palette.fire,
+  items,
+  renderCard,
+  testID,
+}: PopularRowProps<T>) {
   const renderItem: ListRenderItem<T> = ({ item }) => renderCard(item);
   const list = useRef<FlatList<T>>(null);
   useMouseDragScroll(list);
   return (
     <>
-      <MyHeadLine title={title} icon="fire" iconColor={palette.fire} margin={styles.heading} />
+      <MyHeadLine title={title} icon={icon} iconColor={iconColor} margin={styles.heading} />
       <FlatList
         ref={list}
         horizontal

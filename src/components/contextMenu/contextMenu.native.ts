@@ -1,0 +1,3 @@
+import type { ContextMenuProps } from './contextMenu.types';
+
+export const contextMenuProps: ContextMenuProps = () => ({});
