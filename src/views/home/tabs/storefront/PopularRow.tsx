@@ -5,6 +5,12 @@ import { MyHeadLine } from '@/components/MyHeadLine';
 import { palette } from '@/core/theme/palette';
 import { ownsSwipes, useMouseDragScroll } from '@/views/home/swipeOwner';
 import { space } from '@/core/theme/tokens';
+import { posterCardWidth } from '@/components/PosterCard';
+
+import { RowPager } from './RowPager';
+
+/** A card and the gap that follows it, as the row lays them out. */
+const cardStride = posterCardWidth + space.md;
 
 export interface PopularRowProps<T> {
   readonly title: string;
@@ -24,19 +30,26 @@ export function PopularRow<T>({ title, items, renderCard, testID }: PopularRowPr
   return (
     <>
       <MyHeadLine title={title} icon="fire" iconColor={palette.fire} margin={styles.heading} />
-      <FlatList
-        ref={list}
-        horizontal
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        initialNumToRender={6}
-        windowSize={5}
-        testID={testID}
-        {...ownsSwipes}
-      />
+      <RowPager
+        list={list}
+        stride={cardStride}
+        inset={space.lg}
+        testID={testID && `${testID}-pager`}
+      >
+        <FlatList
+          ref={list}
+          horizontal
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          initialNumToRender={6}
+          windowSize={5}
+          testID={testID}
+          {...ownsSwipes}
+        />
+      </RowPager>
     </>
   );
 }
