@@ -24,8 +24,8 @@ type Language = 'fr' | 'ar';
 const shotsDir = process.env.WIDE_SHOTS_DIR;
 
 /** A picture of the page, also copied where the reviewer looks when asked for. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.mouse.move(1, 1);
+async function shot(page: Page, name: string, { keepPointer = false } = {}): Promise<void> {
+  if (!keepPointer) await page.mouse.move(1, 1);
   await waitUntilStill(page);
   const path = await screenshot(page, name);
   if (shotsDir) {
@@ -88,6 +88,8 @@ async function checkHome(page: Page, size: string, language: Language, viewport:
   assert.ok(play.width < 300, `the play pill fits its text (${play.width} px)`);
   const playMiddle = play.x + play.width / 2;
   assert.ok(rtl ? playMiddle > heroMiddle : playMiddle < heroMiddle, 'the play pill on the start');
+  await shot(page, `wide-${size}-${language}-home`);
+  await expectAccessible(page, `wide home, ${size}, ${language}`);
   const firstTitle = await shown(page, 'sponsored-page').getAttribute('aria-label');
   await shown(page, 'hero-next').click();
   await page.waitForFunction(
@@ -149,12 +151,12 @@ async function checkHome(page: Page, size: string, language: Language, viewport:
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   assert.equal(await opacity(next), 0, 'hidden once the focus has left');
 
-  // A mouse drag moves the row, not the tabs.
+  // A mouse drag towards the start side brings on the later cards: it moves the row, not the tabs.
   const y = rowBox.y + rowBox.height / 2;
   const x = rowBox.x + rowBox.width / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x - 300, y, { steps: 12 });
+  await page.mouse.move(rtl ? x + 300 : x - 300, y, { steps: 12 });
   await page.mouse.up();
   const dragged = await scrollLeft(row);
   assert.ok(Math.abs(Math.abs(dragged) - 300) < 20, `the row followed the mouse (${dragged})`);
@@ -175,8 +177,8 @@ async function checkHome(page: Page, size: string, language: Language, viewport:
     'none',
     'the card is outlined',
   );
-  await shot(page, `wide-${size}-${language}-home`);
-  await expectAccessible(page, `wide home, ${size}, ${language}`);
+  await shot(page, `wide-${size}-${language}-home-card-hovered`, { keepPointer: true });
+  await shown(page, 'home-page').evaluate((node) => node.scrollTo({ top: 0 }));
 }
 
 async function checkSearch(page: Page, size: string, language: Language, viewport: ViewportSize) {
@@ -239,6 +241,15 @@ async function checkFilm(page: Page, size: string, language: Language, viewport:
   await shot(page, `wide-${size}-${language}-film-servers`);
   await expectAccessible(page, `wide servers dialog, ${size}, ${language}`);
   await closeWithEscape(page);
+  // A drag down on its top strip closes it, as it closes the phone's sheet.
+  await shown(page, 'movie-watch').click();
+  await expectSheetAsDialog(page, viewport);
+  const grip = await box(shown(page, 'servers-sheet-grip'));
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2 + 150, { steps: 10 });
+  await page.mouse.up();
+  await byTestId(page, 'servers-sheet').waitFor({ state: 'detached' });
   // A tap beside the dialog closes it too.
   await shown(page, 'movie-watch').click();
   await expectSheetAsDialog(page, viewport);

@@ -156,7 +156,9 @@ const HeroPage = memo(function HeroPage({
         contentFit="cover"
         blurRadius={24}
         style={styles.fill}
+        // Decoration: an empty name keeps the picture silent (alt="" on the web).
         accessible={false}
+        accessibilityLabel=""
       />
       <LinearGradient
         colors={[palette.pageBackground, tint(palette.pageBackground, 0.75), palette.scrim]}
