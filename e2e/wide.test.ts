@@ -71,6 +71,8 @@ async function checkHome(page: Page, size: string, language: Language, viewport:
   const texts = homeTexts[language];
   const rtl = language === 'ar';
   await waitForText(page, texts.films);
+  // Back from a title page, the focus returns to its card and may have scrolled the page.
+  await shown(page, 'home-page').evaluate((node) => node.scrollTo({ top: 0 }));
   const hero = await box(shown(page, 'hero'));
   // Of the three pages that exist, the one inside the hero.
   const posters = await Promise.all(
@@ -178,7 +180,6 @@ async function checkHome(page: Page, size: string, language: Language, viewport:
     'the card is outlined',
   );
   await shot(page, `wide-${size}-${language}-home-card-hovered`, { keepPointer: true });
-  await shown(page, 'home-page').evaluate((node) => node.scrollTo({ top: 0 }));
 }
 
 async function checkSearch(page: Page, size: string, language: Language, viewport: ViewportSize) {
