@@ -10,6 +10,7 @@ import type { MovieModel } from '@/models/MovieModel';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { timing } from '@/core/theme/tokens';
 
+import { favoriteSwitch } from './favoriteSwitch';
 import { badgeStyles, PosterCard } from './PosterCard';
 
 /** Each half of the badge's pulse: out to the larger size, then back. */
@@ -69,9 +70,7 @@ export const MovieCard = memo(function MovieCard({ movie, onOpen, favorites }: M
   const badge = (
     <Pressable
       onPress={toggle}
-      role="switch"
-      aria-checked={_isFavorite}
-      accessibilityLabel={t('Favori', 'مفضلة')}
+      {...favoriteSwitch(_isFavorite, t('Favori', 'مفضلة'))}
       hitSlop={6}
       testID="movie-card-favorite"
     >

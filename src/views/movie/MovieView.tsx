@@ -1,10 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWritingDirection } from '@/components/layout/writingDirection';
 import { TitleColumns } from '@/components/layout/TitleColumns';
+import { PlayFill } from '@/components/AccentFill';
+import { favoriteSwitch } from '@/components/favoriteSwitch';
 import { MyHeadLine } from '@/components/MyHeadLine';
 import { collapsedHeight, MySliverAppBar } from '@/components/MySliverAppBar';
 import { ServersSheet } from '@/components/ServersSheet';
@@ -67,17 +68,12 @@ export function MovieView({ movie }: MovieViewProps) {
         style={({ pressed }) => [styles.watch, pressed && styles.pressed]}
         testID="movie-watch"
       >
-        <LinearGradient
-          colors={[palette.playStart, palette.secondary]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.watchFill}
-        >
+        <PlayFill style={styles.watchFill}>
           <SvgIcon name="play" size={22} />
           <Text style={[styles.watchLabel, writing]}>
             {t('Regarder maintenant', 'مشاهدة الآن')}
           </Text>
-        </LinearGradient>
+        </PlayFill>
       </Pressable>
       <Text variant="bodyLarge" style={line} testID="movie-year">
         {`${t('Année de sortie', 'سنة الإصدار')} : ${movie.releaseYear}`}
@@ -114,9 +110,7 @@ export function MovieView({ movie }: MovieViewProps) {
       </Pressable>
       <Pressable
         onPress={toggleFavorite}
-        role="switch"
-        aria-checked={isFavorite}
-        accessibilityLabel={t('Favori', 'مفضلة')}
+        {...favoriteSwitch(isFavorite, t('Favori', 'مفضلة'))}
         hitSlop={4}
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
         testID="movie-bookmark"

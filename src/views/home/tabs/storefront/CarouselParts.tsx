@@ -1,13 +1,24 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { PlayFill } from '@/components/AccentFill';
 import { palette } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
 import type { MediaModel } from '@/models/MediaModel';
 
-import type { CarouselController } from './CarouselController';
+import { ownsSwipes, sideDragSurface } from '@/views/home/swipeOwner';
 
-export interface CarouselTrackProps {
+import type { CarouselController } from './CarouselController';
+import type { Carousel } from './useCarousel';
+
+interface CarouselTrackProps {
   readonly controller: CarouselController;
   readonly width: number;
   readonly rightToLeft: boolean;
@@ -20,13 +31,7 @@ export interface CarouselTrackProps {
  * controller's position, under a clip. Silent for screen readers and touches:
  * the buttons over it carry the title and take the presses.
  */
-export function CarouselTrack({
-  controller,
-  width,
-  rightToLeft,
-  pages,
-  renderPage,
-}: CarouselTrackProps) {
+function CarouselTrack({ controller, width, rightToLeft, pages, renderPage }: CarouselTrackProps) {
   return (
     <View
       style={styles.clip}
@@ -57,6 +62,98 @@ export function CarouselTrack({
           </Animated.View>
         ))}
     </View>
+  );
+}
+
+export interface CarouselFrameProps {
+  readonly carousel: Carousel;
+  readonly style: StyleProp<ViewStyle>;
+  readonly renderPage: (item: MediaModel) => ReactNode;
+  readonly testID?: string;
+  /** The controls laid over the pages. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The carousel's surface: it measures itself, takes the sideways drags (the
+ * home tabs leave them to it), draws the pages and is one button over them,
+ * under the controls it is given.
+ */
+export function CarouselFrame(props: CarouselFrameProps) {
+  const { carousel, style, renderPage, testID, children } = props;
+  const { controller, title, shown } = carousel;
+  return (
+    <View
+      style={[style, sideDragSurface]}
+      onLayout={carousel.onLayout}
+      {...controller.panHandlers}
+      {...ownsSwipes}
+      testID={testID}
+    >
+      <CarouselTrack
+        controller={controller}
+        width={carousel.width}
+        rightToLeft={carousel.rightToLeft}
+        pages={carousel.pages}
+        renderPage={renderPage}
+      />
+      <CarouselPressArea
+        label={title(shown)}
+        onPressIn={carousel.pressIn}
+        onPress={carousel.open}
+      />
+      {children}
+    </View>
+  );
+}
+
+export interface CarouselPressProps {
+  /** Read out by screen readers. */
+  readonly label: string;
+  /** When a press begins, so that a swipe ending on the button opens nothing. */
+  readonly onPressIn: () => void;
+  readonly onPress: () => void;
+}
+
+/** The whole carousel as one button, named after the title shown. */
+function CarouselPressArea({ label, onPressIn, onPress }: CarouselPressProps) {
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPressIn={onPressIn}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="sponsored-page"
+    />
+  );
+}
+
+export interface CarouselPlayButtonProps {
+  readonly carousel: Carousel;
+  readonly style: StyleProp<ViewStyle>;
+  readonly fillStyle: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}
+
+/**
+ * The play button, on the violet gradient: it opens the title shown, as the
+ * page does, and says so with the title's name.
+ */
+export function CarouselPlayButton(props: CarouselPlayButtonProps) {
+  const { carousel, style, fillStyle, children } = props;
+  const { t, title, shown } = carousel;
+  return (
+    <Pressable
+      onPressIn={carousel.pressIn}
+      onPress={carousel.open}
+      accessibilityRole="button"
+      accessibilityLabel={`${t('Regarder', 'مشاهدة')} ${title(shown)}`}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+      testID="sponsored-play"
+    >
+      <PlayFill style={fillStyle}>{children}</PlayFill>
+    </Pressable>
   );
 }
 
@@ -91,6 +188,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
   },
+  pressed: { opacity: 0.85 },
   dots: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -30,15 +30,8 @@ const texts = {
 async function showHero(locale: 'en' | 'ar', { startIndex = 0, laidOut = false } = {}) {
   const onIndexChange = jest.fn();
   const onOpen = jest.fn();
-  renderInApp(
-    <HeroCarousel
-      items={items}
-      startIndex={startIndex}
-      onIndexChange={onIndexChange}
-      onOpen={onOpen}
-    />,
-    { authProvider: await signedInProvider(), locale },
-  );
+  const props = { items, startIndex, onIndexChange, onOpen };
+  renderInApp(<HeroCarousel {...props} />, { authProvider: await signedInProvider(), locale });
   // The pages are drawn once the hero knows its width.
   if (laidOut) {
     await act(async () => {

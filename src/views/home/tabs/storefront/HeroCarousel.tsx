@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useWritingDirection } from '@/components/layout/writingDirection';
@@ -10,13 +10,13 @@ import { posterCardHeight, posterCardWidth } from '@/components/PosterCard';
 import { shortSynopsis } from '@/components/shortSynopsis';
 import { SvgIcon } from '@/core/components/SvgIcon';
 import { useStartTextAlign } from '@/core/extension/context';
+import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
 import { radius, round, space } from '@/core/theme/tokens';
 import type { MediaModel } from '@/models/MediaModel';
-import { ownsSwipes, sideDragSurface } from '@/views/home/swipeOwner';
 
-import { CarouselDots, CarouselTrack } from './CarouselParts';
+import { CarouselDots, CarouselPlayButton, CarouselFrame } from './CarouselParts';
 import { PagerButton, pagerButtonSize } from './PagerButton';
 import type { SponsoredCarouselProps } from './SponsoredCarousel';
 import { useCarousel } from './useCarousel';
@@ -43,70 +43,21 @@ export function HeroCarousel(props: SponsoredCarouselProps) {
   const { height: windowHeight } = useWindowDimensions();
   const height = heroHeight(windowHeight);
   const writing = useWritingDirection();
-  const {
-    t,
-    rightToLeft,
-    controller,
-    width,
-    onLayout,
-    title,
-    shownIndex,
-    shown,
-    pages,
-    pressIn,
-    open,
-  } = useCarousel(props);
+  const carousel = useCarousel(props);
+  const { t, shownIndex, rightToLeft, controller } = carousel;
 
   return (
-    <View
-      style={[styles.hero, { height }, sideDragSurface]}
-      onLayout={onLayout}
-      {...controller.panHandlers}
-      {...ownsSwipes}
+    <CarouselFrame
+      carousel={carousel}
+      style={[styles.hero, { height }]}
       testID="hero"
+      renderPage={(item) => <HeroPage item={item} height={height} rightToLeft={rightToLeft} />}
     >
-      <CarouselTrack
-        controller={controller}
-        width={width}
-        rightToLeft={rightToLeft}
-        pages={pages}
-        renderPage={(item) => (
-          <HeroPage
-            item={item}
-            title={title(item)}
-            synopsis={shortSynopsis(t(item.summary, item.summaryAr))}
-            height={height}
-            rightToLeft={rightToLeft}
-          />
-        )}
-      />
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPressIn={pressIn}
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={title(shown)}
-        testID="sponsored-page"
-      />
       <View style={styles.playRow} pointerEvents="box-none">
-        <Pressable
-          onPressIn={pressIn}
-          onPress={open}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('Regarder', 'مشاهدة')} ${title(shown)}`}
-          style={({ pressed }) => [styles.play, pressed && styles.pressed]}
-          testID="sponsored-play"
-        >
-          <LinearGradient
-            colors={[palette.playStart, palette.secondary]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.playFill}
-          >
-            <SvgIcon name="play" size={24} />
-            <Text style={[styles.playLabel, writing]}>{t('Regarder', 'مشاهدة')}</Text>
-          </LinearGradient>
-        </Pressable>
+        <CarouselPlayButton carousel={carousel} style={styles.play} fillStyle={styles.playFill}>
+          <SvgIcon name="play" size={24} />
+          <Text style={[styles.playLabel, writing]}>{t('Regarder', 'مشاهدة')}</Text>
+        </CarouselPlayButton>
       </View>
       <View style={styles.dotsRow} pointerEvents="none">
         <CarouselDots count={items.length} shownIndex={shownIndex} />
@@ -125,30 +76,39 @@ export function HeroCarousel(props: SponsoredCarouselProps) {
         onPress={() => controller.step(1)}
         testID="hero-next"
       />
-    </View>
+    </CarouselFrame>
   );
 }
 
 interface HeroPageProps {
   readonly item: MediaModel;
-  readonly title: string;
-  readonly synopsis: string;
   readonly height: number;
   readonly rightToLeft: boolean;
 }
 
-const HeroPage = memo(function HeroPage({
-  item,
-  title,
-  synopsis,
-  height,
-  rightToLeft,
-}: HeroPageProps) {
+const heroTitle = { variant: 'displaySmall', numberOfLines: 2, testID: 'hero-title' } as const;
+const heroSynopsis = { variant: 'bodyLarge', numberOfLines: 3, testID: 'hero-synopsis' } as const;
+
+/** The shades over the backdrop: darkest behind the texts, then towards the rows below. */
+const acrossShade = {
+  colors: [palette.pageBackground, tint(palette.pageBackground, 0.75), palette.scrim],
+  locations: [0, 0.5, 1],
+} as const;
+const downShade = {
+  colors: ['transparent', palette.pageBackground],
+  locations: [0.7, 1],
+  start: { x: 0, y: 0 },
+  end: { x: 0, y: 1 },
+} as const;
+const acrossFromLeft = { ...acrossShade, start: { x: 0, y: 0 }, end: { x: 1, y: 0 } } as const;
+const acrossFromRight = { ...acrossShade, start: { x: 1, y: 0 }, end: { x: 0, y: 0 } } as const;
+
+const HeroPage = memo(function HeroPage({ item, height, rightToLeft }: HeroPageProps) {
+  const t = usePick();
   const startAlign = useStartTextAlign();
   const writing = useWritingDirection();
   const posterHeight = height - 2 * space.xxxl;
-  // The shade is darkest behind the texts, on the start side.
-  const shadeFrom = rightToLeft ? 1 : 0;
+  const shades = [rightToLeft ? acrossFromRight : acrossFromLeft, downShade];
   return (
     <View style={styles.fill}>
       <Image
@@ -160,34 +120,15 @@ const HeroPage = memo(function HeroPage({
         accessible={false}
         accessibilityLabel=""
       />
-      <LinearGradient
-        colors={[palette.pageBackground, tint(palette.pageBackground, 0.75), palette.scrim]}
-        locations={[0, 0.5, 1]}
-        start={{ x: shadeFrom, y: 0 }}
-        end={{ x: 1 - shadeFrom, y: 0 }}
-        style={styles.fill}
-      />
-      <LinearGradient
-        colors={['transparent', palette.pageBackground]}
-        locations={[0.7, 1]}
-        style={styles.fill}
-      />
+      {shades.map((shade, index) => (
+        <LinearGradient key={index} {...shade} style={styles.fill} />
+      ))}
       <View style={styles.texts}>
-        <Text
-          variant="displaySmall"
-          numberOfLines={2}
-          style={[styles.title, startAlign, writing]}
-          testID="hero-title"
-        >
-          {title}
+        <Text {...heroTitle} style={[styles.title, startAlign, writing]}>
+          {t(item.title, item.titleAr)}
         </Text>
-        <Text
-          variant="bodyLarge"
-          numberOfLines={3}
-          style={[styles.synopsis, startAlign, writing]}
-          testID="hero-synopsis"
-        >
-          {synopsis}
+        <Text {...heroSynopsis} style={[styles.synopsis, startAlign, writing]}>
+          {shortSynopsis(t(item.summary, item.summaryAr))}
         </Text>
       </View>
       <View
@@ -258,7 +199,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.bold,
     fontSize: 16,
   },
-  pressed: { opacity: 0.85 },
   dotsRow: {
     position: 'absolute',
     end: sideRoom - space.lx,

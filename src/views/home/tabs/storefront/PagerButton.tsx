@@ -28,6 +28,11 @@ export function PagerButton({ forward, label, shown, onPress, testID }: PagerBut
   // The chevron's path points right; it turns for "previous" and once more under Arabic.
   const mirrored = forward === rightToLeft;
   const [hovered, setHovered] = useState(false);
+  const chevron = (
+    <View style={mirrored && styles.mirrored}>
+      <SvgIcon name="forward" size={26} />
+    </View>
+  );
   return (
     <Pressable
       onPress={onPress}
@@ -43,9 +48,7 @@ export function PagerButton({ forward, label, shown, onPress, testID }: PagerBut
       ]}
       testID={testID}
     >
-      <View style={mirrored && styles.mirrored}>
-        <SvgIcon name="forward" size={26} />
-      </View>
+      {chevron}
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Poster } from '@/components/Poster';
@@ -8,10 +8,9 @@ import { SvgIcon } from '@/core/components/SvgIcon';
 import { useStartTextAlign } from '@/core/extension/context';
 import { palette, tint } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
-import { ownsSwipes, sideDragSurface } from '@/views/home/swipeOwner';
 import { space } from '@/core/theme/tokens';
 
-import { CarouselDots, CarouselTrack } from './CarouselParts';
+import { CarouselDots, CarouselPlayButton, CarouselFrame } from './CarouselParts';
 import { useCarousel } from './useCarousel';
 
 export const carouselHeight = 280;
@@ -39,63 +38,22 @@ export function SponsoredCarousel({
   onIndexChange,
   onOpen,
 }: SponsoredCarouselProps) {
-  const {
-    t,
-    rightToLeft,
-    controller,
-    width,
-    onLayout,
-    title,
-    shownIndex,
-    shown,
-    pages,
-    pressIn,
-    open,
-  } = useCarousel({ items, startIndex, onIndexChange, onOpen });
+  const carousel = useCarousel({ items, startIndex, onIndexChange, onOpen });
+  const { title, shownIndex } = carousel;
 
   return (
-    <View
-      style={[styles.carousel, sideDragSurface]}
-      onLayout={onLayout}
-      {...controller.panHandlers}
-      {...ownsSwipes}
+    <CarouselFrame
+      carousel={carousel}
+      style={styles.carousel}
+      renderPage={(item) => <SponsoredPage uri={item.posterImageUrl} title={title(item)} />}
     >
-      <CarouselTrack
-        controller={controller}
-        width={width}
-        rightToLeft={rightToLeft}
-        pages={pages}
-        renderPage={(item) => <SponsoredPage uri={item.posterImageUrl} title={title(item)} />}
-      />
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPressIn={pressIn}
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={title(shown)}
-        testID="sponsored-page"
-      />
       <View style={styles.controls} pointerEvents="box-none">
         <CarouselDots count={items.length} shownIndex={shownIndex} />
-        <Pressable
-          onPressIn={pressIn}
-          onPress={open}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('Regarder', 'مشاهدة')} ${title(shown)}`}
-          style={({ pressed }) => [styles.play, pressed && styles.pressed]}
-          testID="sponsored-play"
-        >
-          <LinearGradient
-            colors={[palette.playStart, palette.secondary]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.playFill}
-          >
-            <SvgIcon name="play" size={26} />
-          </LinearGradient>
-        </Pressable>
+        <CarouselPlayButton carousel={carousel} style={styles.play} fillStyle={styles.playFill}>
+          <SvgIcon name="play" size={26} />
+        </CarouselPlayButton>
       </View>
-    </View>
+    </CarouselFrame>
   );
 }
 
@@ -153,5 +111,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
 });

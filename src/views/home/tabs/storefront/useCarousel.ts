@@ -19,6 +19,8 @@ export interface CarouselOptions {
  * position, the measured width, the page shown and its two neighbours, and the
  * press that opens the title shown unless it was a swipe.
  */
+export type Carousel = ReturnType<typeof useCarousel>;
+
 export function useCarousel({ items, startIndex, onIndexChange, onOpen }: CarouselOptions) {
   const t = usePick();
   const rightToLeft = useDirection() === 'rtl';
