@@ -304,7 +304,9 @@ for (const [name, viewport] of [
 
         await wheel(page, 2000);
         await waitUntilStill(page);
-        const h = (viewport.width * 9) / 16;
+        // A wide window's header stops at 60 % of its height.
+        const full = (viewport.width * 9) / 16;
+        const h = viewport.width >= 1024 ? Math.min(full, 0.6 * viewport.height) : full;
         await expectHeaderAt(page, h - collapsedHeight, h, 'folded');
         await screenshot(page, `serie-${name}-${language}-collapsed`);
         await expectAccessible(page, `series page, ${name}, ${language}, collapsed`);

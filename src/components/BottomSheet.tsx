@@ -13,7 +13,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFrame } from '@/core/dialog/DialogFrame';
-import { useStartTextAlign } from '@/core/extension/context';
+import { isWideWidth, useStartTextAlign } from '@/core/extension/context';
 import { palette, tint } from '@/core/theme/palette';
 import { nativeDriver } from '@/core/util/nativeDriver';
 import { radius, space, timing } from '@/core/theme/tokens';
@@ -37,6 +37,9 @@ export interface BottomSheetProps {
 /** How far down a drag must take the sheet, or how fast, for it to close. */
 const closeDistance = 80;
 const closeVelocity = 0.8;
+/** The widest the sheet stands as a dialog on a wide window. */
+export const wideSheetMaxWidth = 560;
+const wideRise = 40;
 
 /**
  * A modal sheet that slides up from the bottom of the screen over a dimmed
@@ -89,17 +92,20 @@ type SheetProps = Omit<BottomSheetProps, 'visible'>;
  */
 function Sheet({ title, writing, onClose, closeLabel, testID, children }: SheetProps) {
   const startAlign = useStartTextAlign();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
+  // On a wide window the sheet stands as a dialog in the middle, rising a little as it appears.
+  const wide = isWideWidth(width);
+  const rise = wide ? wideRise : height;
   const [appear] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const offset = useMemo(
     () =>
       Animated.add(
-        appear.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+        appear.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] }),
         drag.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }),
       ),
-    [appear, drag, height],
+    [appear, drag, rise],
   );
 
   useEffect(() => {
@@ -134,7 +140,7 @@ function Sheet({ title, writing, onClose, closeLabel, testID, children }: SheetP
   );
 
   return (
-    <View style={styles.overlay}>
+    <View style={[styles.overlay, wide && styles.wideOverlay]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: appear }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -145,7 +151,12 @@ function Sheet({ title, writing, onClose, closeLabel, testID, children }: SheetP
         />
       </Animated.View>
       <Animated.View
-        style={[styles.sheet, { maxHeight: height * 0.75, transform: [{ translateY: offset }] }]}
+        style={[
+          styles.sheet,
+          wide && styles.wideSheet,
+          { maxHeight: height * 0.75, transform: [{ translateY: offset }] },
+          wide && { opacity: appear },
+        ]}
         testID={testID}
       >
         <View {...pan.panHandlers} style={styles.grip} testID={`${testID}-grip`}>
@@ -169,6 +180,8 @@ function Sheet({ title, writing, onClose, closeLabel, testID, children }: SheetP
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: tint(palette.black, 0.55) },
+  wideOverlay: { justifyContent: 'center', alignItems: 'center', padding: space.xl },
+  wideSheet: { width: '100%', maxWidth: wideSheetMaxWidth, borderRadius: radius.sheet },
   sheet: {
     backgroundColor: palette.surface,
     borderTopStartRadius: radius.sheet,

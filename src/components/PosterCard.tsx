@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { isWideWidth } from '@/core/extension/context';
 import { ltrRow } from '@/core/layout/ltrRow';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
@@ -42,11 +43,16 @@ export function PosterCard({
   testID,
 }: PosterCardProps) {
   const t = usePick();
+  const [hovered, setHovered] = useState(false);
+  // Read at the moment of hovering: a card on a phone-sized window keeps its look.
+  const hoverIn = () => setHovered(isWideWidth(Dimensions.get('window').width));
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, hovered && styles.hovered]} testID={testID}>
       <Pressable
         onPress={onOpen}
         onLongPress={onLongPress}
+        onHoverIn={hoverIn}
+        onHoverOut={() => setHovered(false)}
         role="button"
         accessibilityLabel={t(media.title, media.titleAr)}
         accessibilityHint={openHint ?? t('Ouvre sa page', 'يفتح صفحته')}
@@ -86,6 +92,15 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.85,
+  },
+  // Raised and outlined under a mouse, as a wide window's cards answer a pointer.
+  hovered: {
+    borderRadius: posterCardRadius,
+    transform: [{ translateY: -space.xs }],
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: palette.white,
+    boxShadow: `0 ${space.sm}px ${space.lx}px ${palette.scrim}`,
   },
   badgeRow: {
     position: 'absolute',

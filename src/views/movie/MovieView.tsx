@@ -1,15 +1,16 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWritingDirection } from '@/components/layout/writingDirection';
+import { TitleColumns } from '@/components/layout/TitleColumns';
+import { PlayFill } from '@/components/AccentFill';
 import { MyHeadLine } from '@/components/MyHeadLine';
 import { BookmarkSwitch } from '@/components/BookmarkSwitch';
 import { collapsedHeight, MySliverAppBar } from '@/components/MySliverAppBar';
 import { ServersSheet } from '@/components/ServersSheet';
 import { SvgIcon } from '@/core/components/SvgIcon';
-import { useStartTextAlign } from '@/core/extension/context';
+import { isWideWidth, useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
@@ -31,7 +32,8 @@ export function MovieView({ movie }: MovieViewProps) {
   const t = usePick();
   const startAlign = useStartTextAlign();
   const writing = useWritingDirection();
-  const { height: windowHeight } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
+  const isWide = isWideWidth(width);
   const { bottom } = useSafeAreaInsets();
   const {
     trailerController,
@@ -55,6 +57,73 @@ export function MovieView({ movie }: MovieViewProps) {
   const categories = movie.categories.map((category) => category.title).join(', ');
   const cast = movie.actors.map((actor) => actor.fullname).join(', ');
 
+  const facts = (
+    <>
+      <Text variant="bodyLarge" style={line} testID="movie-categories">
+        {`${t('Catégorie', 'الفئة')} : ${categories}`}
+      </Text>
+      <Pressable
+        onPress={openServers}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.watch, pressed && styles.pressed]}
+        testID="movie-watch"
+      >
+        <PlayFill style={styles.watchFill}>
+          <SvgIcon name="play" size={22} />
+          <Text style={[styles.watchLabel, writing]}>
+            {t('Regarder maintenant', 'مشاهدة الآن')}
+          </Text>
+        </PlayFill>
+      </Pressable>
+      <Text variant="bodyLarge" style={line} testID="movie-year">
+        {`${t('Année de sortie', 'سنة الإصدار')} : ${movie.releaseYear}`}
+      </Text>
+    </>
+  );
+  const overviewBlock = (
+    <>
+      <MyHeadLine title={t('Aperçu', 'نظرة عامة')} icon="article" margin={styles.heading} />
+      <ExpandableText
+        text={overview}
+        moreLabel={t('Afficher plus', 'عرض المزيد')}
+        style={styles.overview}
+        linkStyle={styles.more}
+        background={palette.pageBackground}
+        testID="movie-overview"
+      />
+    </>
+  );
+  const feedbackBar = (
+    <View style={styles.feedback}>
+      <Text variant="bodyLarge" style={[styles.question, startAlign, writing]}>
+        {t('Vous aimez ça ?', 'هل أعجبك ذلك؟')}
+      </Text>
+      <Pressable
+        onPress={share}
+        accessibilityRole="button"
+        accessibilityLabel={t('Partager', 'مشاركة')}
+        hitSlop={4}
+        style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        testID="movie-share"
+      >
+        <SvgIcon name="share" size={24} />
+      </Pressable>
+      <BookmarkSwitch marked={isFavorite} onToggle={toggleFavorite} testID="movie-bookmark" />
+    </View>
+  );
+  const castBlock = (
+    <>
+      <MyHeadLine
+        title={t('Distribution et Équipe', 'الممثلين والطاقم')}
+        icon="group"
+        margin={styles.heading}
+      />
+      <Text variant="bodyLarge" style={line} testID="movie-cast">
+        {cast}
+      </Text>
+    </>
+  );
+
   return (
     <View style={styles.page} testID="movie-page">
       <Animated.ScrollView
@@ -73,70 +142,30 @@ export function MovieView({ movie }: MovieViewProps) {
         ]}
         testID="movie-scroll"
       >
-        <View style={styles.column}>
-          <Text variant="bodyLarge" style={line} testID="movie-categories">
-            {`${t('Catégorie', 'الفئة')} : ${categories}`}
-          </Text>
-
-          <Pressable
-            onPress={openServers}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.watch, pressed && styles.pressed]}
-            testID="movie-watch"
-          >
-            <LinearGradient
-              colors={[palette.playStart, palette.secondary]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.watchFill}
-            >
-              <SvgIcon name="play" size={22} />
-              <Text style={[styles.watchLabel, writing]}>
-                {t('Regarder maintenant', 'مشاهدة الآن')}
-              </Text>
-            </LinearGradient>
-          </Pressable>
-
-          <Text variant="bodyLarge" style={line} testID="movie-year">
-            {`${t('Année de sortie', 'سنة الإصدار')} : ${movie.releaseYear}`}
-          </Text>
-
-          <MyHeadLine title={t('Aperçu', 'نظرة عامة')} icon="article" margin={styles.heading} />
-          <ExpandableText
-            text={overview}
-            moreLabel={t('Afficher plus', 'عرض المزيد')}
-            style={styles.overview}
-            linkStyle={styles.more}
-            background={palette.pageBackground}
-            testID="movie-overview"
+        {isWide ? (
+          <TitleColumns
+            start={
+              <>
+                {facts}
+                {feedbackBar}
+              </>
+            }
+            end={
+              <>
+                {overviewBlock}
+                {castBlock}
+              </>
+            }
+            testID="movie-columns"
           />
-
-          <View style={styles.feedback}>
-            <Text variant="bodyLarge" style={[styles.question, startAlign, writing]}>
-              {t('Vous aimez ça ?', 'هل أعجبك ذلك؟')}
-            </Text>
-            <Pressable
-              onPress={share}
-              accessibilityRole="button"
-              accessibilityLabel={t('Partager', 'مشاركة')}
-              hitSlop={4}
-              style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-              testID="movie-share"
-            >
-              <SvgIcon name="share" size={24} />
-            </Pressable>
-            <BookmarkSwitch marked={isFavorite} onToggle={toggleFavorite} testID="movie-bookmark" />
+        ) : (
+          <View style={styles.column}>
+            {facts}
+            {overviewBlock}
+            {feedbackBar}
+            {castBlock}
           </View>
-
-          <MyHeadLine
-            title={t('Distribution et Équipe', 'الممثلين والطاقم')}
-            icon="group"
-            margin={styles.heading}
-          />
-          <Text variant="bodyLarge" style={line} testID="movie-cast">
-            {cast}
-          </Text>
-        </View>
+        )}
       </Animated.ScrollView>
 
       {/* Laid over the page's top, which the list leaves free for it. */}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { TitleColumns } from '@/components/layout/TitleColumns';
 import { latinWriting } from '@/components/layout/writingDirection';
 import { BookmarkSwitch } from '@/components/BookmarkSwitch';
 import { MySliverAppBar } from '@/components/MySliverAppBar';
@@ -33,6 +34,47 @@ export function SerieView({ serie }: SerieViewProps) {
   const startAlign = useStartTextAlign();
   const line = [styles.line, startAlign, latinWriting];
 
+  const facts = (
+    <>
+      <Text style={line}>
+        {'Category : ' + serie.categories.map((category) => category.title).join(', ')}
+      </Text>
+      <Text style={line}>{`Release Year : ${serie.releaseYear}`}</Text>
+      <Text style={line}>{`Seasons : ${serie.numberSeasons}`}</Text>
+      <Text style={line}>
+        {'Actors : ' + serie.actors.map((actor) => actor.fullname).join(', ')}
+      </Text>
+      <View style={styles.bookmarkRow}>
+        <BookmarkSwitch
+          marked={view.isFavorite}
+          onToggle={view.toggleFavorite}
+          testID="serie-bookmark"
+        />
+      </View>
+      <Text role="heading" style={[styles.heading, startAlign, latinWriting]}>
+        Overview :
+      </Text>
+      <Text style={[styles.summary, startAlign, latinWriting]}>{serie.summary}</Text>
+    </>
+  );
+  const seasons = (
+    <>
+      {view.seasonCount > 0 && (
+        <SeasonTabs
+          count={view.seasonCount}
+          selected={view.selectedSeason}
+          onSelect={view.selectSeason}
+        />
+      )}
+      <View testID="episode-list">
+        {view.episodes.map((episode, index) => (
+          // A series may list one episode twice: both rows are shown, keyed by place.
+          <EpisodeRow key={index} episode={episode} onOpen={view.showEpisodeServers} />
+        ))}
+      </View>
+    </>
+  );
+
   return (
     <View style={styles.page} testID="serie-view">
       <Animated.ScrollView
@@ -46,38 +88,14 @@ export function SerieView({ serie }: SerieViewProps) {
         }}
         testID="serie-page"
       >
-        <Text style={line}>
-          {'Category : ' + serie.categories.map((category) => category.title).join(', ')}
-        </Text>
-        <Text style={line}>{`Release Year : ${serie.releaseYear}`}</Text>
-        <Text style={line}>{`Seasons : ${serie.numberSeasons}`}</Text>
-        <Text style={line}>
-          {'Actors : ' + serie.actors.map((actor) => actor.fullname).join(', ')}
-        </Text>
-        <View style={styles.bookmarkRow}>
-          <BookmarkSwitch
-            marked={view.isFavorite}
-            onToggle={view.toggleFavorite}
-            testID="serie-bookmark"
-          />
-        </View>
-        <Text role="heading" style={[styles.heading, startAlign, latinWriting]}>
-          Overview :
-        </Text>
-        <Text style={[styles.summary, startAlign, latinWriting]}>{serie.summary}</Text>
-        {view.seasonCount > 0 && (
-          <SeasonTabs
-            count={view.seasonCount}
-            selected={view.selectedSeason}
-            onSelect={view.selectSeason}
-          />
+        {view.isWide ? (
+          <TitleColumns start={facts} end={seasons} testID="serie-columns" />
+        ) : (
+          <>
+            {facts}
+            {seasons}
+          </>
         )}
-        <View testID="episode-list">
-          {view.episodes.map((episode, index) => (
-            // A series may list one episode twice: both rows are shown, keyed by place.
-            <EpisodeRow key={index} episode={episode} onOpen={view.showEpisodeServers} />
-          ))}
-        </View>
       </Animated.ScrollView>
       <MySliverAppBar
         height={view.header.height}

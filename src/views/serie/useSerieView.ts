@@ -4,8 +4,10 @@ import { useWindowDimensions } from 'react-native';
 import { useAuthProvider } from '@/app/AppContext';
 import { navigation } from '@/app/navigation';
 import { collapsedHeight } from '@/components/MySliverAppBar';
+import { wideHeaderShare } from '@/components/layout/TitleColumns';
 import { useTrailerController } from '@/components/trailer/useTrailerController';
 import { useHeaderScroll } from '@/components/useHeaderScroll';
+import { isWideWidth } from '@/core/extension/context';
 import type { EpisodeModel } from '@/models/EpisodeModel';
 import type { SerieModel } from '@/models/SerieModel';
 import type { StorageModel } from '@/models/StorageModel';
@@ -21,9 +23,18 @@ export function episodesOfSeason(serie: SerieModel, index: number): readonly Epi
   return serie.episodes.filter((episode) => episode.numberSeason === index + 1);
 }
 
+/**
+ * The width × 9 / 16 of a phone's header would fill a desktop window's first
+ * screen: from tablet width on it stops at 60 % of the window's height.
+ */
+export function serieHeaderHeight(width: number, height: number): number {
+  const full = (width * 9) / 16;
+  return isWideWidth(width) ? Math.min(full, wideHeaderShare * height) : full;
+}
+
 export function useSerieView(serie: SerieModel) {
   const { width, height } = useWindowDimensions();
-  const headerHeight = (width * 9) / 16;
+  const headerHeight = serieHeaderHeight(width, height);
   // However short the series' page, it scrolls far enough to fold the header.
   const contentMinHeight = height + headerHeight - collapsedHeight;
   // A series' texts are Latin in both languages: its title, and "130 min".
@@ -77,6 +88,7 @@ export function useSerieView(serie: SerieModel) {
   return {
     isFavorite,
     toggleFavorite,
+    isWide: isWideWidth(width),
     header,
     contentMinHeight,
     trailerController,

@@ -6,12 +6,14 @@ import { MyAppBar } from '@/components/MyAppBar';
 import { SearchCard, searchCardHeight, type SearchCardProps } from '@/components/SearchCard';
 import { ErrorUI } from '@/core/components/ErrorUI';
 import { LoadingUI } from '@/core/components/LoadingUI';
+import { useWidth } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
 import type { SearchType } from '@/models/SearchType';
 import { useHomeBottomInset } from '@/views/home/homeBottomInset';
 import { space } from '@/core/theme/tokens';
 
+import { searchCardInset, searchColumns } from './searchColumns';
 import { SearchField } from './SearchField';
 import { SearchTypeDropdown } from './SearchTypeDropdown';
 import { useExploreTabView, type SearchResult, type SearchResults } from './useExploreTabView';
@@ -72,21 +74,23 @@ function SearchResultsList({
   bottomInset: number;
   onOpen: SearchCardProps['onOpen'];
 }) {
+  const columns = searchColumns(useWidth());
   const searchType: SearchType | undefined =
     results.kind === 'list' ? results.searchType : undefined;
   const renderItem = useCallback<ListRenderItem<SearchResult>>(
     ({ item }) =>
       searchType === undefined ? null : (
-        <View style={styles.row}>
+        <View style={[styles.row, columns > 1 && { width: `${100 / columns}%` }]}>
           <SearchCard media={item} searchType={searchType} onOpen={onOpen} />
         </View>
       ),
-    [searchType, onOpen],
+    [searchType, onOpen, columns],
   );
   return (
     <FlatList
-      // Each outcome is a new list, shown from its top.
-      key={results.request}
+      // Each outcome is a new list, shown from its top; so is a change of columns.
+      key={`${results.request}-${columns}`}
+      numColumns={columns}
       data={results.kind === 'list' ? results.list : noResults}
       renderItem={renderItem}
       keyExtractor={keyOf}
@@ -176,7 +180,7 @@ const styles = StyleSheet.create({
   },
   row: {
     height: searchRowHeight,
-    paddingHorizontal: space.lg,
+    paddingHorizontal: searchCardInset,
     paddingVertical: rowGap,
   },
   centre: {

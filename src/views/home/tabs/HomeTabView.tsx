@@ -7,6 +7,7 @@ import { MyAppBar } from '@/components/MyAppBar';
 import { SerieCard } from '@/components/SerieCard';
 import { ErrorUI } from '@/core/components/ErrorUI';
 import { RefreshableScrollView } from '@/core/components/RefreshableScrollView';
+import { useIsWide } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
 import type { Section } from '@/core/util/Section';
@@ -17,12 +18,15 @@ import { useHomeBottomInset } from '@/views/home/homeBottomInset';
 import { ContinueWatchingRow } from './storefront/ContinueWatchingRow';
 import { MyListRow } from './storefront/MyListRow';
 import { PopularRow } from './storefront/PopularRow';
+import { HeroCarousel } from './storefront/HeroCarousel';
 import { SponsoredCarousel } from './storefront/SponsoredCarousel';
 import { openMedia, useHomeTabView } from './useHomeTabView';
 
 /** The storefront tab; it keeps its state while another tab is shown. */
 export function HomeTabView() {
   const t = usePick();
+  // A wide window shows the sponsored titles as a hero, a phone as a carousel.
+  const Carousel = useIsWide() ? HeroCarousel : SponsoredCarousel;
   const bottomInset = useHomeBottomInset();
   const { sponsored, movies, series, sponsoredIndex, setSponsoredIndex, refreshData, favorites } =
     useHomeTabView();
@@ -46,7 +50,7 @@ export function HomeTabView() {
         <SectionView section={sponsored} loadingHeight={300} testID="sponsored-section">
           {(list) =>
             list.length === 0 ? null : (
-              <SponsoredCarousel
+              <Carousel
                 // A new list starts its carousel afresh, on the title the index
                 // points at; an index beyond a shorter list is held at its last title.
                 key={listKey(list)}

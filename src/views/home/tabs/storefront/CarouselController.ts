@@ -81,6 +81,17 @@ export class CarouselController {
     return this._draggedSincePressIn;
   }
 
+  /** For previous and next buttons: settles `delta` pages on from the page shown. */
+  step(delta: number): void {
+    this.position.stopAnimation();
+    Animated.timing(this.position, {
+      toValue: this._shown + delta,
+      duration: swipeMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    }).start();
+  }
+
   setWidth(width: number): void {
     this._width = width;
   }

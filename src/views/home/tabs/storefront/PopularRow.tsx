@@ -8,6 +8,8 @@ import { palette } from '@/core/theme/palette';
 import { ownsSwipes, useMouseDragScroll } from '@/views/home/swipeOwner';
 import { space } from '@/core/theme/tokens';
 
+import { RowPager } from './RowPager';
+
 export interface PopularRowProps<T> {
   readonly title: string;
   /** The heading's icon and its colour: the popular rows' fire unless told. */
@@ -29,6 +31,8 @@ const screensMounted = 31;
 
 const rowInset = space.lg;
 const cardGap = space.md;
+/** A card and the gap that follows it, as the row lays them out. */
+const cardStride = posterCardWidth + cardGap;
 
 /**
  * Where a card lies along its row, from the row's start (the right edge in
@@ -37,7 +41,7 @@ const cardGap = space.md;
  * pay for with a forced layout per card.
  */
 export function rowItemLayout(_data: unknown, index: number) {
-  return { length: posterCardWidth, offset: rowInset + index * (posterCardWidth + cardGap), index };
+  return { length: posterCardWidth, offset: rowInset + index * cardStride, index };
 }
 
 /** A heading with the fire, then the titles as cards in a row that scrolls sideways. */
@@ -55,20 +59,27 @@ export function PopularRow<T>({
   return (
     <>
       <MyHeadLine title={title} icon={icon} iconColor={iconColor} margin={styles.heading} />
-      <FlatList
-        ref={list}
-        horizontal
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={rowItemLayout}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        initialNumToRender={6}
-        windowSize={screensMounted}
-        testID={testID}
-        {...ownsSwipes}
-      />
+      <RowPager
+        list={list}
+        stride={cardStride}
+        inset={rowInset}
+        testID={testID && `${testID}-pager`}
+      >
+        <FlatList
+          ref={list}
+          horizontal
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={rowItemLayout}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          initialNumToRender={6}
+          windowSize={screensMounted}
+          testID={testID}
+          {...ownsSwipes}
+        />
+      </RowPager>
     </>
   );
 }

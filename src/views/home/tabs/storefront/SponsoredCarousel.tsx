@@ -1,19 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Poster } from '@/components/Poster';
 import { useTextWriting } from '@/components/layout/writingDirection';
 import { SvgIcon } from '@/core/components/SvgIcon';
-import { useDirection, useStartTextAlign } from '@/core/extension/context';
-import { usePick } from '@/core/extension/translation';
+import { useStartTextAlign } from '@/core/extension/context';
 import { palette, tint } from '@/core/theme/palette';
 import type { MediaModel } from '@/models/MediaModel';
-import { ownsSwipes, sideDragSurface } from '@/views/home/swipeOwner';
-import { radius, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 
-import { CarouselController, wrapIndex } from './CarouselController';
+import { CarouselDots, CarouselPlayButton, CarouselFrame } from './CarouselParts';
+import { useCarousel } from './useCarousel';
 
 export const carouselHeight = 280;
 const playHeight = 48;
@@ -40,111 +39,22 @@ export function SponsoredCarousel({
   onIndexChange,
   onOpen,
 }: SponsoredCarouselProps) {
-  const t = usePick();
-  const rightToLeft = useDirection() === 'rtl';
-  const [controller] = useState(() => new CarouselController(startIndex));
-  const [width, setWidth] = useState(0);
-  const [shownPage, setShownPage] = useState(startIndex);
-  const count = items.length;
-  const shownIndex = wrapIndex(shownPage, count);
-  const shown = items[shownIndex];
-
-  useEffect(() => controller.setRightToLeft(rightToLeft), [controller, rightToLeft]);
-  useEffect(() => controller.setWidth(width), [controller, width]);
-  useEffect(
-    () =>
-      controller.listen((page) => {
-        setShownPage(page);
-        onIndexChange(wrapIndex(page, count));
-      }),
-    [controller, count, onIndexChange],
-  );
-  useEffect(() => () => controller.release(), [controller]);
-
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const title = (item: MediaModel) => t(item.title, item.titleAr);
-  const pages = [shownPage - 1, shownPage, shownPage + 1];
-  const pressIn = () => controller.pressIn();
-  const open = () => {
-    if (!controller.pressWasSwipe) onOpen(shown);
-  };
+  const carousel = useCarousel({ items, startIndex, onIndexChange, onOpen });
+  const { title, shownIndex } = carousel;
 
   return (
-    <View
-      style={[styles.carousel, sideDragSurface]}
-      onLayout={onLayout}
-      {...controller.panHandlers}
-      {...ownsSwipes}
+    <CarouselFrame
+      carousel={carousel}
+      style={styles.carousel}
+      renderPage={(item) => <SponsoredPage uri={item.posterImageUrl} title={title(item)} />}
     >
-      <View
-        style={styles.clip}
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        {width > 0 &&
-          pages.map((page) => {
-            const item = items[wrapIndex(page, count)];
-            return (
-              <Animated.View
-                key={page}
-                style={[
-                  styles.page,
-                  {
-                    width,
-                    transform: [
-                      {
-                        translateX: Animated.multiply(
-                          Animated.subtract(page, controller.position),
-                          rightToLeft ? -width : width,
-                        ),
-                      },
-                    ],
-                  },
-                ]}
-              >
-                <SponsoredPage uri={item.posterImageUrl} title={title(item)} />
-              </Animated.View>
-            );
-          })}
-      </View>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPressIn={pressIn}
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={title(shown)}
-        testID="sponsored-page"
-      />
       <View style={styles.controls} pointerEvents="box-none">
-        <View style={styles.dots} pointerEvents="none" testID="sponsored-dots">
-          {items.map((item, index) => (
-            <View
-              key={index}
-              style={[styles.dot, { opacity: index === shownIndex ? 0.9 : 0.4 }]}
-              testID={index === shownIndex ? 'sponsored-dot-current' : undefined}
-            />
-          ))}
-        </View>
-        <Pressable
-          onPressIn={pressIn}
-          onPress={open}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('Regarder', 'مشاهدة')} ${title(shown)}`}
-          style={({ pressed }) => [styles.play, pressed && styles.pressed]}
-          testID="sponsored-play"
-        >
-          <LinearGradient
-            colors={[palette.playStart, palette.secondary]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.playFill}
-          >
-            <SvgIcon name="play" size={26} />
-          </LinearGradient>
-        </Pressable>
+        <CarouselDots count={items.length} shownIndex={shownIndex} />
+        <CarouselPlayButton carousel={carousel} style={styles.play} fillStyle={styles.playFill}>
+          <SvgIcon name="play" size={26} />
+        </CarouselPlayButton>
       </View>
-    </View>
+    </CarouselFrame>
   );
 }
 
@@ -171,16 +81,6 @@ const styles = StyleSheet.create({
     height: carouselHeight,
     marginBottom: playOverhang,
   },
-  clip: {
-    ...StyleSheet.absoluteFill,
-    overflow: 'hidden',
-  },
-  page: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-  },
   fill: {
     ...StyleSheet.absoluteFill,
   },
@@ -201,20 +101,6 @@ const styles = StyleSheet.create({
     bottom: -playOverhang,
     alignItems: 'center',
   },
-  dots: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: space.s,
-    paddingHorizontal: space.lx,
-    marginBottom: space.md,
-  },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: radius.xs,
-    backgroundColor: palette.white,
-  },
   play: {
     alignSelf: 'stretch',
     marginHorizontal: space.lx,
@@ -227,5 +113,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
 });
