@@ -192,6 +192,21 @@ describe('the sponsored titles', () => {
     expect(screen.getByText('الأفلام الشهيرة على ZORVEL')).toBeOnTheScreen();
   });
 
+  it('ask for the shown poster first, before the carousel is measured, and its neighbours once near', async () => {
+    await showHome();
+    await answer(sponsoring[0], [serie(1, 'Izlan'), film(2, 'Tagrast'), film(3, 'Adrar')]);
+    const carousel = screen.getByTestId('sponsored-carousel');
+    const fetching = () =>
+      within(carousel)
+        .getAllByTestId('poster-image', { includeHiddenElements: true })
+        .map((image) => [image.props.priority, image.props.loading]);
+    const shownPoster = ['high', 'eager'];
+    expect(fetching()).toEqual([shownPoster]);
+
+    act(() => carousel.props.onLayout({ nativeEvent: { layout: { width: 390, height: 280 } } }));
+    expect(fetching()).toEqual([['normal', 'lazy'], shownPoster, ['normal', 'lazy']]);
+  });
+
   it('draw a dot per title, the first one bright', async () => {
     await showHome();
     await answer(sponsoring[0], [serie(1, 'Izlan'), film(2, 'Tagrast'), film(3, 'Adrar')]);

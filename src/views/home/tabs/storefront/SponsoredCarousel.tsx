@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Poster } from '@/components/Poster';
+import { Poster, type PosterFetch } from '@/components/Poster';
 import { SvgIcon } from '@/core/components/SvgIcon';
 import { useDirection, useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
@@ -72,6 +72,7 @@ export function SponsoredCarousel({
     <View
       style={[styles.carousel, sideDragSurface]}
       onLayout={onLayout}
+      testID="sponsored-carousel"
       {...controller.panHandlers}
       {...ownsSwipes}
     >
@@ -81,31 +82,41 @@ export function SponsoredCarousel({
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       >
-        {width > 0 &&
-          pages.map((page) => {
-            const item = items[wrapIndex(page, count)];
-            return (
-              <Animated.View
-                key={page}
-                style={[
-                  styles.page,
-                  {
-                    width,
-                    transform: [
-                      {
-                        translateX: Animated.multiply(
-                          Animated.subtract(page, controller.position),
-                          rightToLeft ? -width : width,
-                        ),
-                      },
-                    ],
-                  },
-                ]}
-              >
-                <SponsoredPage uri={item.posterImageUrl} title={title(item)} />
-              </Animated.View>
-            );
-          })}
+        {pages.map((page) => {
+          const item = items[wrapIndex(page, count)];
+          const isShown = page === shownPage;
+          // Until the carousel knows its width, the page shown fills it in place
+          // (no swipe can have begun): its poster, often the largest picture of
+          // the screen, is asked for without waiting for a layout pass.
+          if (width === 0 && !isShown) return null;
+          return (
+            <Animated.View
+              key={page}
+              style={[
+                styles.page,
+                width === 0
+                  ? styles.unmeasuredPage
+                  : {
+                      width,
+                      transform: [
+                        {
+                          translateX: Animated.multiply(
+                            Animated.subtract(page, controller.position),
+                            rightToLeft ? -width : width,
+                          ),
+                        },
+                      ],
+                    },
+              ]}
+            >
+              <SponsoredPage
+                uri={item.posterImageUrl}
+                title={title(item)}
+                fetch={isShown ? 'first' : 'whenNear'}
+              />
+            </Animated.View>
+          );
+        })}
       </View>
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -147,11 +158,17 @@ export function SponsoredCarousel({
   );
 }
 
-const SponsoredPage = memo(function SponsoredPage({ uri, title }: { uri: string; title: string }) {
+interface SponsoredPageProps {
+  readonly uri: string;
+  readonly title: string;
+  readonly fetch: PosterFetch;
+}
+
+const SponsoredPage = memo(function SponsoredPage({ uri, title, fetch }: SponsoredPageProps) {
   const startAlign = useStartTextAlign();
   return (
     <View style={styles.fill}>
-      <Poster uri={uri} style={styles.fill} loading="sweep" />
+      <Poster uri={uri} style={styles.fill} loading="sweep" fetch={fetch} />
       <LinearGradient
         colors={['transparent', tint(palette.pageBackground, 0.55), palette.pageBackground]}
         locations={[0.35, 0.7, 1]}
@@ -178,6 +195,9 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     start: 0,
+  },
+  unmeasuredPage: {
+    end: 0,
   },
   fill: {
     ...StyleSheet.absoluteFill,
