@@ -22,8 +22,11 @@ export const demoUser: SignedInUser = {
 };
 
 /** A sign-in state as the guard lets through: a user, a token and an expiry ahead. */
-export async function signedInProvider(user: SignedInUser = demoUser): Promise<AuthProvider> {
-  const provider = new AuthProvider(new MemoryStore());
+export async function signedInProvider(
+  user: SignedInUser = demoUser,
+  store = new MemoryStore(),
+): Promise<AuthProvider> {
+  const provider = new AuthProvider(store);
   await provider.storeUser(
     UserModel.fromJson({
       id: '7',

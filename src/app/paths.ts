@@ -17,6 +17,9 @@ export const appPaths = [
 
 export type AppPath = (typeof appPaths)[number];
 
+/** Where a viewer signed in opens: the home screen. */
+export const startPath: AppPath = '/';
+
 /** The record each payload route is opened with. */
 export interface Payloads {
   '/movie': MovieModel;

@@ -10,6 +10,7 @@ import { SerieModel } from '@/models/SerieModel';
 import { MainRepository } from '@/repositories/MainRepository';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
+import { startStorefrontRequests } from '@/repositories/storefrontRequests';
 
 import { deferred } from '@test/deferred';
 import { filmJson, serieJson } from '@test/fixtures/catalogue';
@@ -151,6 +152,37 @@ describe('failures', () => {
     await refuse(late, new TokenExpiredException());
     await act(async () => new Promise((done) => setTimeout(done, 50)));
     expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the requests start-up sent ahead', () => {
+  it('are taken up once, with no second request, and a refresh asks anew', async () => {
+    startStorefrontRequests();
+    expect(calls).toEqual(['sponsoring', 'movies', 'series']);
+    await showHome();
+    expect(calls).toHaveLength(3);
+    await answer(movies[0], [film(1, 'Tagrast')]);
+    expect(screen.getByLabelText('Tagrast')).toBeOnTheScreen();
+
+    pullToRefresh();
+    expect(calls).toHaveLength(6);
+  });
+
+  it('show their failures as the tab shows its own', async () => {
+    startStorefrontRequests();
+    await showHome();
+    await refuse(movies[0], new AppException('Plus tard.'));
+    await answer(series[0], [serie(1, 'Izlan')]);
+    expect(screen.getByText('Exception: Plus tard.')).toBeOnTheScreen();
+    expect(screen.getByText(seriesHeading)).toBeOnTheScreen();
+  });
+
+  it('leave a later visit to send its own', async () => {
+    startStorefrontRequests();
+    const first = await showHome();
+    first.unmount();
+    await showHome();
+    expect(calls).toHaveLength(6);
   });
 });
 

@@ -6,9 +6,7 @@ import { loadingSection, sectionOf, type Section } from '@/core/util/Section';
 import type { MediaModel } from '@/models/MediaModel';
 import { MovieModel } from '@/models/MovieModel';
 import { SerieModel } from '@/models/SerieModel';
-import { MainRepository } from '@/repositories/MainRepository';
-import { MoviesRepository } from '@/repositories/MoviesRepository';
-import { SeriesRepository } from '@/repositories/SeriesRepository';
+import { storefrontRequests } from '@/repositories/storefrontRequests';
 
 import { useLeaveForSignIn } from './useLeaveForSignIn';
 import { logger } from '@/core/log/logger';
@@ -59,11 +57,15 @@ export function useHomeTabView() {
     [isShown, leaveForSignIn],
   );
 
-  /** Starts the three requests and returns at once: the sections change as they end. */
+  /**
+   * Starts the three requests and returns at once: the sections change as they
+   * end. The first time, those start-up sent ahead are taken up instead.
+   */
   const refreshData = useCallback(() => {
-    follow('sponsored', MainRepository.instance.fetchSponsoring(), setSponsored);
-    follow('movies', MoviesRepository.instance.fetchPopular(), setMovies);
-    follow('series', SeriesRepository.instance.fetchPopular(), setSeries);
+    const requests = storefrontRequests();
+    follow('sponsored', requests.sponsored, setSponsored);
+    follow('movies', requests.movies, setMovies);
+    follow('series', requests.series, setSeries);
   }, [follow]);
 
   useEffect(() => {
