@@ -1,18 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 import { nativeDriver } from '@/core/util/nativeDriver';
 import { timing } from '@/core/theme/tokens';
+
+import type { LoadingSweepProps } from './LoadingSweep.types';
 
 /** One pass of the band across the placeholder. */
 export const sweepPeriodMs = timing.sweepPeriod;
@@ -65,12 +59,6 @@ class SweepClock {
 }
 
 export const sweepClock = new SweepClock();
-
-export interface LoadingSweepProps {
-  /** Size, place and corners of the placeholder; it clips its band. */
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}
 
 /**
  * A grey placeholder across which a lighter band sweeps from left to right
