@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -7,6 +6,7 @@ import { nativeDriver } from '@/core/util/nativeDriver';
 import { timing } from '@/core/theme/tokens';
 
 import type { LoadingSweepProps } from './LoadingSweep.types';
+import { SweepBand } from './SweepBand';
 
 /** One pass of the band across the placeholder. */
 export const sweepPeriodMs = timing.sweepPeriod;
@@ -82,13 +82,7 @@ export function LoadingSweep({ style, testID }: LoadingSweepProps) {
           style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
           testID={testID === undefined ? undefined : `${testID}-band`}
         >
-          <LinearGradient
-            colors={['transparent', palette.posterSweep, 'transparent']}
-            locations={[0.2, 0.5, 0.8]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={StyleSheet.absoluteFill}
-          />
+          <SweepBand />
         </Animated.View>
       )}
     </View>

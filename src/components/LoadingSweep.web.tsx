@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { palette } from '@/core/theme/palette';
 import { timing } from '@/core/theme/tokens';
 
 import type { LoadingSweepProps } from './LoadingSweep.types';
+import { SweepBand } from './SweepBand';
 
 /** One pass of the band across the placeholder. */
 export const sweepPeriodMs = timing.sweepPeriod;
@@ -35,13 +35,7 @@ export function LoadingSweep({ style, testID }: LoadingSweepProps) {
         style={[styles.band, { animationDelay: delay } as ViewStyle]}
         testID={testID === undefined ? undefined : `${testID}-band`}
       >
-        <LinearGradient
-          colors={['transparent', palette.posterSweep, 'transparent']}
-          locations={[0.2, 0.5, 0.8]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <SweepBand />
       </View>
     </View>
   );
