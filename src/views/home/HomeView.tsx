@@ -89,7 +89,7 @@ export function HomeView() {
       const at = tabs.findIndex((tab) => tab.key === route.key);
       const { screen: Screen, keepsState: keeps } = tabs[at];
       return (
-        <TabPage outOfSight={!swiping && at !== index}>
+        <TabPage outOfSight={!swiping && at !== index} testID={`home-tab-${route.key}`}>
           <Screen key={keeps ? undefined : visits[at]} />
         </TabPage>
       );
