@@ -1,3 +1,4 @@
 // The bundlers pick LoadingSweep.native.tsx or LoadingSweep.web.tsx; this file
-// is what the type checker sees.
+// is what the type checker sees. It is a .tsx: Metro tries each extension in
+// turn, platform first, and would take a plain .ts before the .web.tsx.
 export { LoadingSweep, sweepClock, sweepPeriodMs } from './LoadingSweep.native';
