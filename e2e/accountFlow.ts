@@ -152,25 +152,29 @@ export async function signInReadingToken(page: Page, account: Account): Promise<
   return body.data.access_token;
 }
 
+const tabKeys = ['home', 'search', 'profile'];
+
 /**
  * Waits until the page of tab `index` stands still inside the window, the
- * other pages outside it. Each tab page starts with the app bar, which tells
- * where the page is.
+ * other pages drawn so far outside it (a page is drawn once first chosen).
  */
 export async function waitForTabPage(page: Page, index: number, timeout = 5_000): Promise<void> {
   const width = page.viewportSize()?.width ?? 0;
   const deadline = Date.now() + timeout;
+  const wanted = `home-tab-${tabKeys[index]}`;
   let last = '';
   for (;;) {
-    const boxes = await page.getByTestId('my-app-bar').evaluateAll((bars) =>
-      bars.map((bar) => {
-        const { left, right } = bar.getBoundingClientRect();
-        return { left: Math.round(left), right: Math.round(right) };
+    const boxes = await page.locator('[data-testid^="home-tab-"]').evaluateAll((pages) =>
+      pages.map((tabPage) => {
+        const { left, right } = tabPage.getBoundingClientRect();
+        const id = tabPage.getAttribute('data-testid') ?? '';
+        return { id, left: Math.round(left), right: Math.round(right) };
       }),
     );
-    const inside = boxes.map(({ left, right }) => left >= 0 && right <= width);
     const now = boxes.map(({ left }) => left).join(',');
-    const shown = inside.every((isInside, at) => isInside === (at === index));
+    const shown =
+      boxes.some(({ id }) => id === wanted) &&
+      boxes.every(({ id, left, right }) => (left >= 0 && right <= width) === (id === wanted));
     if (shown && now === last) return;
     if (Date.now() > deadline) {
       throw new Error(`tab ${index} is not shown: the pages stand at x = ${now}`);

@@ -5,13 +5,15 @@
 // compressed when the browser asks for it, as a web host would, so that what
 // Lighthouse times is what a viewer downloads. Pages go out with the headers a
 // host must send (the page's policy as a header, and no framing: README,
-// "Deploy the web build").
+// "Deploy the web build"), every file with the cache lifetime a host should
+// give it (cacheControl.js).
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
+import cache from './cacheControl.js';
 import csp from './contentSecurityPolicy.js';
 
 const gzipped = promisify(gzip);
@@ -104,7 +106,7 @@ export function serveBuild(dir, { gzip: compressing = false, port: asked = 0 } =
         ...pageHeaders,
         'Content-Type': TYPES[extension] ?? 'application/octet-stream',
         'Content-Length': body.length,
-        'Cache-Control': 'no-cache',
+        'Cache-Control': cache.cacheControlFor(file),
         Vary: 'Accept-Encoding',
         ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
       });

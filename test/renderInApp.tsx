@@ -1,10 +1,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { AppProviders, LocaleContext } from '@/app/AppContext';
+import { PaperRoot } from '@/app/PaperRoot';
 import { MemoryStore } from '@/core/storage/MemoryStore';
-import { MyTheme } from '@/core/theme/MyTheme';
 import { LocalizationProvider } from '@/l10n/LocalizationProvider';
 import { UserModel } from '@/models/UserModel';
 import { AuthProvider } from '@/providers/AuthProvider';
@@ -23,8 +22,11 @@ export const demoUser: SignedInUser = {
 };
 
 /** A sign-in state as the guard lets through: a user, a token and an expiry ahead. */
-export async function signedInProvider(user: SignedInUser = demoUser): Promise<AuthProvider> {
-  const provider = new AuthProvider(new MemoryStore());
+export async function signedInProvider(
+  user: SignedInUser = demoUser,
+  store = new MemoryStore(),
+): Promise<AuthProvider> {
+  const provider = new AuthProvider(store);
   await provider.storeUser(
     UserModel.fromJson({
       id: '7',
@@ -48,7 +50,7 @@ export interface InAppOptions {
   settingsController?: SettingsController;
 }
 
-/** Renders a screen under the shared objects, the catalogue and the dark theme, as MyApp does. */
+/** Renders a screen under the shared objects, the catalogue and the dark theme with the app's icons, as MyApp does. */
 export function renderInApp(ui: ReactElement, options: InAppOptions) {
   const locale = options.locale ?? 'en';
   const settingsController =
@@ -57,7 +59,7 @@ export function renderInApp(ui: ReactElement, options: InAppOptions) {
     <AppProviders authProvider={options.authProvider} settingsController={settingsController}>
       <LocaleContext.Provider value={locale}>
         <LocalizationProvider locale={locale}>
-          <PaperProvider theme={MyTheme.darkTheme}>{screen}</PaperProvider>
+          <PaperRoot>{screen}</PaperRoot>
         </LocalizationProvider>
       </LocaleContext.Provider>
     </AppProviders>

@@ -3,12 +3,14 @@
 // It exports the web build for a local service on a free port (18811 and up,
 // or BENCH_SERVICE_PORT), starts that service in test mode, serves the build,
 // runs each measure in turn, each with the catalogue delay it asks for, and
-// prints the lines its file describes: home.mjs (home and search), scroll.mjs
-// (flinging the row and the results), frame.mjs (first frame), leak.mjs (leak).
+// prints the lines its file describes: home.mjs (home and search), lcp.mjs
+// (the home tab's largest picture on a phone network), scroll.mjs (flinging
+// the row and the results), frame.mjs (first frame), leak.mjs (leak). The build
+// is served compressed, as a host serves it.
 //
 // Measures can be picked by name: `npm run bench:web -- leak` runs the leak
-// measure alone; `home` (with the search), `scroll`, `frame` and `leak` are the
-// names.
+// measure alone; `home` (with the search), `lcp`, `scroll`, `frame` and `leak`
+// are the names.
 //
 // Figures only: it fails when it cannot measure, never on a figure's value.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -20,11 +22,12 @@ import { startBuildAndService } from '../localService.mjs';
 import { serviceControl } from '../serviceControl.mjs';
 import { frameMeasure } from './frame.mjs';
 import { homeMeasure } from './home.mjs';
+import { lcpMeasure } from './lcp.mjs';
 import { leakMeasure } from './leak.mjs';
 import { scrollMeasure } from './scroll.mjs';
 
 // In this order. Each is `{ name, catalogueDelayMs?, run({ browser, appUrl, control, distDir }) }`.
-const MEASURES = [homeMeasure, scrollMeasure, frameMeasure, leakMeasure];
+const MEASURES = [homeMeasure, lcpMeasure, scrollMeasure, frameMeasure, leakMeasure];
 const NAMES = MEASURES.map((measure) => measure.name);
 
 /** Runs on the way out, last registered first, whatever ended the run. */
@@ -63,7 +66,7 @@ async function main() {
     distDir,
     service,
     app: appServer,
-  } = await startBuildAndService({ port, workDir, cleanups });
+  } = await startBuildAndService({ port, workDir, cleanups, serve: { gzip: true } });
   const control = serviceControl(service);
   // Playwright would end the process on a signal before the service is stopped.
   const browser = await launchChromium({

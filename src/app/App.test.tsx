@@ -32,6 +32,7 @@ function start(store: MemoryStore, network: NetworkState = { type: 'wifi', isCon
         loadFonts: async () => {},
         releaseSplash: async () => {},
         fetchNetwork: async () => network,
+        startSignedIn: () => {},
       })),
     started: () => started!,
   };

@@ -10,10 +10,13 @@ import { LicenseRegistry } from '@/core/licences';
 import { appStorage } from '@/core/storage/appStorage';
 import { loadAppFonts } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+import { startStorefrontRequests } from '@/repositories/storefrontRequests';
 import { applySystemBars, SystemBarsBackdrop } from '@/core/theme/systemBars';
 
 import { AppProviders } from './AppContext';
+import { initialPath } from './initialPath';
 import { loadAppScreens } from './loadAppScreens';
+import { startPath } from './paths';
 import { MyApp } from './MyApp';
 import { startUp, type StartedRoot } from './startUp';
 import { logger } from '@/core/log/logger';
@@ -26,7 +29,20 @@ const startApp = () =>
     loadFonts: loadAppFonts,
     releaseSplash: () => SplashScreen.hideAsync(),
     fetchNetwork: () => NetInfo.fetch(),
+    startSignedIn,
   });
+
+/**
+ * A viewer signed in opens on the home tab: its code and its three lists are
+ * fetched together, the lists without waiting for the code. Opened elsewhere
+ * (a reload on a film's page), the page needs neither first.
+ */
+function startSignedIn(): void {
+  loadAppScreens().catch((error: unknown) =>
+    logger.error(`The screens could not be fetched: ${printed(error)}`),
+  );
+  if (initialPath() === startPath) startStorefrontRequests();
+}
 
 // Start-up asks which connections are up, never whether a host answers: without
 // this the query also sends the page's own address a request at once, and

@@ -24,6 +24,9 @@ export interface PlayerPayload {
   readonly watching?: WatchedTitle;
 }
 
+/** Where a viewer signed in opens: the home screen. */
+export const startPath: AppPath = '/';
+
 /** The record each payload route is opened with. */
 export interface Payloads {
   '/movie': MovieModel;

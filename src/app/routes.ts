@@ -24,4 +24,4 @@ export const routes: readonly AppRoute[] = [
 /** The router's error screen. */
 export const routeErrorScreen = routedScreens.routeError;
 
-export const startPath: AppPath = '/';
+export { startPath } from './paths';

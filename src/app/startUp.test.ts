@@ -1,12 +1,17 @@
 import { MemoryStore } from '@/core/storage/MemoryStore';
 import { AuthProvider } from '@/providers/AuthProvider';
 
+import { demoUser, signedInProvider } from '@test/renderInApp';
+
 import { hasAnyConnection, startUp, type NetworkState, type StartUpSteps } from './startUp';
 
 const online: NetworkState = { type: 'wifi', isConnected: true };
 
-function stepsWith(overrides: Partial<StartUpSteps> = {}, log: string[] = []): StartUpSteps {
-  const storage = new MemoryStore({ firstTime: 'false', locale: 'ar' });
+function stepsWith(
+  overrides: Partial<StartUpSteps> = {},
+  log: string[] = [],
+  storage = new MemoryStore({ firstTime: 'false', locale: 'ar' }),
+): StartUpSteps {
   const read = storage.read.bind(storage);
   storage.read = (key) => {
     log.push(`read ${key}`);
@@ -22,6 +27,7 @@ function stepsWith(overrides: Partial<StartUpSteps> = {}, log: string[] = []): S
       log.push('network asked');
       return online;
     },
+    startSignedIn: () => void log.push('signed-in start'),
     ...overrides,
   };
 }
@@ -63,6 +69,56 @@ describe('startUp', () => {
     const root = await startUp(stepsWith(failing));
     expect(root.kind).toBe('app');
     expect(consoleError).toHaveBeenCalledTimes(1);
+  });
+
+  describe('for a viewer whose stored state says signed in', () => {
+    async function storeWith(signIn: 'signed in' | 'expired' | 'none', firstTime = 'false') {
+      const store = new MemoryStore({ firstTime });
+      if (signIn !== 'none') {
+        const provider = await signedInProvider(demoUser, store);
+        if (signIn === 'expired') await provider.storeExpirationTime(-60);
+      }
+      return store;
+    }
+
+    it('starts the first screen once the store is read, before the fonts are waited for', async () => {
+      const log: string[] = [];
+      let fontsIn: () => void = () => undefined;
+      const loadFonts = () =>
+        new Promise<void>((done) => {
+          fontsIn = () => {
+            log.push('fonts');
+            done();
+          };
+        });
+      const started = startUp(stepsWith({ loadFonts }, log, await storeWith('signed in')));
+      await new Promise((done) => setTimeout(done, 0));
+      expect(log).toContain('signed-in start');
+      expect(log).not.toContain('fonts');
+      fontsIn();
+      await started;
+      expect(log.filter((line) => line === 'signed-in start')).toHaveLength(1);
+      expect(log.indexOf('signed-in start')).toBeLessThan(log.indexOf('splash released'));
+    });
+
+    it.each<[string, 'signed in' | 'expired' | 'none', string]>([
+      ['an expired sign-in', 'expired', 'false'],
+      ['no sign-in', 'none', 'false'],
+      ['a first run', 'none', 'true'],
+    ])('starts nothing ahead for %s', async (_case, signIn, firstTime) => {
+      const log: string[] = [];
+      await startUp(stepsWith({}, log, await storeWith(signIn, firstTime)));
+      expect(log).not.toContain('signed-in start');
+    });
+
+    it('still mounts the app when starting ahead fails', async () => {
+      const startSignedIn = () => {
+        throw new Error('no code');
+      };
+      const root = await startUp(stepsWith({ startSignedIn }, [], await storeWith('signed in')));
+      expect(root.kind).toBe('app');
+      expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('no code'));
+    });
   });
 
   it('mounts the no-network screen when nothing is up', async () => {

@@ -17,6 +17,11 @@ export interface StartUpSteps {
   readonly loadFonts: () => Promise<void>;
   readonly releaseSplash: () => Promise<void>;
   readonly fetchNetwork: () => Promise<NetworkState>;
+  /**
+   * For a viewer whose stored state says signed in: what the first screen
+   * needs, started as soon as that is known rather than once it is drawn.
+   */
+  readonly startSignedIn: () => void;
 }
 
 export type StartedRoot =
@@ -54,6 +59,9 @@ export async function startUp(steps: StartUpSteps): Promise<StartedRoot> {
   await settingsController.restore();
   const authProvider = new AuthProvider(steps.storage);
   await attempt('loading the sign-in state', () => authProvider.init());
+  if (!authProvider.isFirstTime && authProvider.isSignedIn()) {
+    await attempt('starting the signed-in screens', async () => steps.startSignedIn());
+  }
   await fonts;
   await attempt('releasing the splash screen', steps.releaseSplash);
 

@@ -71,11 +71,10 @@ export function Checkbox({
     >
       <Animated.View style={{ transform: [{ scale }] }}>
         <DecorativeIcon
-          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          name={checked ? 'checkboxMarked' : 'checkboxBlank'}
           size={24}
           color={tint}
           direction="ltr"
-          allowFontScaling={false}
         />
         <View style={[StyleSheet.absoluteFill, styles.fillHolder]}>
           <Animated.View style={[styles.fill, { borderColor: tint, borderWidth }]} />

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { OnDemandMenu } from '@/components/OnDemandMenu';
+import { SvgIcon } from '@/core/components/SvgIcon';
 import { palette } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
 
@@ -53,7 +53,7 @@ export function DropdownMenu<K extends string>({
         <Text variant={filled ? 'labelLarge' : 'bodyLarge'} style={styles.value}>
           {current.label}
         </Text>
-        <MaterialCommunityIcons name="menu-down" size={filled ? 22 : 24} color={palette.white} />
+        <SvgIcon name="menuDown" size={filled ? 22 : 24} color={palette.white} />
       </View>
     </TouchableRipple>
   );

@@ -1,16 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import type { SvgIconName } from '@/core/components/iconPaths';
+import { SvgIcon } from '@/core/components/SvgIcon';
 import { useDirection } from '@/core/extension/context';
 import { palette } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
 
-export type MaterialIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 export interface MyItemProfileProps {
-  readonly icon: MaterialIconName;
+  readonly icon: SvgIconName;
   readonly title: string;
   /** Drawn at the end of the row, before the chevron. */
   readonly trailing?: ReactNode;
@@ -21,11 +20,11 @@ export interface MyItemProfileProps {
 
 /** A rounded row of the profile page: an icon, a title, and what sits at its end. */
 export function MyItemProfile({ icon, title, trailing, onPress, testID }: MyItemProfileProps) {
-  const chevron = useDirection() === 'rtl' ? 'chevron-left' : 'chevron-right';
+  const chevron = useDirection() === 'rtl' ? 'back' : 'forward';
   const content = (
     <View style={styles.row}>
       <View style={styles.iconBox}>
-        <MaterialCommunityIcons name={icon} size={22} color={palette.white} />
+        <SvgIcon name={icon} size={22} color={palette.white} />
       </View>
       <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
         {title}
@@ -33,9 +32,7 @@ export function MyItemProfile({ icon, title, trailing, onPress, testID }: MyItem
       {/* The title keeps to the start by its own width, whichever way the row runs. */}
       <View style={styles.spacer} />
       {trailing}
-      {onPress !== undefined && (
-        <MaterialCommunityIcons name={chevron} size={24} color={palette.grey} />
-      )}
+      {onPress !== undefined && <SvgIcon name={chevron} size={24} color={palette.grey} />}
     </View>
   );
   return (

@@ -222,7 +222,7 @@ export function MySliverAppBar({
           style={({ pressed }) => [styles.circle, styles.backCircle, pressed && styles.pressed]}
           testID="sliver-back"
         >
-          <DecorativeIcon name="arrow-left" size={24} color={palette.white} direction={direction} />
+          <DecorativeIcon name="arrowBack" size={24} color={palette.white} direction={direction} />
         </Pressable>
       </Animated.View>
     </Animated.View>

@@ -130,6 +130,29 @@ it('remembers the newest failures only, up to its limit', () => {
   ]);
 });
 
+describe('when the picture is asked for', () => {
+  const image = () => screen.getByTestId('poster-image', hidden);
+
+  it.each([
+    [undefined, 'normal', 'eager'],
+    ['atOnce', 'normal', 'eager'],
+    ['first', 'high', 'eager'],
+    ['whenNear', 'normal', 'lazy'],
+  ] as const)('%s: %s priority, %s loading', (fetch, priority, loading) => {
+    render(<Poster uri={uri} loading="sweep" fetch={fetch} />);
+    expect(image()).toHaveProp('priority', priority);
+    expect(image()).toHaveProp('loading', loading);
+  });
+
+  it('keeps sweeping for a picture held back until near, past the wait for a silent host', () => {
+    render(<Poster uri={uri} loading="sweep" fetch="whenNear" />);
+    act(() => jest.advanceTimersByTime(posterTimeoutMs * 2));
+    expect(shown()).toBe('poster-loading');
+    imageEvent('error');
+    expect(shown()).toBe('poster-grey-box');
+  });
+});
+
 it('falls back to the grey box unless told otherwise', () => {
   render(<Poster uri={uri} loading="spinner" />);
   imageEvent('error');

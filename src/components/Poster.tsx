@@ -13,6 +13,13 @@ import { watchPosterLoad } from './posterTimeout';
 export type PosterLoading = 'sweep' | 'spinner';
 /** What stands in once it cannot be loaded: a plain grey box, or the "not found" picture. */
 export type PosterFallback = 'greyBox' | 'notFound';
+/**
+ * When the picture is fetched: `first`, ahead of everything else on the page
+ * (the one the viewer looks at first); `atOnce`; or `whenNear`, once it comes
+ * near the window (the browser's lazy loading on the web; the native loaders
+ * fetch at once).
+ */
+export type PosterFetch = 'first' | 'atOnce' | 'whenNear';
 
 export interface PosterProps {
   readonly uri: string;
@@ -23,6 +30,8 @@ export interface PosterProps {
   readonly radius?: number;
   /** Size and place; the picture covers it. */
   readonly style?: StyleProp<ViewStyle>;
+  /** `atOnce` unless told otherwise. */
+  readonly fetch?: PosterFetch;
 }
 
 type Outcome = { readonly uri: string; readonly phase: 'loaded' | 'failed' };
@@ -40,6 +49,7 @@ export const Poster = memo(function Poster({
   fallback = 'greyBox',
   radius = 0,
   style,
+  fetch = 'atOnce',
 }: PosterProps) {
   // Kept with the address it is about, so a new address starts out loading.
   const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
@@ -57,13 +67,16 @@ export const Poster = memo(function Poster({
     setOutcome({ uri, phase: 'failed' });
   }, [uri]);
 
+  const held = fetch === 'whenNear';
   useEffect(() => {
-    if (phase !== 'loading') return;
+    // A picture the browser holds back until it comes near has not started
+    // loading: its wait has not begun, and no time-out can tell a silent host.
+    if (phase !== 'loading' || held) return;
     // A picture that ends up arriving still replaces the fallback: onLoad wins.
     return watchPosterLoad(() =>
       setOutcome((current) => (current?.uri === uri ? current : { uri, phase: 'failed' })),
     );
-  }, [phase, uri]);
+  }, [phase, uri, held]);
 
   const corners = radius > 0 ? { borderRadius: radius } : undefined;
   return (
@@ -73,9 +86,8 @@ export const Poster = memo(function Poster({
           source={source}
           contentFit="cover"
           cachePolicy="memory-disk"
-          // Lazy loading would hold back a picture out of view, and the
-          // time-out would then take it for a silent host.
-          loading="eager"
+          loading={held ? 'lazy' : 'eager'}
+          priority={fetch === 'first' ? 'high' : 'normal'}
           draggable={false}
           accessible={false}
           accessibilityLabel=""

@@ -64,6 +64,8 @@ export function PosterCard({
           loading="sweep"
           radius={posterCardRadius}
           style={StyleSheet.absoluteFill}
+          // Cards far along a row wait until the row brings them near.
+          fetch="whenNear"
         />
       </Pressable>
       {/* The badge keeps to the right in both languages: a left-to-right row, packed to its end. */}

@@ -1,16 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import type { SvgIconName } from '@/core/components/iconPaths';
+import { SvgIcon } from '@/core/components/SvgIcon';
 import { useDirection } from '@/core/extension/context';
 import { palette, tint } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
 
-import type { MaterialIconName } from './MyItemProfile';
-
 export interface ProfileMenuProps {
   readonly title: string;
-  readonly icon: MaterialIconName;
+  readonly icon: SvgIconName;
   readonly onPress: () => void;
   /** Shows a chevron at the end of the row. */
   readonly endIcon?: boolean;
@@ -28,7 +27,7 @@ export function ProfileMenu({
   testID,
 }: ProfileMenuProps) {
   const isDark = useColorScheme() === 'dark';
-  const chevron = useDirection() === 'rtl' ? 'chevron-left' : 'chevron-right';
+  const chevron = useDirection() === 'rtl' ? 'back' : 'forward';
   return (
     <TouchableRipple
       onPress={onPress}
@@ -40,11 +39,7 @@ export function ProfileMenu({
     >
       <View style={styles.row}>
         <View style={[styles.iconBox, isDark ? styles.iconBoxDark : styles.iconBoxLight]}>
-          <MaterialCommunityIcons
-            name={icon}
-            size={22}
-            color={isDark ? palette.white : palette.secondary}
-          />
+          <SvgIcon name={icon} size={22} color={isDark ? palette.white : palette.secondary} />
         </View>
         <Text
           variant="titleMedium"
@@ -54,7 +49,7 @@ export function ProfileMenu({
           {title}
         </Text>
         <View style={styles.spacer} />
-        {endIcon && <MaterialCommunityIcons name={chevron} size={24} color={palette.grey} />}
+        {endIcon && <SvgIcon name={chevron} size={24} color={palette.grey} />}
       </View>
     </TouchableRipple>
   );

@@ -1,11 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button } from 'react-native-paper';
+import { Button, PaperProvider } from 'react-native-paper';
 
 import { Validators } from '@/core/util/Validators';
 
+import { DecorativeIcon } from './DecorativeIcon';
 import { Form, useForm } from './Form';
 import { InputField, type InputKeyboardType } from './InputField';
+
+// The app's icons, as the screens' Paper root gives them.
+const iconSettings = { icon: DecorativeIcon };
 
 function SignInForm({ passwordKeyboard = 'password' }: { passwordKeyboard?: InputKeyboardType }) {
   const form = useForm();
@@ -16,27 +20,29 @@ function SignInForm({ passwordKeyboard = 'password' }: { passwordKeyboard?: Inpu
     if (form.validate()) setSent((count) => count + 1);
   };
   return (
-    <Form form={form}>
-      <InputField
-        value={phone}
-        onChangeText={setPhone}
-        hintText="Téléphone"
-        inputAction="next"
-        keyboardType="phone"
-        validator={Validators.phone}
-      />
-      <InputField
-        value={password}
-        onChangeText={setPassword}
-        hintText="Password"
-        inputAction="done"
-        keyboardType={passwordKeyboard}
-        autofillHints={['password']}
-        validator={Validators.password}
-        onSubmitted={submit}
-      />
-      <Button onPress={submit}>{`Se connecter (${sent})`}</Button>
-    </Form>
+    <PaperProvider settings={iconSettings}>
+      <Form form={form}>
+        <InputField
+          value={phone}
+          onChangeText={setPhone}
+          hintText="Téléphone"
+          inputAction="next"
+          keyboardType="phone"
+          validator={Validators.phone}
+        />
+        <InputField
+          value={password}
+          onChangeText={setPassword}
+          hintText="Password"
+          inputAction="done"
+          keyboardType={passwordKeyboard}
+          autofillHints={['password']}
+          validator={Validators.password}
+          onSubmitted={submit}
+        />
+        <Button onPress={submit}>{`Se connecter (${sent})`}</Button>
+      </Form>
+    </PaperProvider>
   );
 }
 

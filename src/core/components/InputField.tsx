@@ -126,7 +126,7 @@ export function InputField({
 
   const eye = _isPassword ? (
     <TextInput.Icon
-      icon={_obscureText ? 'eye-off' : 'eye'}
+      icon={_obscureText ? 'eyeOff' : 'eye'}
       color={palette.grey}
       onPress={() => setObscureText((hidden) => !hidden)}
       accessibilityLabel={

@@ -87,6 +87,67 @@ export const iconPaths = {
     { d: 'M15.5 4.7a3.3 3.3 0 0 1 0 6.6' },
     { d: 'M17.5 14.8c2.4.6 4 2.5 4 5.2' },
   ],
+  menuUp: [{ d: 'm7 14.5 5-5 5 5Z', filled: true }],
+  menuDown: [{ d: 'm7 9.5 5 5 5-5Z', filled: true }],
+  cog: [
+    {
+      d: 'M10.3 5.1 10.7 2.8h2.6l.4 2.3 2 .8 1.9-1.3 1.8 1.8-1.3 1.9.8 2 2.3.4v2.6l-2.3.4-.8 2 1.3 1.9-1.8 1.8-1.9-1.3-2 .8-.4 2.3h-2.6l-.4-2.3-2-.8-1.9 1.3-1.8-1.8 1.3-1.9-.8-2-2.3-.4v-2.6l2.3-.4.8-2-1.3-1.9 1.8-1.8 1.9 1.3 2-.8Z',
+    },
+    { d: 'M15 12a3 3 0 1 1-6 0 3 3 0 0 1 6 0Z' },
+  ],
+  shieldAccount: [
+    { d: 'M12 2.8 19.5 6v5.5c0 4.6-3.2 8.5-7.5 9.7-4.3-1.2-7.5-5.1-7.5-9.7V6L12 2.8Z' },
+    { d: 'M14 10a2 2 0 1 1-4 0 2 2 0 0 1 4 0Z' },
+    { d: 'M8.5 16.2c.7-1.7 2-2.6 3.5-2.6s2.8.9 3.5 2.6' },
+  ],
+  information: [
+    { d: 'M21 12a9 9 0 1 1-18 0 9 9 0 0 1 18 0Z' },
+    { d: 'M12 11v5.5' },
+    { d: 'M12 8.7a1.2 1.2 0 1 0 0-2.4 1.2 1.2 0 0 0 0 2.4Z', filled: true },
+  ],
+  logout: [
+    { d: 'M10 3.5H6.5A1.5 1.5 0 0 0 5 5v14a1.5 1.5 0 0 0 1.5 1.5H10' },
+    { d: 'M11 12h9.5' },
+    { d: 'm16.5 8 4 4-4 4' },
+  ],
+  translate: [
+    { d: 'M3 5.5h10' },
+    { d: 'M8 3v2.5' },
+    { d: 'M11 5.5c-.8 3.9-3.4 7-7 8.5' },
+    { d: 'M5.8 9c1.3 2 3.1 3.5 5.2 4.3' },
+    { d: 'm12.5 21 4-9.5 4 9.5' },
+    { d: 'M14 17.5h5' },
+  ],
+  eye: [
+    { d: 'M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12Z' },
+    { d: 'M15 12a3 3 0 1 1-6 0 3 3 0 0 1 6 0Z' },
+  ],
+  eyeOff: [
+    { d: 'M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12Z' },
+    { d: 'M15 12a3 3 0 1 1-6 0 3 3 0 0 1 6 0Z' },
+    { d: 'm3.5 3.5 17 17' },
+  ],
+  check: [{ d: 'm5 12.5 4.5 4.5L19 7.5' }],
+  close: [{ d: 'm6 6 12 12' }, { d: 'M18 6 6 18' }],
+  pictureInPicture: [
+    {
+      d: 'M4.5 4.5h15A1.5 1.5 0 0 1 21 6v12a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18V6a1.5 1.5 0 0 1 1.5-1.5Z',
+    },
+    { d: 'M12.5 12h5.5v5h-5.5Z', filled: true },
+  ],
+  back: [{ d: 'm15 5-7 7 7 7' }],
+  arrowBack: [{ d: 'M20 12H4.5' }, { d: 'm10.5 6-6 6 6 6' }],
+  pause: [
+    { d: 'M6.5 4.5h3.5v15H6.5Z', filled: true },
+    { d: 'M14 4.5h3.5v15H14Z', filled: true },
+  ],
+  checkboxBlank: [
+    { d: 'M5.5 3.5h13a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2v-13a2 2 0 0 1 2-2Z' },
+  ],
+  checkboxMarked: [
+    { d: 'M5.5 3.5h13a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2v-13a2 2 0 0 1 2-2Z' },
+    { d: 'm7.5 12 3.2 3.2 5.8-6.4' },
+  ],
 } as const satisfies Record<string, readonly IconPart[]>;
 
 export type SvgIconName = keyof typeof iconPaths;
@@ -107,4 +168,26 @@ export const iconFiles: Record<SvgIconName, string> = {
   share: 'share.svg',
   article: 'article.svg',
   group: 'group.svg',
+  menuUp: 'menu_up.svg',
+  menuDown: 'menu_down.svg',
+  cog: 'cog.svg',
+  shieldAccount: 'shield_account.svg',
+  information: 'information.svg',
+  logout: 'logout.svg',
+  translate: 'translate.svg',
+  eye: 'eye.svg',
+  eyeOff: 'eye_off.svg',
+  check: 'check.svg',
+  close: 'close.svg',
+  pictureInPicture: 'picture_in_picture.svg',
+  back: 'back.svg',
+  arrowBack: 'arrow_back.svg',
+  pause: 'pause.svg',
+  checkboxBlank: 'checkbox_blank.svg',
+  checkboxMarked: 'checkbox_marked.svg',
 };
+
+/** Whether `name`, as Paper's widgets hand it over, is one of the line icons. */
+export function isSvgIconName(name: string): name is SvgIconName {
+  return Object.prototype.hasOwnProperty.call(iconPaths, name);
+}

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import type { SvgIconName } from '@/core/components/iconPaths';
 import { useOutlinedFieldLook } from '@/core/components/outlinedFieldLook';
 import { palette } from '@/core/theme/palette';
 
@@ -9,7 +10,7 @@ export interface FieldLookProps {
   /** Shown while the value is empty. */
   readonly hintText: string;
   /** A Material Community icon at the field's end. */
-  readonly icon: string;
+  readonly icon: SvgIconName;
   readonly testID?: string;
 }
 

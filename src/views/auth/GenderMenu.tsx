@@ -42,11 +42,7 @@ export function GenderMenu({ genders, selected, onSelected }: GenderMenuProps) {
             aria-expanded={open}
             testID="gender-field"
           >
-            <FieldLook
-              value={labelOf(selected)}
-              hintText=""
-              icon={open ? 'menu-up' : 'menu-down'}
-            />
+            <FieldLook value={labelOf(selected)} hintText="" icon={open ? 'menuUp' : 'menuDown'} />
           </Pressable>
         }
       >

@@ -54,7 +54,7 @@ export function RegisterView() {
     <FieldLook
       value={_dateController.text}
       hintText={dateHint}
-      icon="calendar-month-outline"
+      icon="calendar"
       testID="date-field"
     />
   );

@@ -79,7 +79,7 @@ describe('the layout', () => {
 
     expect(screen.getByTestId('home-navigation-rail')).toBeOnTheScreen();
     expect(tab('Profil')).toBeSelected();
-    expect(mockMounts).toEqual({ home: 1, search: 1, profile: 1 });
+    expect(mockMounts).toEqual({ home: 1, search: 0, profile: 1 });
   });
 });
 
@@ -115,15 +115,30 @@ describe('switching tabs', () => {
 });
 
 describe('what the pages keep', () => {
+  it('draws each page only once it is first chosen, by a tap or a swipe', async () => {
+    await showHome();
+    expect(screen.getByText('page home')).toBeOnTheScreen();
+    expect(screen.queryByText('page search')).toBeNull();
+    expect(screen.queryByText('page profile')).toBeNull();
+
+    fireEvent.press(tab('Profil'));
+    expect(await screen.findByText('page profile')).toBeOnTheScreen();
+    expect(screen.queryByText('page search')).toBeNull();
+
+    settleOn(1);
+    expect(await screen.findByText('page search')).toBeOnTheScreen();
+    expect(mockMounts).toEqual({ home: 1, search: 1, profile: 1 });
+  });
+
   it('renews the profile and search pages once left, and keeps the home page', async () => {
     await showHome();
-    expect(mockMounts).toEqual({ home: 1, search: 1, profile: 1 });
+    expect(mockMounts).toEqual({ home: 1, search: 0, profile: 0 });
 
     fireEvent.press(tab('Profil'));
     settleOn(2);
     fireEvent.press(tab('Accueil'));
     settleOn(0);
-    expect(mockMounts).toEqual({ home: 1, search: 1, profile: 2 });
+    expect(mockMounts).toEqual({ home: 1, search: 0, profile: 2 });
 
     settleOn(1);
     settleOn(2);

@@ -89,7 +89,7 @@ export function HomeView() {
       const at = tabs.findIndex((tab) => tab.key === route.key);
       const { screen: Screen, keepsState: keeps } = tabs[at];
       return (
-        <TabPage outOfSight={!swiping && at !== index}>
+        <TabPage outOfSight={!swiping && at !== index} testID={`home-tab-${route.key}`}>
           <Screen key={keeps ? undefined : visits[at]} />
         </TabPage>
       );
@@ -115,6 +115,10 @@ export function HomeView() {
               renderTabBar={() => null}
               tabBarPosition="bottom"
               direction={direction}
+              // A page is drawn once first chosen (or swiped towards): on the web,
+              // the search and profile pages would otherwise fetch their fonts and
+              // pictures while the home tab's posters are still coming in.
+              lazy
               // Lets the pages out of sight be drawn before the pager has measured itself.
               initialLayout={{ width: isWide ? width - railWidth : width }}
               style={[styles.body, pagerClip]}

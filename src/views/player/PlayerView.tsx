@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrRow } from '@/core/layout/ltrRow';
 import { DecorativeIcon } from '@/core/components/DecorativeIcon';
+import type { SvgIconName } from '@/core/components/iconPaths';
 import { LoadingUI } from '@/core/components/LoadingUI';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
@@ -176,7 +177,7 @@ function ControlBar({
         <View style={styles.spacer} pointerEvents="none" />
         {onPictureInPicture ? (
           <BarButton
-            icon="picture-in-picture-bottom-right"
+            icon="pictureInPicture"
             label={t('Image dans l’image', 'صورة داخل صورة')}
             onPress={onPictureInPicture}
           />
@@ -231,7 +232,7 @@ function CloseButton({ onPress }: { readonly onPress: () => void }) {
 }
 
 interface BarButtonProps {
-  readonly icon: string;
+  readonly icon: SvgIconName;
   readonly label: string;
   readonly onPress: () => void;
   readonly expanded?: boolean;

@@ -17,7 +17,13 @@ export function SettingsView() {
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
         {navigation.canGoBack() && (
-          <Appbar.BackAction color={palette.onTitleBar} onPress={() => navigation.pop()} />
+          // Paper's own back action draws its arrow from an icon font on Android and the web.
+          <Appbar.Action
+            icon="arrowBack"
+            accessibilityLabel="Back"
+            color={palette.onTitleBar}
+            onPress={() => navigation.pop()}
+          />
         )}
         <Appbar.Content title="Settings" titleStyle={styles.barTitle} />
       </Appbar.Header>
@@ -25,10 +31,10 @@ export function SettingsView() {
         <Text variant="titleLarge" style={styles.userName}>
           User Name
         </Text>
-        <ProfileMenu title="Settings" icon="cog-outline" onPress={doNothing} />
-        <ProfileMenu title="User Management" icon="shield-account-outline" onPress={doNothing} />
+        <ProfileMenu title="Settings" icon="cog" onPress={doNothing} />
+        <ProfileMenu title="User Management" icon="shieldAccount" onPress={doNothing} />
         <Divider style={styles.divider} />
-        <ProfileMenu title="Information" icon="information-outline" onPress={doNothing} />
+        <ProfileMenu title="Information" icon="information" onPress={doNothing} />
         <ProfileMenu
           title="Logout"
           icon="logout"

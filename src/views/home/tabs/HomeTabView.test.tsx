@@ -10,6 +10,7 @@ import { SerieModel } from '@/models/SerieModel';
 import { MainRepository } from '@/repositories/MainRepository';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
+import { startStorefrontRequests } from '@/repositories/storefrontRequests';
 
 import { deferred } from '@test/deferred';
 import { filmJson, serieJson } from '@test/fixtures/catalogue';
@@ -154,6 +155,37 @@ describe('failures', () => {
   });
 });
 
+describe('the requests start-up sent ahead', () => {
+  it('are taken up once, with no second request, and a refresh asks anew', async () => {
+    startStorefrontRequests();
+    expect(calls).toEqual(['sponsoring', 'movies', 'series']);
+    await showHome();
+    expect(calls).toHaveLength(3);
+    await answer(movies[0], [film(1, 'Tagrast')]);
+    expect(screen.getByLabelText('Tagrast')).toBeOnTheScreen();
+
+    pullToRefresh();
+    expect(calls).toHaveLength(6);
+  });
+
+  it('show their failures as the tab shows its own', async () => {
+    startStorefrontRequests();
+    await showHome();
+    await refuse(movies[0], new AppException('Plus tard.'));
+    await answer(series[0], [serie(1, 'Izlan')]);
+    expect(screen.getByText('Exception: Plus tard.')).toBeOnTheScreen();
+    expect(screen.getByText(seriesHeading)).toBeOnTheScreen();
+  });
+
+  it('leave a later visit to send its own', async () => {
+    startStorefrontRequests();
+    const first = await showHome();
+    first.unmount();
+    await showHome();
+    expect(calls).toHaveLength(6);
+  });
+});
+
 describe('refreshing', () => {
   it('keeps what is shown while the new requests run, then shows the newest answers only', async () => {
     await showHome();
@@ -190,6 +222,21 @@ describe('the sponsored titles', () => {
     await answer(movies[0], [film(1, 'Tagrast')]);
     expect(screen.getByTestId('sponsored-page')).toHaveProp('accessibilityLabel', 'إزلان');
     expect(screen.getByText('الأفلام الشهيرة على ZORVEL')).toBeOnTheScreen();
+  });
+
+  it('ask for the shown poster first, before the carousel is measured, and its neighbours once near', async () => {
+    await showHome();
+    await answer(sponsoring[0], [serie(1, 'Izlan'), film(2, 'Tagrast'), film(3, 'Adrar')]);
+    const carousel = screen.getByTestId('sponsored-carousel');
+    const fetching = () =>
+      within(carousel)
+        .getAllByTestId('poster-image', { includeHiddenElements: true })
+        .map((image) => [image.props.priority, image.props.loading]);
+    const shownPoster = ['high', 'eager'];
+    expect(fetching()).toEqual([shownPoster]);
+
+    act(() => carousel.props.onLayout({ nativeEvent: { layout: { width: 390, height: 280 } } }));
+    expect(fetching()).toEqual([['normal', 'lazy'], shownPoster, ['normal', 'lazy']]);
   });
 
   it('draw a dot per title, the first one bright', async () => {

@@ -6,9 +6,7 @@ import { loadingSection, sectionOf, type Section } from '@/core/util/Section';
 import type { MediaModel } from '@/models/MediaModel';
 import { MovieModel } from '@/models/MovieModel';
 import { SerieModel } from '@/models/SerieModel';
-import { MainRepository } from '@/repositories/MainRepository';
-import { MoviesRepository } from '@/repositories/MoviesRepository';
-import { SeriesRepository } from '@/repositories/SeriesRepository';
+import { storefrontRequests } from '@/repositories/storefrontRequests';
 
 import { useLeaveForSignIn } from './useLeaveForSignIn';
 import { logger } from '@/core/log/logger';
@@ -60,7 +58,10 @@ export function useHomeTabView() {
     [isShown, leaveForSignIn],
   );
 
-  /** Starts the three requests and returns at once: the sections change as they end. */
+  /**
+   * Starts the three requests and returns at once: the sections change as they
+   * end. The first time, those start-up sent ahead are taken up instead.
+   */
   const refreshData = useCallback(() => {
     // The favourites' records take the newest of every title that comes in.
     const noted = <T extends MediaModel>(request: Promise<T[]>) =>
@@ -68,9 +69,10 @@ export function useHomeTabView() {
         records.noteSeen(list);
         return list;
       });
-    follow('sponsored', noted(MainRepository.instance.fetchSponsoring()), setSponsored);
-    follow('movies', noted(MoviesRepository.instance.fetchPopular()), setMovies);
-    follow('series', noted(SeriesRepository.instance.fetchPopular()), setSeries);
+    const requests = storefrontRequests();
+    follow('sponsored', noted(requests.sponsored), setSponsored);
+    follow('movies', noted(requests.movies), setMovies);
+    follow('series', noted(requests.series), setSeries);
   }, [follow, records]);
 
   useEffect(() => {

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { PlayFill } from '@/components/AccentFill';
+import type { PosterFetch } from '@/components/Poster';
 import { palette } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
 import type { MediaModel } from '@/models/MediaModel';
@@ -22,9 +23,12 @@ interface CarouselTrackProps {
   readonly controller: CarouselController;
   readonly width: number;
   readonly rightToLeft: boolean;
-  readonly pages: readonly { readonly page: number; readonly item: MediaModel }[];
-  readonly renderPage: (item: MediaModel) => ReactNode;
+  readonly pages: Carousel['pages'];
+  readonly renderPage: PageRenderer;
 }
+
+/** Draws one page; `fetch` says how soon its poster is wanted. */
+export type PageRenderer = (item: MediaModel, fetch: PosterFetch) => ReactNode;
 
 /**
  * The three pages that exist at a time, each placed by a translation from the
@@ -39,28 +43,35 @@ function CarouselTrack({ controller, width, rightToLeft, pages, renderPage }: Ca
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      {width > 0 &&
-        pages.map(({ page, item }) => (
+      {pages.map(({ page, item, isShown }) => {
+        // Until the carousel knows its width, the page shown fills it in place
+        // (no swipe can have begun): its poster, often the largest picture of
+        // the screen, is asked for without waiting for a layout pass.
+        if (width === 0 && !isShown) return null;
+        return (
           <Animated.View
             key={page}
             style={[
               styles.page,
-              {
-                width,
-                transform: [
-                  {
-                    translateX: Animated.multiply(
-                      Animated.subtract(page, controller.position),
-                      rightToLeft ? -width : width,
-                    ),
+              width === 0
+                ? styles.unmeasuredPage
+                : {
+                    width,
+                    transform: [
+                      {
+                        translateX: Animated.multiply(
+                          Animated.subtract(page, controller.position),
+                          rightToLeft ? -width : width,
+                        ),
+                      },
+                    ],
                   },
-                ],
-              },
             ]}
           >
-            {renderPage(item)}
+            {renderPage(item, isShown ? 'first' : 'whenNear')}
           </Animated.View>
-        ))}
+        );
+      })}
     </View>
   );
 }
@@ -68,7 +79,7 @@ function CarouselTrack({ controller, width, rightToLeft, pages, renderPage }: Ca
 export interface CarouselFrameProps {
   readonly carousel: Carousel;
   readonly style: StyleProp<ViewStyle>;
-  readonly renderPage: (item: MediaModel) => ReactNode;
+  readonly renderPage: PageRenderer;
   readonly testID?: string;
   /** The controls laid over the pages. */
   readonly children: ReactNode;
@@ -187,6 +198,9 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     start: 0,
+  },
+  unmeasuredPage: {
+    end: 0,
   },
   pressed: { opacity: 0.85 },
   dots: {

@@ -5,6 +5,7 @@ import type { JsonObject } from '@/core/json/JsonValue';
 import { MovieModel } from '@/models/MovieModel';
 import { SerieModel } from '@/models/SerieModel';
 
+import { sweepPeriodMs } from '@/components/LoadingSweep';
 import { shortSynopsis } from '@/components/shortSynopsis';
 import { filmJson, serieJson } from '@test/fixtures/catalogue';
 import { renderInApp, signedInProvider } from '@test/renderInApp';
@@ -52,8 +53,11 @@ async function pressAndSettle(name: string) {
 
 describe('the hero', () => {
   // The settle runs on the native driver, which jest does not drive: it lands at once here.
+  // The posters' loading sweep keeps its own, endless timing.
+  const realTiming = Animated.timing;
   beforeEach(() => {
     jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      if (config.duration === sweepPeriodMs) return realTiming(value, config);
       const settle = {
         start: (done?: Animated.EndCallback) => {
           if (value instanceof Animated.Value && typeof config.toValue === 'number') {

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useWritingDirection } from '@/components/layout/writingDirection';
-import { Poster } from '@/components/Poster';
+import { Poster, type PosterFetch } from '@/components/Poster';
 import { posterCardHeight, posterCardWidth } from '@/components/PosterCard';
 import { shortSynopsis } from '@/components/shortSynopsis';
 import { SvgIcon } from '@/core/components/SvgIcon';
@@ -51,7 +51,9 @@ export function HeroCarousel(props: SponsoredCarouselProps) {
       carousel={carousel}
       style={[styles.hero, { height }]}
       testID="hero"
-      renderPage={(item) => <HeroPage item={item} height={height} rightToLeft={rightToLeft} />}
+      renderPage={(item, fetch) => (
+        <HeroPage item={item} height={height} rightToLeft={rightToLeft} fetch={fetch} />
+      )}
     >
       <View style={styles.playRow} pointerEvents="box-none">
         <CarouselPlayButton carousel={carousel} style={styles.play} fillStyle={styles.playFill}>
@@ -84,6 +86,7 @@ interface HeroPageProps {
   readonly item: MediaModel;
   readonly height: number;
   readonly rightToLeft: boolean;
+  readonly fetch: PosterFetch;
 }
 
 const heroTitle = { variant: 'displaySmall', numberOfLines: 2, testID: 'hero-title' } as const;
@@ -103,7 +106,7 @@ const downShade = {
 const acrossFromLeft = { ...acrossShade, start: { x: 0, y: 0 }, end: { x: 1, y: 0 } } as const;
 const acrossFromRight = { ...acrossShade, start: { x: 1, y: 0 }, end: { x: 0, y: 0 } } as const;
 
-const HeroPage = memo(function HeroPage({ item, height, rightToLeft }: HeroPageProps) {
+const HeroPage = memo(function HeroPage({ item, height, rightToLeft, fetch }: HeroPageProps) {
   const t = usePick();
   const startAlign = useStartTextAlign();
   const writing = useWritingDirection();
@@ -138,6 +141,7 @@ const HeroPage = memo(function HeroPage({ item, height, rightToLeft }: HeroPageP
         <Poster
           uri={item.posterImageUrl}
           loading="sweep"
+          fetch={fetch}
           radius={radius.md}
           style={StyleSheet.absoluteFill}
         />

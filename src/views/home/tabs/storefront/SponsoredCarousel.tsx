@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Poster } from '@/components/Poster';
+import { Poster, type PosterFetch } from '@/components/Poster';
 import { useTextWriting } from '@/components/layout/writingDirection';
 import { SvgIcon } from '@/core/components/SvgIcon';
 import { useStartTextAlign } from '@/core/extension/context';
@@ -46,7 +46,10 @@ export function SponsoredCarousel({
     <CarouselFrame
       carousel={carousel}
       style={styles.carousel}
-      renderPage={(item) => <SponsoredPage uri={item.posterImageUrl} title={title(item)} />}
+      testID="sponsored-carousel"
+      renderPage={(item, fetch) => (
+        <SponsoredPage uri={item.posterImageUrl} title={title(item)} fetch={fetch} />
+      )}
     >
       <View style={styles.controls} pointerEvents="box-none">
         <CarouselDots count={items.length} shownIndex={shownIndex} />
@@ -58,12 +61,18 @@ export function SponsoredCarousel({
   );
 }
 
-const SponsoredPage = memo(function SponsoredPage({ uri, title }: { uri: string; title: string }) {
+interface SponsoredPageProps {
+  readonly uri: string;
+  readonly title: string;
+  readonly fetch: PosterFetch;
+}
+
+const SponsoredPage = memo(function SponsoredPage({ uri, title, fetch }: SponsoredPageProps) {
   const startAlign = useStartTextAlign();
   const writing = useTextWriting(title);
   return (
     <View style={styles.fill}>
-      <Poster uri={uri} style={styles.fill} loading="sweep" />
+      <Poster uri={uri} style={styles.fill} loading="sweep" fetch={fetch} />
       <LinearGradient
         colors={['transparent', tint(palette.pageBackground, 0.55), palette.pageBackground]}
         locations={[0.35, 0.7, 1]}

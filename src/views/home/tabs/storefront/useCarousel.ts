@@ -56,6 +56,7 @@ export function useCarousel({ items, startIndex, onIndexChange, onOpen }: Carous
     pages: [shownPage - 1, shownPage, shownPage + 1].map((page) => ({
       page,
       item: items[wrapIndex(page, count)],
+      isShown: page === shownPage,
     })),
     pressIn: () => controller.pressIn(),
     open: () => {

@@ -1,0 +1,225 @@
+// The signed-in home tab as a returning viewer opens it on a phone network.
+// Prints:
+//
+//   home lcp cold run K app N ms (...), plain M ms (...)
+//                               each reload: its largest-contentful-paint time and element
+//   home lcp ms N (plain M, ratio R)
+//                               the medians of three reloads each, alternating, with
+//                               the HTTP cache left out, and their ratio
+//   home lcp warm ...           the same, reloads with what the HTTP cache kept
+//
+// The viewer signs in once in a fresh context; then each run reloads the home
+// tab, with the CPU slowed 4 times and the network at 150 ms latency, 1.6 Mbit/s
+// down and 750 kbit/s up (Chromium's DevTools protocol). The stored sign-in
+// stays: the page opens signed in. The cold reloads fetch every file and
+// picture again; the warm ones show what the server's cache headers save. The plain page is this benchmark's own: the pictures and texts the home
+// tab showed, in the order and at the places it drew them, as plain HTML
+// served by the same server from the same build folder, loaded once before
+// its runs as well.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { median, openApp, reachSignIn, sleep, withErrors } from './shared.mjs';
+
+const RUNS = 3;
+const PLAIN_PAGE = 'bench-plain-home.html';
+// What the home tab shows once its lists are in: the carousel and the two rows.
+const SECTION_CONTENT = ['sponsored-page', 'popular-movies', 'popular-series'];
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
+const CPU_SLOWDOWN = 4;
+// Largest-contentful-paint entries stop coming once the page is drawn; this
+// long without a new one after the page's pictures are in counts as drawn.
+const QUIET_MS = 1500;
+
+const escapeHtml = (text) =>
+  text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+  );
+
+/**
+ * The pictures and texts of the shown home tab, in page order, each with the
+ * box it is drawn in (and a text with its font size).
+ */
+async function homeContent(page) {
+  return page.evaluate(() => {
+    const items = [];
+    const boxOf = (element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y: y + window.scrollY, width, height };
+    };
+    const root = document.querySelector('[data-testid="home-page"]') ?? document.body;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node instanceof HTMLImageElement && node.currentSrc) {
+        const box = boxOf(node);
+        if (box.width > 0 && box.height > 0) items.push({ src: node.currentSrc, ...box });
+      } else if (node.nodeType === Node.TEXT_NODE) {
+        const text = node.textContent?.trim() ?? '';
+        const parent = node.parentElement;
+        if (text !== '' && parent !== null && parent.getClientRects().length > 0) {
+          items.push({ text, size: getComputedStyle(parent).fontSize, ...boxOf(parent) });
+        }
+      }
+    }
+    return { items, width: window.innerWidth, height: window.innerHeight };
+  });
+}
+
+/**
+ * The same pictures and texts where the app drew them, as plain HTML: pictures
+ * the app drew out of the window load lazily, the others at once.
+ */
+function plainPage({ items, width, height }) {
+  const place = (item) =>
+    `left:${Math.round(item.x)}px;top:${Math.round(item.y)}px;` +
+    `width:${Math.round(item.width)}px;height:${Math.round(item.height)}px`;
+  const inWindow = (item) =>
+    item.x < width && item.x + item.width > 0 && item.y < height && item.y + item.height > 0;
+  const body = items
+    .map((item) =>
+      item.text !== undefined
+        ? `<p style="${place(item)};font-size:${item.size}">${escapeHtml(item.text)}</p>`
+        : `<img src="${escapeHtml(item.src)}" style="${place(item)}" alt=""` +
+          `${inWindow(item) ? '' : ' loading="lazy"'}>`,
+    )
+    .join('\n');
+  return (
+    '<!doctype html><html lang="fr"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<title>Zorvel</title><style>body{margin:0;background:#000;color:#fff;' +
+    'font-family:sans-serif;overflow-x:hidden}img,p{position:absolute;margin:0}' +
+    'img{object-fit:cover}</style></head>' +
+    `<body>\n${body}\n</body></html>\n`
+  );
+}
+
+/**
+ * Reloads `page` and resolves with its last largest-contentful-paint entry
+ * once `drawn` has resolved and no new entry came for QUIET_MS.
+ */
+async function reloadLcp(page, drawn) {
+  // A page in the background reports no largest contentful paint.
+  await page.bringToFront();
+  await page.reload({ waitUntil: 'commit' });
+  await page.evaluate(() => {
+    window.__lcp = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const element = entry.element;
+        window.__lcp.push({
+          at: entry.renderTime || entry.loadTime || entry.startTime,
+          what:
+            element instanceof HTMLImageElement
+              ? `img ${new URL(element.currentSrc || element.src).pathname}`
+              : (element?.tagName.toLowerCase() ?? 'gone'),
+        });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await drawn();
+  let count = -1;
+  for (;;) {
+    const now = await page.evaluate(() => window.__lcp.length);
+    if (now === count) break;
+    count = now;
+    await sleep(QUIET_MS);
+  }
+  const entries = await page.evaluate(() => window.__lcp);
+  if (entries.length === 0) {
+    const shown = await page.evaluate(() => document.visibilityState);
+    throw new Error(`the page reported no largest contentful paint (${shown})`);
+  }
+  return entries[entries.length - 1];
+}
+
+/** Waits until every picture drawn in the window has loaded (those out of it may wait). */
+const allPicturesIn = (page) =>
+  page.waitForFunction(
+    () =>
+      [...document.images].every((image) => {
+        const box = image.getBoundingClientRect();
+        const inWindow =
+          box.width > 0 &&
+          box.right > 0 &&
+          box.left < window.innerWidth &&
+          box.bottom > 0 &&
+          box.top < window.innerHeight;
+        return !inWindow || image.complete;
+      }),
+    undefined,
+    { polling: 100, timeout: 60_000 },
+  );
+
+async function measureLcp(browser, appUrl, distDir) {
+  const visit = await openApp(browser, appUrl);
+  const { context, page, errors } = visit;
+  try {
+    await reachSignIn(page);
+    await page.getByRole('button', { name: 'Se connecter', exact: true }).click();
+    const homeShown = () =>
+      page
+        .waitForFunction(
+          (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`) !== null),
+          SECTION_CONTENT,
+          { polling: 100, timeout: 60_000 },
+        )
+        .then(() => allPicturesIn(page))
+        .catch((error) => {
+          throw new Error(withErrors(`the home tab did not show: ${error.message}`, errors));
+        });
+    await homeShown();
+    await sleep(500);
+    const homeUrl = page.url();
+    writeFileSync(join(distDir, PLAIN_PAGE), plainPage(await homeContent(page)));
+
+    const plain = await context.newPage();
+    await plain.goto(`${appUrl}/${PLAIN_PAGE}`, { waitUntil: 'load' });
+    await page.goto(homeUrl);
+    await homeShown();
+
+    const slowDown = async (target) => {
+      const cdp = await context.newCDPSession(target);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return cdp;
+    };
+    const sessions = [await slowDown(page), await slowDown(plain)];
+
+    for (const cache of ['cold', 'warm']) {
+      // Disabled, the HTTP cache and the page's memory of pictures are both left out.
+      for (const cdp of sessions) {
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: cache === 'cold' });
+      }
+      const apps = [];
+      const plains = [];
+      for (let run = 1; run <= RUNS; run++) {
+        const app = await reloadLcp(page, homeShown);
+        const bare = await reloadLcp(plain, () => allPicturesIn(plain));
+        console.log(
+          `home lcp ${cache} run ${run} app ${Math.round(app.at)} ms (${app.what}), ` +
+            `plain ${Math.round(bare.at)} ms (${bare.what})`,
+        );
+        apps.push(app.at);
+        plains.push(bare.at);
+      }
+      const app = median(apps);
+      const bare = median(plains);
+      const figures = `${Math.round(app)} (plain ${Math.round(bare)}, ratio ${(app / bare).toFixed(2)})`;
+      console.log(cache === 'cold' ? `home lcp ms ${figures}` : `home lcp warm ms ${figures}`);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+export const lcpMeasure = {
+  name: 'lcp',
+  run: ({ browser, appUrl, distDir }) => measureLcp(browser, appUrl, distDir),
+};
