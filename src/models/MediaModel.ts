@@ -37,12 +37,8 @@ export abstract class MediaModel {
   // Read straight into the fields: answers hold thousands of records, and an
   // intermediate object per record would double the allocations.
   protected constructor(json: JsonObject, at: string) {
-    this.categories = optionalObjectListField(
-      json.categories,
-      'categories',
-      at,
-      CategoryModel.fromJson,
-    );
+    const { categories, production } = json;
+    this.categories = optionalObjectListField(categories, 'categories', at, CategoryModel.fromJson);
     this.actors = optionalObjectListField(json.actors, 'actors', at, ActorModel.fromJson);
     this.id = intField(json.id, 'id', at);
     this.title = textField(json.title, 'title', at);
@@ -58,12 +54,7 @@ export abstract class MediaModel {
     this.popularityScore = realField(json.popularity_score, 'popularity_score', at);
     this.productionId = intField(json.production_id, 'production_id', at);
     this.directorId = intField(json.director_id, 'director_id', at);
-    this.production = optionalRecordField(
-      json.production,
-      'production',
-      at,
-      ProductionModel.fromJson,
-    );
+    this.production = optionalRecordField(production, 'production', at, ProductionModel.fromJson);
     this.director = optionalRecordField(json.director, 'director', at, DirectorModel.fromJson);
   }
 
