@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/json/JsonValue';
-import { readInt, readText } from '@/core/json/readers';
+import { intField, textField } from '@/core/json/readers';
 
 export class CategoryModel {
   constructor(
@@ -11,10 +11,10 @@ export class CategoryModel {
 
   static fromJson(json: JsonObject, at = 'category'): CategoryModel {
     return new CategoryModel(
-      readInt(json, 'id', at),
-      readText(json, 'title', at),
-      readText(json, 'title_ar', at),
-      readText(json, 'slug', at),
+      intField(json.id, 'id', at),
+      textField(json.title, 'title', at),
+      textField(json.title_ar, 'title_ar', at),
+      textField(json.slug, 'slug', at),
     );
   }
 

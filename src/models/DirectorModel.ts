@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/json/JsonValue';
-import { readInt, readText } from '@/core/json/readers';
+import { intField, textField } from '@/core/json/readers';
 
 export class DirectorModel {
   constructor(
@@ -12,11 +12,11 @@ export class DirectorModel {
 
   static fromJson(json: JsonObject, at = 'director'): DirectorModel {
     return new DirectorModel(
-      readInt(json, 'id', at),
-      readText(json, 'fullname', at),
-      readText(json, 'fullname_ar', at),
-      readText(json, 'slug', at),
-      readText(json, 'avatar_url', at),
+      intField(json.id, 'id', at),
+      textField(json.fullname, 'fullname', at),
+      textField(json.fullname_ar, 'fullname_ar', at),
+      textField(json.slug, 'slug', at),
+      textField(json.avatar_url, 'avatar_url', at),
     );
   }
 

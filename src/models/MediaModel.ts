@@ -1,10 +1,10 @@
 import { real, type JsonObject } from '@/core/json/JsonValue';
 import {
-  readInt,
-  readOptionalObjectList,
-  readOptionalRecord,
-  readReal,
-  readText,
+  intField,
+  optionalObjectListField,
+  optionalRecordField,
+  realField,
+  textField,
 } from '@/core/json/readers';
 
 import { ActorModel } from './ActorModel';
@@ -37,24 +37,25 @@ export abstract class MediaModel {
   // Read straight into the fields: answers hold thousands of records, and an
   // intermediate object per record would double the allocations.
   protected constructor(json: JsonObject, at: string) {
-    this.categories = readOptionalObjectList(json, 'categories', at, CategoryModel.fromJson);
-    this.actors = readOptionalObjectList(json, 'actors', at, ActorModel.fromJson);
-    this.id = readInt(json, 'id', at);
-    this.title = readText(json, 'title', at);
-    this.titleAr = readText(json, 'title_ar', at);
-    this.slug = readText(json, 'slug', at);
-    this.posterImageUrl = readText(json, 'poster_image_url', at);
-    this.trailerYoutubeId = readText(json, 'trailer_youtube_id', at);
-    this.releaseYear = readInt(json, 'release_year', at);
-    this.summary = readText(json, 'summary', at);
-    this.summaryAr = readText(json, 'summary_ar', at);
-    this.duration = readInt(json, 'duration', at);
-    this.viewCount = readInt(json, 'view_count', at);
-    this.popularityScore = readReal(json, 'popularity_score', at);
-    this.productionId = readInt(json, 'production_id', at);
-    this.directorId = readInt(json, 'director_id', at);
-    this.production = readOptionalRecord(json, 'production', at, ProductionModel.fromJson);
-    this.director = readOptionalRecord(json, 'director', at, DirectorModel.fromJson);
+    const { categories, production } = json;
+    this.categories = optionalObjectListField(categories, 'categories', at, CategoryModel.fromJson);
+    this.actors = optionalObjectListField(json.actors, 'actors', at, ActorModel.fromJson);
+    this.id = intField(json.id, 'id', at);
+    this.title = textField(json.title, 'title', at);
+    this.titleAr = textField(json.title_ar, 'title_ar', at);
+    this.slug = textField(json.slug, 'slug', at);
+    this.posterImageUrl = textField(json.poster_image_url, 'poster_image_url', at);
+    this.trailerYoutubeId = textField(json.trailer_youtube_id, 'trailer_youtube_id', at);
+    this.releaseYear = intField(json.release_year, 'release_year', at);
+    this.summary = textField(json.summary, 'summary', at);
+    this.summaryAr = textField(json.summary_ar, 'summary_ar', at);
+    this.duration = intField(json.duration, 'duration', at);
+    this.viewCount = intField(json.view_count, 'view_count', at);
+    this.popularityScore = realField(json.popularity_score, 'popularity_score', at);
+    this.productionId = intField(json.production_id, 'production_id', at);
+    this.directorId = intField(json.director_id, 'director_id', at);
+    this.production = optionalRecordField(production, 'production', at, ProductionModel.fromJson);
+    this.director = optionalRecordField(json.director, 'director', at, DirectorModel.fromJson);
   }
 
   toJson(): JsonObject {

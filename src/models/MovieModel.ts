@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/json/JsonValue';
-import { readOptionalInt, readOptionalRecord } from '@/core/json/readers';
+import { optionalIntField, optionalRecordField } from '@/core/json/readers';
 
 import { MediaModel } from './MediaModel';
 
@@ -9,8 +9,8 @@ export class MovieModel extends MediaModel {
 
   private constructor(json: JsonObject, at: string) {
     super(json, at);
-    this.parentId = readOptionalInt(json, 'parent_id', at);
-    this.parent = readOptionalRecord(json, 'parent', at, MovieModel.fromJson);
+    this.parentId = optionalIntField(json.parent_id, 'parent_id', at);
+    this.parent = optionalRecordField(json.parent, 'parent', at, MovieModel.fromJson);
   }
 
   static fromJson(json: JsonObject, at = 'movie'): MovieModel {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/json/JsonValue';
-import { readInt, readText } from '@/core/json/readers';
+import { intField, textField } from '@/core/json/readers';
 
 export class ProductionModel {
   constructor(
@@ -11,10 +11,10 @@ export class ProductionModel {
 
   static fromJson(json: JsonObject, at = 'production'): ProductionModel {
     return new ProductionModel(
-      readInt(json, 'id', at),
-      readText(json, 'title', at),
-      readText(json, 'slug', at),
-      readText(json, 'logo_url', at),
+      intField(json.id, 'id', at),
+      textField(json.title, 'title', at),
+      textField(json.slug, 'slug', at),
+      textField(json.logo_url, 'logo_url', at),
     );
   }
 

@@ -380,31 +380,40 @@ const largeMagnitude = 1e15;
 function restore(tree: JsonValue, marker: string | null, count: number, guard = true): boolean {
   if (typeof tree === 'number') return !guard || (tree < largeMagnitude && tree > -largeMagnitude);
   if (typeof tree !== 'object' || tree === null) return true;
+  // A stack with its own top: on an interpreter, push and pop are calls.
   const pending: Container[] = [tree as Container];
+  let top = 1;
   let left = count;
-  while ((guard || left > 0) && pending.length > 0) {
-    const node = pending.pop() as Container;
-    // A parsed object's values come in the order of its keys; the key of a
-    // placeholder is looked up only once one is met. Assigning to an own
-    // "__proto__" data property, as JSON.parse makes them, sets it and leaves
-    // the prototype alone.
-    const values = Array.isArray(node) ? node : Object.values(node);
-    for (let i = 0; i < values.length; i++) {
-      const value = values[i];
-      if (typeof value === 'number') {
-        if (guard && (value >= largeMagnitude || value <= -largeMagnitude)) return false;
-      } else if (typeof value === 'string') {
-        if (marker !== null && value.charCodeAt(0) === 1 && value.startsWith(marker)) {
-          if (values === node) values[i] = restored(value, marker);
-          else (node as JsonObject)[Object.keys(node)[i]] = restored(value, marker);
+  while ((guard || left > 0) && top > 0) {
+    const node = pending[--top];
+    // for-in rather than Object.values, which would copy every object's
+    // values into a new array; an array's keys come as its indexes, in order,
+    // and a parsed object's in their text order. Assigning to an own "__proto__" data property, as JSON.parse
+    // makes them, sets it and leaves the prototype alone.
+    for (const key in node) {
+      const value = (node as JsonObject)[key];
+      const type = typeof value;
+      if (type === 'string') {
+        if (marker !== null && isPlaceholder(value as string, marker)) {
+          (node as JsonObject)[key] = restored(value as string, marker);
           left--;
         }
-      } else if (typeof value === 'object' && value !== null) {
-        pending.push(value as Container);
+      } else if (type === 'number') {
+        if (guard && isLarge(value as number)) return false;
+      } else if (type === 'object' && value !== null) {
+        pending[top++] = value as Container;
       }
     }
   }
   return true;
+}
+
+function isPlaceholder(value: string, marker: string): boolean {
+  return value.charCodeAt(0) === 1 && value.startsWith(marker);
+}
+
+function isLarge(value: number): boolean {
+  return value >= largeMagnitude || value <= -largeMagnitude;
 }
 
 function restored(placeholder: string, marker: string): JsonReal | UnsafeInteger {

@@ -21,22 +21,44 @@ import {
  */
 export type Build<T> = (json: JsonObject, at: string) => T;
 
+/*
+ * The same checks also take a value already read (`intField(json.id, 'id',
+ * at)`): a record that reads its fields by name gets them through the engine's
+ * cache at each place, where `json[key]` in a reader shared by every field is
+ * looked up afresh each time.
+ */
+
 export function readInt(json: JsonObject, key: string, at: string): number {
-  const value = json[key];
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return intField(json[key], key, at);
+}
+
+// A remainder rather than Number.isInteger: the same answer for a number, and
+// no call on an interpreter.
+export function intField(value: JsonValue | undefined, key: string, at: string): number {
+  if (typeof value === 'number' && value % 1 === 0) return value;
   throw notAnInteger(value, pathOf(at, key), 'an integer');
 }
 
 export function readOptionalInt(json: JsonObject, key: string, at: string): number | undefined {
-  const value = json[key];
+  return optionalIntField(json[key], key, at);
+}
+
+export function optionalIntField(
+  value: JsonValue | undefined,
+  key: string,
+  at: string,
+): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && value % 1 === 0) return value;
   throw notAnInteger(value, pathOf(at, key), 'an integer or null');
 }
 
 /** Any number, with or without a fraction, as a double. */
 export function readReal(json: JsonObject, key: string, at: string): number {
-  const value = json[key];
+  return realField(json[key], key, at);
+}
+
+export function realField(value: JsonValue | undefined, key: string, at: string): number {
   let real: number;
   if (typeof value === 'number') real = value;
   else if (value instanceof JsonReal) real = value.value;
@@ -49,7 +71,10 @@ export function readReal(json: JsonObject, key: string, at: string): number {
 }
 
 export function readText(json: JsonObject, key: string, at: string): string {
-  const value = json[key];
+  return textField(json[key], key, at);
+}
+
+export function textField(value: JsonValue | undefined, key: string, at: string): string {
   if (typeof value === 'string') return value;
   throw failure(pathOf(at, key), 'a string');
 }
@@ -91,7 +116,15 @@ export function readOptionalRecord<T>(
   at: string,
   build: Build<T>,
 ): T | undefined {
-  const value = json[key];
+  return optionalRecordField(json[key], key, at, build);
+}
+
+export function optionalRecordField<T>(
+  value: JsonValue | undefined,
+  key: string,
+  at: string,
+  build: Build<T>,
+): T | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) throw failure(pathOf(at, key), 'an object or null');
   if (at === '') return build(value, key);
@@ -112,7 +145,7 @@ export function readArray(json: JsonObject, key: string, at: string): JsonValue[
 export function readObjectList<T>(json: JsonObject, key: string, at: string, build: Build<T>): T[] {
   const value = json[key];
   if (!Array.isArray(value)) throw failure(pathOf(at, key), 'an array');
-  return buildEach(value, pathOf(at, key), build);
+  return buildEach(value, key, at, build);
 }
 
 /** As `readObjectList`, with an absent key or null giving an empty list. */
@@ -122,10 +155,18 @@ export function readOptionalObjectList<T>(
   at: string,
   build: Build<T>,
 ): T[] {
-  const value = json[key];
+  return optionalObjectListField(json[key], key, at, build);
+}
+
+export function optionalObjectListField<T>(
+  value: JsonValue | undefined,
+  key: string,
+  at: string,
+  build: Build<T>,
+): T[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw failure(pathOf(at, key), 'an array or null');
-  return buildEach(value, pathOf(at, key), build);
+  return buildEach(value, key, at, build);
 }
 
 export function asObject(value: JsonValue | undefined, at: string): JsonObject {
@@ -138,15 +179,22 @@ export function asArray(value: JsonValue | undefined, at: string): JsonValue[] {
   throw failure(at, 'an array');
 }
 
-function buildEach<T>(values: JsonValue[], at: string, build: Build<T>): T[] {
+/**
+ * The elements of the list under `key` of the record at `at`. Their readers
+ * get the record's path, and the step down to the element (".actors[3]") goes
+ * into a message only when one fails; at the answer itself (`at` empty) the
+ * key is the path, as no message could start with an empty one.
+ */
+function buildEach<T>(values: JsonValue[], key: string, at: string, build: Build<T>): T[] {
+  const holder = at === '' ? key : at;
   const built = new Array<T>(values.length);
   for (let i = 0; i < values.length; i++) {
     const element = values[i];
-    if (!isJsonObject(element)) throw failure(`${at}[${i}]`, 'an object');
+    if (!isJsonObject(element)) throw failure(`${pathOf(at, key)}[${i}]`, 'an object');
     try {
-      built[i] = build(element, at);
+      built[i] = build(element, holder);
     } catch (error) {
-      throw nested(error, at, `[${i}]`);
+      throw nested(error, holder, at === '' ? `[${i}]` : `.${key}[${i}]`);
     }
   }
   return built;
