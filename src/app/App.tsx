@@ -10,7 +10,7 @@ import { LicenseRegistry } from '@/core/licences';
 import { appStorage } from '@/core/storage/appStorage';
 import { loadAppFonts } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
-import { startStorefrontRequests } from '@/repositories/storefrontRequests';
+import { startStorefrontRequests } from '@/repositories/storefrontAnswers';
 import { applySystemBars, SystemBarsBackdrop } from '@/core/theme/systemBars';
 
 import { AppProviders } from './AppContext';

@@ -1,9 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { AuthProvider } from '@/providers/AuthProvider';
-import type { FavoriteRecords } from '@/providers/FavoriteRecords';
-import { favoriteRecordsOf, watchHistoryOf } from '@/providers/shelves';
-import type { WatchHistory } from '@/providers/WatchHistory';
 import type { LanguageCode, SettingsController } from '@/views/settings/SettingsController';
 
 interface SharedObjects {
@@ -37,16 +34,6 @@ function useSharedObjects(): SharedObjects {
 /** The sign-in state, looked up without listening: read it when the screen acts. */
 export function useAuthProvider(): AuthProvider {
   return useSharedObjects().authProvider;
-}
-
-/** The viewing history of the viewers of this device. */
-export function useWatchHistory(): WatchHistory {
-  return watchHistoryOf(useSharedObjects().authProvider);
-}
-
-/** The records drawn for the favourites. */
-export function useFavoriteRecords(): FavoriteRecords {
-  return favoriteRecordsOf(useSharedObjects().authProvider);
 }
 
 /** The language holder, looked up without listening: for `updateLocale`. */

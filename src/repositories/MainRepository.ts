@@ -1,3 +1,4 @@
+import type { ApiAnswer } from '@/core/http/ApiClient';
 import { bearer, dataList } from '@/core/http/answers';
 import { appStorage } from '@/core/storage/appStorage';
 import { mediaFromSponsoredJson } from '@/models/mediaFromSponsoredJson';
@@ -6,6 +7,7 @@ import { MovieModel } from '@/models/MovieModel';
 import { SerieModel } from '@/models/SerieModel';
 import { defaultClient } from '@/repositories/defaultClient';
 import { StoreTokenRepository } from '@/repositories/StoreTokenRepository';
+import { storefrontPaths } from '@/repositories/storefrontAnswers';
 
 export class MainRepository extends StoreTokenRepository {
   private static _instance: MainRepository | undefined;
@@ -19,9 +21,14 @@ export class MainRepository extends StoreTokenRepository {
   async fetchSponsoring(): Promise<MediaModel[]> {
     const answer = await this.client.send(
       'GET',
-      this.client.url('/sponsoring'),
+      this.client.url(storefrontPaths.sponsored),
       await this.catalogueHeaders(),
     );
+    return this.readSponsoring(answer);
+  }
+
+  /** The carousel's titles in an answer to its request, however it was sent. */
+  readSponsoring(answer: ApiAnswer): MediaModel[] {
     const items = dataList(answer, (json, at) => mediaFromSponsoredJson(json, at));
     return items.filter((item): item is MediaModel => item !== undefined);
   }

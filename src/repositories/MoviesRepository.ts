@@ -1,3 +1,4 @@
+import type { ApiAnswer } from '@/core/http/ApiClient';
 import { dataList } from '@/core/http/answers';
 import { appStorage } from '@/core/storage/appStorage';
 import { MovieModel } from '@/models/MovieModel';
@@ -5,6 +6,7 @@ import { StorageModel } from '@/models/StorageModel';
 import { TypeStorage } from '@/models/TypeStorage';
 import { defaultClient } from '@/repositories/defaultClient';
 import { StoreTokenRepository } from '@/repositories/StoreTokenRepository';
+import { storefrontPaths } from '@/repositories/storefrontAnswers';
 
 export class MoviesRepository extends StoreTokenRepository {
   private static _instance: MoviesRepository | undefined;
@@ -17,9 +19,14 @@ export class MoviesRepository extends StoreTokenRepository {
   async fetchPopular(): Promise<MovieModel[]> {
     const answer = await this.client.send(
       'GET',
-      this.client.url('/movies/popular'),
+      this.client.url(storefrontPaths.movies),
       await this.catalogueHeaders(),
     );
+    return this.readPopular(answer);
+  }
+
+  /** The popular titles in an answer to their request, however it was sent. */
+  readPopular(answer: ApiAnswer): MovieModel[] {
     return dataList(answer, (json, at) => MovieModel.fromJson(json, at));
   }
 

@@ -4,6 +4,7 @@ import type { SerieModel } from '@/models/SerieModel';
 import { MainRepository } from '@/repositories/MainRepository';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
+import { takeStorefrontAnswers } from '@/repositories/storefrontAnswers';
 
 /** The home tab's three lists, as requests in flight, the sponsored titles sent first. */
 export interface StorefrontRequests {
@@ -12,34 +13,23 @@ export interface StorefrontRequests {
   readonly series: Promise<SerieModel[]>;
 }
 
-let early: StorefrontRequests | undefined;
-
-function sendStorefrontRequests(): StorefrontRequests {
-  return {
-    sponsored: MainRepository.instance.fetchSponsoring(),
-    movies: MoviesRepository.instance.fetchPopular(),
-    series: SeriesRepository.instance.fetchPopular(),
-  };
-}
-
 /**
- * Sends the home tab's requests ahead of its screen, while the screens' code
- * is still on its way: start-up does it for a viewer whose stored state says
- * signed in. The home tab takes them up; their failures reach it unchanged.
- */
-export function startStorefrontRequests(): void {
-  const requests = sendStorefrontRequests();
-  // Until the home tab takes them nobody listens: a failure is not unhandled.
-  for (const request of Object.values(requests)) request.catch(() => undefined);
-  early = requests;
-}
-
-/**
- * The requests started ahead, handed over once; every other call (a refresh,
- * a later visit, a start that sent nothing ahead) sends new ones.
+ * The home tab's lists: the answers start-up sent ahead, read once (their
+ * failures reach the tab unchanged); every other call (a refresh, a later
+ * visit, a start that sent nothing ahead) sends new requests.
  */
 export function storefrontRequests(): StorefrontRequests {
-  const requests = early ?? sendStorefrontRequests();
-  early = undefined;
-  return requests;
+  const early = takeStorefrontAnswers();
+  if (early === undefined) {
+    return {
+      sponsored: MainRepository.instance.fetchSponsoring(),
+      movies: MoviesRepository.instance.fetchPopular(),
+      series: SeriesRepository.instance.fetchPopular(),
+    };
+  }
+  return {
+    sponsored: early.sponsored.then((answer) => MainRepository.instance.readSponsoring(answer)),
+    movies: early.movies.then((answer) => MoviesRepository.instance.readPopular(answer)),
+    series: early.series.then((answer) => SeriesRepository.instance.readPopular(answer)),
+  };
 }

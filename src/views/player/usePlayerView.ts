@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { useAuthProvider, useWatchHistory } from '@/app/AppContext';
+import { useAuthProvider } from '@/app/AppContext';
+import { useWatchHistory } from '@/app/shelvesContext';
 import { navigation } from '@/app/navigation';
 import type { StorageModel } from '@/models/StorageModel';
 import type { WatchedTitle } from '@/providers/WatchHistory';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigation } from '@/app/navigation';
 import { AppException } from '@/core/exceptions/AppException';
 import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
+import { ApiClient, type ApiAnswer } from '@/core/http/ApiClient';
 import type { JsonObject } from '@/core/json/JsonValue';
 import type { MediaModel } from '@/models/MediaModel';
 import { MovieModel } from '@/models/MovieModel';
@@ -10,7 +11,7 @@ import { SerieModel } from '@/models/SerieModel';
 import { MainRepository } from '@/repositories/MainRepository';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
-import { startStorefrontRequests } from '@/repositories/storefrontRequests';
+import { startStorefrontRequests } from '@/repositories/storefrontAnswers';
 
 import { deferred } from '@test/deferred';
 import { filmJson, serieJson } from '@test/fixtures/catalogue';
@@ -156,25 +157,57 @@ describe('failures', () => {
 });
 
 describe('the requests start-up sent ahead', () => {
+  // Start-up sends them before the repositories' code is there: they go out
+  // through the client itself, and the tab reads their answers.
+  let sent: { url: string; answer: ReturnType<typeof deferred<ApiAnswer>> }[];
+  beforeEach(() => {
+    sent = [];
+    jest.spyOn(ApiClient.prototype, 'send').mockImplementation((_method, url) => {
+      const answer = deferred<ApiAnswer>();
+      sent.push({ url, answer });
+      return answer.promise;
+    });
+  });
+  const early = (path: string) => sent.find((request) => request.url.endsWith(path))?.answer;
+  const listOf = (items: JsonObject[]): ApiAnswer => ({ status: 200, json: { data: items } });
+
   it('are taken up once, with no second request, and a refresh asks anew', async () => {
     startStorefrontRequests();
-    expect(calls).toEqual(['sponsoring', 'movies', 'series']);
+    // They leave once the token is read from the store.
+    await act(async () => new Promise((done) => setTimeout(done, 0)));
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([
+      '/api/sponsoring',
+      '/api/movies/popular',
+      '/api/series/popular',
+    ]);
     await showHome();
-    expect(calls).toHaveLength(3);
-    await answer(movies[0], [film(1, 'Tagrast')]);
+    expect(calls).toEqual([]);
+    await act(async () =>
+      early('/movies/popular')?.resolve(listOf([{ ...filmJson, id: 1, title: 'Tagrast' }])),
+    );
     expect(screen.getByLabelText('Tagrast')).toBeOnTheScreen();
 
     pullToRefresh();
-    expect(calls).toHaveLength(6);
+    expect(calls).toEqual(['sponsoring', 'movies', 'series']);
+    expect(sent).toHaveLength(3);
   });
 
   it('show their failures as the tab shows its own', async () => {
     startStorefrontRequests();
     await showHome();
-    await refuse(movies[0], new AppException('Plus tard.'));
-    await answer(series[0], [serie(1, 'Izlan')]);
+    await act(async () => early('/movies/popular')?.reject(new AppException('Plus tard.')));
+    await act(async () =>
+      early('/series/popular')?.resolve(listOf([{ ...serieJson, id: 1, title: 'Izlan' }])),
+    );
     expect(screen.getByText('Exception: Plus tard.')).toBeOnTheScreen();
-    expect(screen.getByText(seriesHeading)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Izlan')).toBeOnTheScreen();
+  });
+
+  it('read an answer the service refused as the tab reads its own', async () => {
+    startStorefrontRequests();
+    await showHome();
+    await act(async () => early('/movies/popular')?.resolve({ status: 500, json: {} }));
+    expect(screen.getByTestId('movies-section-error')).toBeOnTheScreen();
   });
 
   it('leave a later visit to send its own', async () => {
@@ -182,7 +215,7 @@ describe('the requests start-up sent ahead', () => {
     const first = await showHome();
     first.unmount();
     await showHome();
-    expect(calls).toHaveLength(6);
+    expect(calls).toEqual(['sponsoring', 'movies', 'series']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useFavoriteRecords, useLocale } from '@/app/AppContext';
+import { useLocale } from '@/app/AppContext';
+import { useFavoriteRecords } from '@/app/shelvesContext';
 import { navigation, useIsShown } from '@/app/navigation';
 import { printed } from '@/core/exceptions/AppException';
 import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';

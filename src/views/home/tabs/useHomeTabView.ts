@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuthProvider, useFavoriteRecords } from '@/app/AppContext';
+import { useAuthProvider } from '@/app/AppContext';
+import { useFavoriteRecords } from '@/app/shelvesContext';
 import { navigation, useIsShown } from '@/app/navigation';
 import { loadingSection, sectionOf, type Section } from '@/core/util/Section';
 import type { MediaModel } from '@/models/MediaModel';

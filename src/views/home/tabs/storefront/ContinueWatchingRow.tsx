@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { useAuthProvider, useWatchHistory } from '@/app/AppContext';
+import { useAuthProvider } from '@/app/AppContext';
+import { useWatchHistory } from '@/app/shelvesContext';
 import { navigation } from '@/app/navigation';
 import { ContinueWatchingCard } from '@/components/ContinueWatchingCard';
 import { entryKey, type WatchEntry } from '@/providers/WatchHistory';

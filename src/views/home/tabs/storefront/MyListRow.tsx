@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { useAuthProvider, useFavoriteRecords } from '@/app/AppContext';
+import { useAuthProvider } from '@/app/AppContext';
+import { useFavoriteRecords } from '@/app/shelvesContext';
 import { MovieCard } from '@/components/MovieCard';
 import { SerieCard } from '@/components/SerieCard';
 import type { StoredMedia } from '@/providers/storedRecords';

@@ -1,0 +1,51 @@
+import type { ApiAnswer } from '@/core/http/ApiClient';
+import { appStorage } from '@/core/storage/appStorage';
+import { defaultClient } from '@/repositories/defaultClient';
+import { StoreTokenRepository } from '@/repositories/StoreTokenRepository';
+
+/** The home tab's three answers as they come, undecoded, the sponsored titles asked first. */
+export interface StorefrontAnswers {
+  readonly sponsored: Promise<ApiAnswer>;
+  readonly movies: Promise<ApiAnswer>;
+  readonly series: Promise<ApiAnswer>;
+}
+
+/** Where the home tab's lists are asked for, with the catalogue's headers. */
+export const storefrontPaths = {
+  sponsored: '/sponsoring',
+  movies: '/movies/popular',
+  series: '/series/popular',
+} as const;
+
+class StorefrontSender extends StoreTokenRepository {
+  async get(path: string): Promise<ApiAnswer> {
+    return this.client.send('GET', this.client.url(path), await this.catalogueHeaders());
+  }
+}
+
+let early: StorefrontAnswers | undefined;
+
+/**
+ * Sends the home tab's requests ahead of its screen, while the screens' code
+ * is still on its way: start-up does it for a viewer whose stored state says
+ * signed in. Only the sending lives here, in the first script; the answers
+ * are read by the repositories, which come with the screens.
+ */
+export function startStorefrontRequests(): void {
+  const sender = new StorefrontSender(defaultClient(), appStorage);
+  const answers: StorefrontAnswers = {
+    sponsored: sender.get(storefrontPaths.sponsored),
+    movies: sender.get(storefrontPaths.movies),
+    series: sender.get(storefrontPaths.series),
+  };
+  // Until the home tab takes them nobody listens: a failure is not unhandled.
+  for (const answer of Object.values(answers)) answer.catch(() => undefined);
+  early = answers;
+}
+
+/** The answers sent ahead, handed over once; undefined when none were, or once taken. */
+export function takeStorefrontAnswers(): StorefrontAnswers | undefined {
+  const answers = early;
+  early = undefined;
+  return answers;
+}
