@@ -59,6 +59,21 @@ function scrollLeft(row: Locator): Promise<number> {
   return row.evaluate((node) => Math.round(node.scrollLeft));
 }
 
+/**
+ * The row's scroll once a smooth scroll has come to rest: the same offset on
+ * two reads a frame-ish apart (a loaded machine may take over a second).
+ */
+async function settledScrollLeft(row: Locator): Promise<number> {
+  let last = await scrollLeft(row);
+  for (let n = 0; n < 40; n++) {
+    await row.page().waitForTimeout(150);
+    const now = await scrollLeft(row);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
 async function switchLanguage(page: Page, entry: 'العربية' | 'Français', heading: string) {
   await openProfileTab(page, entry === 'العربية' ? 'Préférences' : 'التفضيلات');
   await chooseLanguage(page, entry);
@@ -127,8 +142,7 @@ async function checkHome(page: Page, size: string, language: Language, viewport:
   assert.ok(rtl ? nextBox.x < previousBox.x : nextBox.x > previousBox.x, 'next at the end side');
   assert.equal(await scrollLeft(row), 0);
   await next.click();
-  await page.waitForTimeout(700);
-  const paged = await scrollLeft(row);
+  const paged = await settledScrollLeft(row);
   const card = await box(row.getByTestId('movie-card').first());
   const stride = card.width + 12;
   const { clientWidth, scrollWidth } = await row.evaluate((node) => ({
@@ -142,8 +156,9 @@ async function checkHome(page: Page, size: string, language: Language, viewport:
   assert.ok(rtl ? paged < 0 : paged > 0, 'towards the end of the reading direction');
   await waitForSelectedTab(page, 0);
   await previous.click();
-  await page.waitForTimeout(700);
-  assert.equal(await scrollLeft(row), 0, 'back to the start');
+  // Within a pixel, as the page step above: cards are laid out on fractions of a pixel.
+  const back = await settledScrollLeft(row);
+  assert.ok(Math.abs(back) < 2, `back to the start: ${back} px`);
 
   // A keyboard's focus in the row shows the buttons too.
   await page.mouse.move(1, 1);
