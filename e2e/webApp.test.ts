@@ -9,8 +9,13 @@ import { QUIET_FLAGS } from '../scripts/browser.mjs';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { serveBuild } from '../scripts/webServer.mjs';
 import {
+  activeAccount,
   finishWalkthrough,
+  openProfileTab,
+  signInReadingToken,
+  waitForHome,
   waitForPath,
+  waitForSignInScreen,
   waitForTabPage,
   waitForWalkthroughPage,
 } from './accountFlow';
@@ -25,6 +30,7 @@ import { seriesHeading, waitForTitlePage } from './storefrontFlow';
 import {
   appTest,
   appUrl,
+  byRole,
   byTestId,
   expectAccessible,
   screenshot,
@@ -90,6 +96,49 @@ appTest(
     await waitForTitlePage(page, title);
     await assertNoMissingPage(page);
     await screenshot(page, 'webApp-film-after-reload-back-forward');
+  },
+);
+
+/** From the home tab: opens a film, comes back, and signs out, the film page ahead in history. */
+async function signOutWithFilmAhead(page: Page): Promise<void> {
+  await byTestId(page, 'popular-movies').first().getByTestId('poster-card-open').first().click();
+  await waitForPath(page, '/movie');
+  await page.goBack();
+  await waitForPath(page, '/');
+  await openProfileTab(page);
+  await byRole(page, 'button', 'Déconnexion').click();
+  const dialog = page.getByTestId('confirmation-dialog');
+  await dialog.getByRole('button', { name: 'Sign Out', exact: true }).click();
+  await waitForSignInScreen(page);
+}
+
+appTest(
+  'after a sign-out, going forward in history shows no screen of the signed-in app',
+  async (t) => {
+    const { page } = t;
+    await openFirstFilm(t);
+    await page.goBack();
+    await waitForPath(page, '/');
+    // The entry ahead once as the router keeps it in memory, once as a reload
+    // leaves it: only its address and the record kept in it.
+    for (const moment of ['in memory', 'after a reload']) {
+      if (moment === 'after a reload') {
+        await signInReadingToken(page, activeAccount);
+        await waitForHome(page);
+      }
+      await signOutWithFilmAhead(page);
+      if (moment === 'after a reload') {
+        await page.reload({ waitUntil: 'load' });
+        await waitForSignInScreen(page);
+      }
+      await page.goForward();
+      await waitForSignInScreen(page);
+      assert.equal(
+        await byTestId(page, 'movie-page').filter({ visible: true }).count(),
+        0,
+        `the film page shown ${moment}`,
+      );
+    }
   },
 );
 

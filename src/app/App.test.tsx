@@ -6,6 +6,7 @@ import { MemoryStore } from '@/core/storage/MemoryStore';
 import { AuthProvider } from '@/providers/AuthProvider';
 
 import { AppRoot } from './App';
+import { errorTarget } from './locations';
 import { navigationRef } from './navigation';
 import { startUp, type NetworkState, type StartedRoot } from './startUp';
 
@@ -94,7 +95,12 @@ describe('AppRoot', () => {
     render(<AppRoot start={run} />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/movie' }] })),
+      navigationRef.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [errorTarget({ reason: 'unknown-path', path: '/nowhere' })],
+        }),
+      ),
     );
     expect(screen.getByText('Page introuvable')).toBeTruthy();
 

@@ -17,22 +17,38 @@ export interface GuardedSignIn {
 export type Guard = (path: string) => Promise<string | undefined>;
 
 /**
- * The walkthrough comes first until it is done; the two account screens are
+ * Where the sign-in state sends a requested path, decided at once: the
+ * walkthrough comes first until it is done; the two account screens are
  * always open after it; any other screen needs a sign-in whose expiry lies
- * ahead. An expired sign-in is forgotten on the way to "/login"; an incomplete
- * one is left as it is.
+ * ahead.
+ */
+export function redirectOf(
+  path: string,
+  auth: GuardedSignIn,
+  now: Date = new Date(),
+): string | undefined {
+  if (auth.isFirstTime) return '/walkthrough';
+  if (path === '/login' || path === '/register') return undefined;
+  return isComplete(auth) && auth.isSignedIn(now) ? undefined : '/login';
+}
+
+function isComplete(auth: GuardedSignIn): boolean {
+  return (
+    auth.accessToken !== undefined && auth.user !== undefined && auth.expirationTime !== undefined
+  );
+}
+
+/**
+ * The guard of every navigation: `redirectOf`, and an expired sign-in is
+ * forgotten on the way to "/login"; an incomplete one is left as it is.
  */
 export async function guard(
   path: string,
   auth: GuardedSignIn,
   now: Date = new Date(),
 ): Promise<string | undefined> {
-  if (auth.isFirstTime) return '/walkthrough';
-  if (path === '/login' || path === '/register') return undefined;
-  const complete =
-    auth.accessToken !== undefined && auth.user !== undefined && auth.expirationTime !== undefined;
-  if (complete) {
-    if (auth.isSignedIn(now)) return undefined;
+  const redirect = redirectOf(path, auth, now);
+  if (redirect === '/login' && isComplete(auth)) {
     try {
       await auth.clearUserData();
     } catch (error) {
@@ -40,7 +56,7 @@ export async function guard(
       logger.error(`The expired sign-in could not be cleared: ${printed(error)}`);
     }
   }
-  return '/login';
+  return redirect;
 }
 
 export const maxRedirects = 5;

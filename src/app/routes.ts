@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { gatedScreen } from './gatedScreen';
 import type { AppPath } from './paths';
 import { routedScreens } from './routedScreens';
 
@@ -8,8 +9,7 @@ export interface AppRoute {
   readonly screen: ComponentType;
 }
 
-/** The flat route table; the first screen asked for at start is "/". */
-export const routes: readonly AppRoute[] = [
+const table: readonly AppRoute[] = [
   { path: '/', screen: routedScreens.home },
   { path: '/walkthrough', screen: routedScreens.walkthrough },
   { path: '/login', screen: routedScreens.login },
@@ -20,6 +20,12 @@ export const routes: readonly AppRoute[] = [
   { path: '/serie', screen: routedScreens.serie },
   { path: '/player', screen: routedScreens.player },
 ];
+
+/** The flat route table; the first screen asked for at start is "/". */
+export const routes: readonly AppRoute[] = table.map(({ path, screen }) => ({
+  path,
+  screen: gatedScreen(path, screen),
+}));
 
 /** The router's error screen. */
 export const routeErrorScreen = routedScreens.routeError;
