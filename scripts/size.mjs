@@ -15,7 +15,7 @@ import { exportWeb, localSettings } from './exportWeb.mjs';
 import { serveBuild } from './webServer.mjs';
 
 /** Printed as figures to compare with, never enforced here. */
-const ENTRY_BUDGET = 420 * 1024;
+const ENTRY_BUDGET = 170 * 1024;
 const ALL_BUDGET = 600 * 1024;
 
 /** The first screen of a first visit: the walkthrough's first page. */
