@@ -1,5 +1,6 @@
 import { JsonReal, UnsafeInteger, type JsonValue } from './JsonValue';
-import { parseJsonByCandidates, parseJsonByScan } from './parseStrategies';
+import { parseJsonByCandidates } from './parseJsonByCandidates';
+import { parseJsonByScan } from './parseStrategies';
 
 const strategies = [
   ['by candidates', parseJsonByCandidates],
