@@ -23,6 +23,7 @@ const commaCode = 0x2c;
 const openBracketCode = 0x5b;
 const closeBracketCode = 0x5d;
 const closeBraceCode = 0x7d;
+const lowerUCode = 0x75;
 
 /**
  * Searches the text with indexOf for what such a literal must hold, and looks
@@ -94,6 +95,11 @@ function tokenEnd(text: string, at: number): number {
  * Offsets, start and end in turn, of the runs of number characters around the
  * candidates that stand where a value does: after `[`, `,`, `:` or at the
  * start, before `,`, `]`, `}` or at the end. In text order, each once.
+ *
+ * The escapes of the accented letters (\u00e9) hold "0e", a "u" two places
+ * before it; a text written with them holds thousands. That "u" is no value's
+ * neighbour: a number holds none, and outside strings one stands only in true
+ * and null, right before an "e" or an "l". So those go without a look around.
  */
 function candidateRuns(text: string): number[] {
   const runs: number[] = [];
@@ -101,6 +107,10 @@ function candidateRuns(text: string): number[] {
   for (const substring of candidateSubstrings) {
     let at = text.indexOf(substring);
     while (at !== -1) {
+      if (text.charCodeAt(at - 2) === lowerUCode) {
+        at = text.indexOf(substring, at + 2);
+        continue;
+      }
       const start = tokenStart(text, at);
       const end = tokenEnd(text, at + 1);
       if (standsAsValue(text, start, end)) {

@@ -245,19 +245,20 @@ export function restore(
     const node = pending[--top];
     // for-in rather than Object.values, which would copy every object's
     // values into a new array; an array's keys come as its indexes, in order,
-    // and a parsed object's in their text order. Assigning to an own "__proto__" data property, as JSON.parse
-    // makes them, sets it and leaves the prototype alone.
+    // and a parsed object's in their text order. Assigning to an own
+    // "__proto__" data property, as JSON.parse makes them, sets it and leaves
+    // the prototype alone. The tests are written out: on an interpreter, a
+    // call for every value would cost about as much as the walk itself.
     for (const key in node) {
       const value = (node as JsonObject)[key];
-      const type = typeof value;
-      if (type === 'string') {
-        if (marker !== null && isPlaceholder(value as string, marker)) {
-          (node as JsonObject)[key] = restored(value as string, marker);
+      if (typeof value === 'string') {
+        if (marker !== null && value < afterMarkerCharacter && value.startsWith(marker)) {
+          (node as JsonObject)[key] = restored(value, marker);
           left--;
         }
-      } else if (type === 'number') {
-        if (guard && isLarge(value as number)) return false;
-      } else if (type === 'object' && value !== null) {
+      } else if (typeof value === 'number') {
+        if (guard && (value >= largeMagnitude || value <= -largeMagnitude)) return false;
+      } else if (typeof value === 'object' && value !== null) {
         pending[top++] = value as Container;
       }
     }
@@ -265,13 +266,9 @@ export function restore(
   return true;
 }
 
-function isPlaceholder(value: string, marker: string): boolean {
-  return value.charCodeAt(0) === 1 && value.startsWith(marker);
-}
-
-function isLarge(value: number): boolean {
-  return value >= largeMagnitude || value <= -largeMagnitude;
-}
+// Only a string that sorts before U+0002 can start with the marker (U+0001):
+// one comparison, where a charCodeAt would be a call for every string.
+const afterMarkerCharacter = '\u0002';
 
 function restored(placeholder: string, marker: string): JsonReal | UnsafeInteger {
   const literal = placeholder.slice(marker.length);
