@@ -5,10 +5,17 @@
 // app ships: its figures give the shape of the cost on an interpreter whose
 // JSON.parse is native, not its size on a phone. It is fetched on first use
 // into node_modules/.cache (never a dependency of the app). The benchmark is
-// bundled with esbuild for ES2017, lowered by Babel to what Hermes 0.12 runs
-// (no classes, no block scoping, as the app's own Babel preset does for
-// Hermes), compiled with `hermesc -O` to bytecode and run on `hermes`. It prints
-// the lines of `npm run bench`, the last being `ratio R`, the worst variant's.
+// bundled with esbuild for ES2017, lowered by Babel to what Hermes 0.12 runs,
+// compiled with `hermesc -O` to bytecode and run on `hermes`. It prints the
+// lines of `npm run bench`, the last being `ratio R`, the worst variant's.
+//
+// The app's Babel preset (babel-preset-expo, profile hermes-stable) lowers
+// block scoping only: the phones' Hermes runs classes as written. Hermes 0.12
+// has no classes, so they are lowered here the loose way, a constructor
+// function and a plain call of the parent's: what a class costs when the
+// engine builds it, without the checks a spec-exact lowering runs on every
+// `new` (a call check, a Reflect.construct for each super call), which the
+// app never pays.
 import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -97,7 +104,7 @@ function bundle() {
     compact: false,
     sourceType: 'script',
     plugins: [
-      '@babel/plugin-transform-classes',
+      ['@babel/plugin-transform-classes', { loose: true }],
       '@babel/plugin-transform-block-scoping',
       '@babel/plugin-transform-arrow-functions',
     ],

@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { JsonReal, UnsafeInteger, type JsonValue } from './JsonValue';
 import { parseJsonLossless } from './parseJsonLossless';
-import { hasAmbiguousNumber, parseJsonByCandidates, parseJsonByScan } from './parseStrategies';
+import { parseJsonByCandidates } from './parseJsonByCandidates';
+import { hasAmbiguousNumber, parseJsonByScan } from './parseStrategies';
 import { writeJson } from './writeJson';
 
 // JSON texts built token by token, so that every way of writing a number

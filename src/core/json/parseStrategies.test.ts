@@ -1,5 +1,6 @@
 import { JsonReal, UnsafeInteger, type JsonValue } from './JsonValue';
-import { parseJsonByCandidates, parseJsonByScan } from './parseStrategies';
+import { parseJsonByCandidates } from './parseJsonByCandidates';
+import { parseJsonByScan } from './parseStrategies';
 
 const strategies = [
   ['by candidates', parseJsonByCandidates],
@@ -41,6 +42,11 @@ describe.each(strategies)('parseJson %s', (_strategy, parseJson) => {
       'escaped letters that look like exponents',
       '{"t":"\\u00e9t\\u00e9 5e3","n":5e3}',
       { t: 'été 5e3', n: new JsonReal(5000) },
+    ],
+    [
+      'accent escapes and keywords right before and after integral reals',
+      '["\\u00e9",0e0,"\\u00e9\\u00e9",true,1.0,null,2E0]',
+      ['é', new JsonReal(0), 'éé', true, new JsonReal(1), null, new JsonReal(2)],
     ],
   ])('reads %s', (_case, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);

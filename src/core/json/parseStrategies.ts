@@ -12,26 +12,9 @@ import { JsonReal, UnsafeInteger, type JsonObject, type JsonValue } from './Json
  * string made of a marker and the literal, and are put back in the tree as a
  * `JsonReal` or an `UnsafeInteger`. Two ways find them, with the same result
  * and the same failures; which one is quicker depends on the engine
- * (parseJson.native.ts, parseJson.web.ts).
+ * (parseJson.native.ts, parseJson.web.ts). This file holds the scan and what
+ * both share; the other way, parseJsonByCandidates.ts, only the phones load.
  */
-
-/**
- * Searches the text with indexOf for what such a literal must hold, and looks
- * only there (`quickCuts`); most answers hold none and go straight to
- * JSON.parse. A text these places cannot settle takes `parseJsonByScan`.
- */
-export function parseJsonByCandidates(text: string): JsonValue {
-  const cuts = quickCuts(text, candidateRuns(text));
-  if (cuts.length === 0) {
-    const tree = parseNative(text);
-    return restore(tree, null, 0) ? tree : parseJsonByScan(text);
-  }
-  const marker = markerFor(text);
-  const tree = parseMarked(text, cuts, marker);
-  if (tree === undefined) return parseJsonByScan(text);
-  if (typeof tree === 'string') return restoredScalar(tree, marker);
-  return restore(tree, marker, cuts.length / 2) ? tree : parseJsonByScan(text);
-}
 
 /** Finds the literals with one scan of the text that follows JSON's lexing (`findAmbiguousNumbers`). */
 export function parseJsonByScan(text: string): JsonValue {
@@ -48,7 +31,7 @@ export function parseJsonByScan(text: string): JsonValue {
 }
 
 /** The text with each literal between `cuts` made a placeholder, parsed; undefined when JSON.parse refuses it. */
-function parseMarked(text: string, cuts: number[], marker: string): JsonValue | undefined {
+export function parseMarked(text: string, cuts: number[], marker: string): JsonValue | undefined {
   const escapedMarker = markerEscape.repeat(marker.length);
   // One join: Hermes copies the text on every +=.
   const parts: string[] = [];
@@ -68,7 +51,7 @@ function parseMarked(text: string, cuts: number[], marker: string): JsonValue | 
   }
 }
 
-function restoredScalar(value: string, marker: string): JsonValue {
+export function restoredScalar(value: string, marker: string): JsonValue {
   return value.startsWith(marker) ? restored(value, marker) : value;
 }
 
@@ -78,7 +61,7 @@ export function hasAmbiguousNumber(text: string): boolean {
   return cuts !== null && cuts.length > 0;
 }
 
-function parseNative(text: string): JsonValue {
+export function parseNative(text: string): JsonValue {
   try {
     return JSON.parse(text) as JsonValue;
   } catch (error) {
@@ -103,7 +86,7 @@ function invalidJson(error: unknown): DecodingException {
 const markerCharacter = '\u0001';
 const markerEscape = '\\u0001';
 
-function markerFor(text: string): string {
+export function markerFor(text: string): string {
   return markerCharacter.repeat(longestMarkerRun(text) + 1);
 }
 
@@ -125,153 +108,21 @@ function longestMarkerRun(text: string): number {
 
 const quoteCode = 0x22;
 const backslashCode = 0x5c;
-const minusCode = 0x2d;
+export const minusCode = 0x2d;
 const plusCode = 0x2b;
-const dotCode = 0x2e;
+export const dotCode = 0x2e;
 const zeroCode = 0x30;
 const nineCode = 0x39;
-const lowerECode = 0x65;
-const upperECode = 0x45;
-const colonCode = 0x3a;
-const commaCode = 0x2c;
-const openBracketCode = 0x5b;
-const closeBracketCode = 0x5d;
-const closeBraceCode = 0x7d;
+export const lowerECode = 0x65;
+export const upperECode = 0x45;
+export const colonCode = 0x3a;
 
 function isDigit(code: number): boolean {
   return code >= zeroCode && code <= nineCode;
 }
 
-function isJsonSpace(code: number): boolean {
+export function isJsonSpace(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
-}
-
-/*
- * Where a literal JSON.parse misreads must show, strings aside. Without an
- * exponent, a fraction reads as an integer only when the decimal is one, or
- * lies within half a step of a double of one: below 10^15 a step is 1/8 at
- * most, so the fraction then starts with 0 or 9; from 10^15 up, the integer
- * part has 16 digits, as has every integer past the safe range. An exponent
- * follows a digit. So each such literal holds ".0", ".9", a digit before "e"
- * or an "E", found with indexOf, which the engines run natively, or 16 digits
- * in a row, which no substring gives away: its value is 10^15 or more, which
- * `restore` looks out for in the parsed tree.
- * Text in strings matches too; `quickCuts` sorts that out.
- */
-const candidateSubstrings = [
-  '.0',
-  '.9',
-  'E',
-  '0e',
-  '1e',
-  '2e',
-  '3e',
-  '4e',
-  '5e',
-  '6e',
-  '7e',
-  '8e',
-  '9e',
-];
-const numberPattern = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
-
-// A table rather than comparisons: on an interpreter, one array read is the
-// cheapest test per character around each candidate. Past the end, charCodeAt
-// is NaN, and the table reads undefined, as it does past 127.
-const numberCharacters = new Uint8Array(128);
-for (const character of '0123456789.-+eE') numberCharacters[character.charCodeAt(0)] = 1;
-
-/** Where the run of number characters around `at` starts. */
-function tokenStart(text: string, at: number): number {
-  let start = at;
-  while (start > 0 && numberCharacters[text.charCodeAt(start - 1)] === 1) start--;
-  return start;
-}
-
-function tokenEnd(text: string, at: number): number {
-  let end = at;
-  while (numberCharacters[text.charCodeAt(end)] === 1) end++;
-  return end;
-}
-
-/**
- * Offsets, start and end in turn, of the runs of number characters around the
- * candidates that stand where a value does: after `[`, `,`, `:` or at the
- * start, before `,`, `]`, `}` or at the end. In text order, each once.
- */
-function candidateRuns(text: string): number[] {
-  const runs: number[] = [];
-  let sorted = true;
-  for (const substring of candidateSubstrings) {
-    let at = text.indexOf(substring);
-    while (at !== -1) {
-      const start = tokenStart(text, at);
-      const end = tokenEnd(text, at + 1);
-      if (standsAsValue(text, start, end)) {
-        if (runs.length > 0 && start <= runs[runs.length - 2]) sorted = false;
-        runs.push(start, end);
-      }
-      at = text.indexOf(substring, end);
-    }
-  }
-  return sorted ? runs : sortedRuns(runs);
-}
-
-function sortedRuns(runs: number[]): number[] {
-  const order: number[] = [];
-  for (let n = 0; n < runs.length; n += 2) order.push(n);
-  order.sort((x, y) => runs[x] - runs[y]);
-  const unique: number[] = [];
-  for (const n of order) {
-    if (unique.length > 0 && unique[unique.length - 2] === runs[n]) continue;
-    unique.push(runs[n], runs[n + 1]);
-  }
-  return unique;
-}
-
-/**
- * The runs of `candidateRuns` that are literals JSON.parse would misread. Each
- * such literal of a valid text is there, but a candidate in a string can look
- * the same ("[1, 8.0]" in a summary). Marking one of those breaks the text:
- * the quote put before it closes the string, and the marker's backslash then
- * stands outside any string, which JSON refuses. So when JSON.parse takes the
- * marked text, every cut was a number; when it refuses it, the full scan
- * decides. Replacing a number by a string before anything but a colon keeps a
- * valid text valid and an invalid one invalid.
- */
-function quickCuts(text: string, runs: number[]): number[] {
-  const cuts: number[] = [];
-  for (let n = 0; n < runs.length; n += 2) {
-    const literal = text.slice(runs[n], runs[n + 1]);
-    if (numberPattern.test(literal) && isMisread(literal)) cuts.push(runs[n], runs[n + 1]);
-  }
-  return cuts;
-}
-
-function standsAsValue(text: string, start: number, end: number): boolean {
-  let before = start - 1;
-  while (isJsonSpace(text.charCodeAt(before))) before--;
-  if (before >= 0) {
-    const code = text.charCodeAt(before);
-    if (code !== openBracketCode && code !== commaCode && code !== colonCode) return false;
-  }
-  let after = end;
-  while (isJsonSpace(text.charCodeAt(after))) after++;
-  if (after >= text.length) return true;
-  const code = text.charCodeAt(after);
-  return code === commaCode || code === closeBracketCode || code === closeBraceCode;
-}
-
-/** Whether JSON.parse would read this valid number literal differently. */
-function isMisread(literal: string): boolean {
-  for (let i = 0; i < literal.length; i++) {
-    const code = literal.charCodeAt(i);
-    if (code === dotCode || code === lowerECode || code === upperECode) {
-      return Number.isInteger(Number(literal));
-    }
-  }
-  const digits = literal.charCodeAt(0) === minusCode ? literal.length - 1 : literal.length;
-  return digits > 15 && !Number.isSafeInteger(Number(literal));
 }
 
 /**
@@ -364,8 +215,9 @@ type Container = JsonValue[] | JsonObject;
 
 /*
  * A number of 10^15 or more may have been written with 16 integer digits, which
- * the candidates leave to the tree: such a literal cannot be seen from there,
- * so the walk that looks for it gives up and the text takes the full scan.
+ * the indexOf search (parseJsonByCandidates.ts) leaves to the tree: such a
+ * literal cannot be seen from there, so the walk that looks for it gives up and
+ * the text takes the full scan.
  */
 const largeMagnitude = 1e15;
 
@@ -377,7 +229,12 @@ const largeMagnitude = 1e15;
  * stack. Unguarded, it stops once every placeholder is back; when a repeated
  * key dropped one, it reads the whole tree.
  */
-function restore(tree: JsonValue, marker: string | null, count: number, guard = true): boolean {
+export function restore(
+  tree: JsonValue,
+  marker: string | null,
+  count: number,
+  guard = true,
+): boolean {
   if (typeof tree === 'number') return !guard || (tree < largeMagnitude && tree > -largeMagnitude);
   if (typeof tree !== 'object' || tree === null) return true;
   // A stack with its own top: on an interpreter, push and pop are calls.
@@ -388,19 +245,20 @@ function restore(tree: JsonValue, marker: string | null, count: number, guard = 
     const node = pending[--top];
     // for-in rather than Object.values, which would copy every object's
     // values into a new array; an array's keys come as its indexes, in order,
-    // and a parsed object's in their text order. Assigning to an own "__proto__" data property, as JSON.parse
-    // makes them, sets it and leaves the prototype alone.
+    // and a parsed object's in their text order. Assigning to an own
+    // "__proto__" data property, as JSON.parse makes them, sets it and leaves
+    // the prototype alone. The tests are written out: on an interpreter, a
+    // call for every value would cost about as much as the walk itself.
     for (const key in node) {
       const value = (node as JsonObject)[key];
-      const type = typeof value;
-      if (type === 'string') {
-        if (marker !== null && isPlaceholder(value as string, marker)) {
-          (node as JsonObject)[key] = restored(value as string, marker);
+      if (typeof value === 'string') {
+        if (marker !== null && value < afterMarkerCharacter && value.startsWith(marker)) {
+          (node as JsonObject)[key] = restored(value, marker);
           left--;
         }
-      } else if (type === 'number') {
-        if (guard && isLarge(value as number)) return false;
-      } else if (type === 'object' && value !== null) {
+      } else if (typeof value === 'number') {
+        if (guard && (value >= largeMagnitude || value <= -largeMagnitude)) return false;
+      } else if (typeof value === 'object' && value !== null) {
         pending[top++] = value as Container;
       }
     }
@@ -408,13 +266,9 @@ function restore(tree: JsonValue, marker: string | null, count: number, guard = 
   return true;
 }
 
-function isPlaceholder(value: string, marker: string): boolean {
-  return value.charCodeAt(0) === 1 && value.startsWith(marker);
-}
-
-function isLarge(value: number): boolean {
-  return value >= largeMagnitude || value <= -largeMagnitude;
-}
+// Only a string that sorts before U+0002 can start with the marker (U+0001):
+// one comparison, where a charCodeAt would be a call for every string.
+const afterMarkerCharacter = '\u0002';
 
 function restored(placeholder: string, marker: string): JsonReal | UnsafeInteger {
   const literal = placeholder.slice(marker.length);

@@ -1,0 +1,181 @@
+import type { JsonValue } from './JsonValue';
+import {
+  colonCode,
+  dotCode,
+  isJsonSpace,
+  lowerECode,
+  markerFor,
+  minusCode,
+  parseJsonByScan,
+  parseMarked,
+  parseNative,
+  restore,
+  restoredScalar,
+  upperECode,
+} from './parseStrategies';
+
+/*
+ * The way of finding the literals JSON.parse misreads that suits an
+ * interpreter (parseJson.native.ts); parseStrategies.ts tells the whole story.
+ */
+
+const commaCode = 0x2c;
+const openBracketCode = 0x5b;
+const closeBracketCode = 0x5d;
+const closeBraceCode = 0x7d;
+const lowerUCode = 0x75;
+
+/**
+ * Searches the text with indexOf for what such a literal must hold, and looks
+ * only there (`quickCuts`); most answers hold none and go straight to
+ * JSON.parse. A text these places cannot settle takes `parseJsonByScan`.
+ */
+export function parseJsonByCandidates(text: string): JsonValue {
+  const cuts = quickCuts(text, candidateRuns(text));
+  if (cuts.length === 0) {
+    const tree = parseNative(text);
+    return restore(tree, null, 0) ? tree : parseJsonByScan(text);
+  }
+  const marker = markerFor(text);
+  const tree = parseMarked(text, cuts, marker);
+  if (tree === undefined) return parseJsonByScan(text);
+  if (typeof tree === 'string') return restoredScalar(tree, marker);
+  return restore(tree, marker, cuts.length / 2) ? tree : parseJsonByScan(text);
+}
+
+/*
+ * Where a literal JSON.parse misreads must show, strings aside. Without an
+ * exponent, a fraction reads as an integer only when the decimal is one, or
+ * lies within half a step of a double of one: below 10^15 a step is 1/8 at
+ * most, so the fraction then starts with 0 or 9; from 10^15 up, the integer
+ * part has 16 digits, as has every integer past the safe range. An exponent
+ * follows a digit. So each such literal holds ".0", ".9", a digit before "e"
+ * or an "E", found with indexOf, which the engines run natively, or 16 digits
+ * in a row, which no substring gives away: its value is 10^15 or more, which
+ * `restore` looks out for in the parsed tree.
+ * Text in strings matches too; `quickCuts` sorts that out.
+ */
+const candidateSubstrings = [
+  '.0',
+  '.9',
+  'E',
+  '0e',
+  '1e',
+  '2e',
+  '3e',
+  '4e',
+  '5e',
+  '6e',
+  '7e',
+  '8e',
+  '9e',
+];
+const numberPattern = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
+
+// A table rather than comparisons: on an interpreter, one array read is the
+// cheapest test per character around each candidate. Past the end, charCodeAt
+// is NaN, and the table reads undefined, as it does past 127.
+const numberCharacters = new Uint8Array(128);
+for (const character of '0123456789.-+eE') numberCharacters[character.charCodeAt(0)] = 1;
+
+/** Where the run of number characters around `at` starts. */
+function tokenStart(text: string, at: number): number {
+  let start = at;
+  while (start > 0 && numberCharacters[text.charCodeAt(start - 1)] === 1) start--;
+  return start;
+}
+
+function tokenEnd(text: string, at: number): number {
+  let end = at;
+  while (numberCharacters[text.charCodeAt(end)] === 1) end++;
+  return end;
+}
+
+/**
+ * Offsets, start and end in turn, of the runs of number characters around the
+ * candidates that stand where a value does: after `[`, `,`, `:` or at the
+ * start, before `,`, `]`, `}` or at the end. In text order, each once.
+ *
+ * The escapes of the accented letters (\u00e9) hold "0e", a "u" two places
+ * before it; a text written with them holds thousands. That "u" is no value's
+ * neighbour: a number holds none, and outside strings one stands only in true
+ * and null, right before an "e" or an "l". So those go without a look around.
+ */
+function candidateRuns(text: string): number[] {
+  const runs: number[] = [];
+  let sorted = true;
+  for (const substring of candidateSubstrings) {
+    let at = text.indexOf(substring);
+    while (at !== -1) {
+      if (text.charCodeAt(at - 2) === lowerUCode) {
+        at = text.indexOf(substring, at + 2);
+        continue;
+      }
+      const start = tokenStart(text, at);
+      const end = tokenEnd(text, at + 1);
+      if (standsAsValue(text, start, end)) {
+        if (runs.length > 0 && start <= runs[runs.length - 2]) sorted = false;
+        runs.push(start, end);
+      }
+      at = text.indexOf(substring, end);
+    }
+  }
+  return sorted ? runs : sortedRuns(runs);
+}
+
+function sortedRuns(runs: number[]): number[] {
+  const order: number[] = [];
+  for (let n = 0; n < runs.length; n += 2) order.push(n);
+  order.sort((x, y) => runs[x] - runs[y]);
+  const unique: number[] = [];
+  for (const n of order) {
+    if (unique.length > 0 && unique[unique.length - 2] === runs[n]) continue;
+    unique.push(runs[n], runs[n + 1]);
+  }
+  return unique;
+}
+
+/**
+ * The runs of `candidateRuns` that are literals JSON.parse would misread. Each
+ * such literal of a valid text is there, but a candidate in a string can look
+ * the same ("[1, 8.0]" in a summary). Marking one of those breaks the text:
+ * the quote put before it closes the string, and the marker's backslash then
+ * stands outside any string, which JSON refuses. So when JSON.parse takes the
+ * marked text, every cut was a number; when it refuses it, the full scan
+ * decides. Replacing a number by a string before anything but a colon keeps a
+ * valid text valid and an invalid one invalid.
+ */
+function quickCuts(text: string, runs: number[]): number[] {
+  const cuts: number[] = [];
+  for (let n = 0; n < runs.length; n += 2) {
+    const literal = text.slice(runs[n], runs[n + 1]);
+    if (numberPattern.test(literal) && isMisread(literal)) cuts.push(runs[n], runs[n + 1]);
+  }
+  return cuts;
+}
+
+function standsAsValue(text: string, start: number, end: number): boolean {
+  let before = start - 1;
+  while (isJsonSpace(text.charCodeAt(before))) before--;
+  if (before >= 0) {
+    const code = text.charCodeAt(before);
+    if (code !== openBracketCode && code !== commaCode && code !== colonCode) return false;
+  }
+  let after = end;
+  while (isJsonSpace(text.charCodeAt(after))) after++;
+  if (after >= text.length) return true;
+  const code = text.charCodeAt(after);
+  return code === commaCode || code === closeBracketCode || code === closeBraceCode;
+}
+
+/** Whether JSON.parse would read this valid number literal differently. */
+function isMisread(literal: string): boolean {
+  for (let i = 0; i < literal.length; i++) {
+    const code = literal.charCodeAt(i);
+    if (code === dotCode || code === lowerECode || code === upperECode) {
+      return Number.isInteger(Number(literal));
+    }
+  }
+  const digits = literal.charCodeAt(0) === minusCode ? literal.length - 1 : literal.length;
+  return digits > 15 && !Number.isSafeInteger(Number(literal));
+}
