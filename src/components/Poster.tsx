@@ -88,6 +88,10 @@ export const Poster = memo(function Poster({
           cachePolicy="memory-disk"
           loading={held ? 'lazy' : 'eager'}
           priority={fetch === 'first' ? 'high' : 'normal'}
+          // On the web the image draws its <img> only in an effect after its
+          // first render, behind whatever else the page renders then; given
+          // itself as placeholder, the first picture's <img> comes at once.
+          placeholder={fetch === 'first' ? source : undefined}
           draggable={false}
           accessible={false}
           accessibilityLabel=""

@@ -1,5 +1,7 @@
 import type { ApiAnswer } from '@/core/http/ApiClient';
+import { isJsonObject, isNumber, numberValue, type JsonValue } from '@/core/json/JsonValue';
 import { appStorage } from '@/core/storage/appStorage';
+import { preloadPicture } from '@/core/util/preloadPicture';
 import { defaultClient } from '@/repositories/defaultClient';
 import { StoreTokenRepository } from '@/repositories/StoreTokenRepository';
 
@@ -25,6 +27,23 @@ class StorefrontSender extends StoreTokenRepository {
 
 let early: StorefrontAnswers | undefined;
 
+const isOne = (value: JsonValue | undefined) => isNumber(value) && numberValue(value) === 1;
+
+/**
+ * The poster the carousel shows first: that of the answer's first film or
+ * series (the carousel leaves out elements of neither kind). Undefined when
+ * the answer is not a list the carousel draws.
+ */
+export function shownPosterAddress(answer: ApiAnswer): string | undefined {
+  const data = answer.status === 200 && isJsonObject(answer.json) ? answer.json.data : undefined;
+  if (!Array.isArray(data)) return undefined;
+  const first = data.find(
+    (item) => isJsonObject(item) && (isOne(item.is_movie) || isOne(item.is_serie)),
+  );
+  const address = isJsonObject(first) ? first.poster_image_url : undefined;
+  return typeof address === 'string' && address !== '' ? address : undefined;
+}
+
 /**
  * Sends the home tab's requests ahead of its screen, while the screens' code
  * is still on its way: start-up does it for a viewer whose stored state says
@@ -40,6 +59,15 @@ export function startStorefrontRequests(): void {
   };
   // Until the home tab takes them nobody listens: a failure is not unhandled.
   for (const answer of Object.values(answers)) answer.catch(() => undefined);
+  // The carousel's poster is the page's largest picture: it is fetched as soon
+  // as its address is known, while the screens' code is still being read.
+  answers.sponsored.then(
+    (answer) => {
+      const address = shownPosterAddress(answer);
+      if (address !== undefined) preloadPicture(address);
+    },
+    () => undefined,
+  );
   early = answers;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthProvider } from '@/app/AppContext';
 import { useFavoriteRecords } from '@/app/shelvesContext';
@@ -72,8 +72,14 @@ export function useHomeTabView() {
       });
     const requests = storefrontRequests();
     follow('sponsored', noted(requests.sponsored), setSponsored);
-    follow('movies', noted(requests.movies), setMovies);
-    follow('series', noted(requests.series), setSeries);
+    // The rows draw after the carousel, whose poster is the page's largest
+    // picture: their many cards would otherwise hold its first frame back.
+    follow('movies', noted(requests.movies), (section) =>
+      startTransition(() => setMovies(section)),
+    );
+    follow('series', noted(requests.series), (section) =>
+      startTransition(() => setSeries(section)),
+    );
   }, [follow, records]);
 
   useEffect(() => {
