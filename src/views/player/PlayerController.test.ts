@@ -33,7 +33,7 @@ function source(fields: Partial<StorageFields> = {}): StorageModel {
   });
 }
 
-function setUp(storage = source()) {
+function setUp(storage = source(), probeStream?: (url: string) => Promise<void>) {
   const events: string[] = [];
   const players: FakePlayer[] = [];
   const tracking = deferred<TrackingModel | undefined>();
@@ -67,6 +67,7 @@ function setUp(storage = source()) {
     watch,
     screen,
     onTokenExpired,
+    probeStream,
     createPlayer: (url) => {
       events.push(`player ${url}`);
       const player = new FakePlayer(url);
@@ -428,6 +429,43 @@ describe('removal', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(t.onTokenExpired).not.toHaveBeenCalled();
     expect(t.controller.phase).toBe('loading');
+  });
+});
+
+describe('looking at a stream before its player is made', () => {
+  it('makes each player once its address was looked at, and drops a choice overtaken meanwhile', async () => {
+    const looks: ReturnType<typeof deferred<void>>[] = [];
+    const t = setUp(source(), (url) => {
+      t.events.push(`look ${url}`);
+      const look = deferred<void>();
+      looks.push(look);
+      return look.promise;
+    });
+    t.controller.start();
+    t.tracking.resolve(stored(600, 1312));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.players).toHaveLength(0);
+    looks[0].resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    t.current().ready();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.current().calls).toEqual(['seek 1312']);
+
+    const overtaken = t.controller.chooseQuality(hls('720p'));
+    const chosen = t.controller.chooseQuality(hls('480p'));
+    looks[2].resolve();
+    looks[1].resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    t.current().ready();
+    await Promise.all([overtaken, chosen]);
+    expect(t.events.filter((event) => /^(look|player)/.test(event))).toEqual([
+      `look ${hls('360p')}`,
+      `player ${hls('360p')}`,
+      `look ${hls('720p')}`,
+      `look ${hls('480p')}`,
+      `player ${hls('480p')}`,
+    ]);
+    expect(t.current().calls).toEqual(['seek 1312']);
   });
 });
 

@@ -71,6 +71,8 @@ export interface WatchProgress {
 export interface PlayerControllerDependencies<P extends StreamPlayer = StreamPlayer> {
   readonly watch: WatchProgress;
   readonly createPlayer: CreateStreamPlayer<P>;
+  /** Looks at an address before its player is made, for the engine to pick. */
+  readonly probeStream?: (url: string) => Promise<void>;
   readonly screen: DeviceScreen;
   /** The sign-in ran out: leave for "/login". Only called while the player is shown. */
   readonly onTokenExpired: () => void;
@@ -214,6 +216,11 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     this._isReady = false;
     this._redraw();
     this._currentUrl = address;
+    if (this.deps.probeStream) {
+      await this.deps.probeStream(address);
+      // Left, or another quality chosen while the address was looked at.
+      if (this._removed || address !== this._currentUrl) return;
+    }
     let player: P;
     try {
       player = this._adopt(address);
@@ -254,6 +261,10 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
       let player: P | undefined;
       let prepared: Promise<void> | undefined;
       if (currentUrl !== undefined && isStreamAddress(currentUrl)) {
+        if (this.deps.probeStream) {
+          await this.deps.probeStream(currentUrl);
+          if (this._removed) return;
+        }
         player = this._adopt(currentUrl);
         prepared = player.prepare();
         prepared.catch(() => undefined);

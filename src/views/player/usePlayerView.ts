@@ -8,12 +8,14 @@ import { PlayerController, type PlayerControllerDependencies } from './PlayerCon
 import { usePlayerKeys } from './playerKeys';
 import { deviceScreen } from './screen/deviceScreen';
 import { createStreamPlayer } from './stream/createStreamPlayer';
+import { probeStream } from './stream/probeStream';
 import type { StreamSurfaceHandle, SurfacePlayer } from './stream/StreamSurface.types';
 
 function defaultDependencies(): PlayerControllerDependencies<SurfacePlayer> {
   return {
     watch: WatchRepository.instance,
     createPlayer: createStreamPlayer,
+    probeStream,
     screen: deviceScreen,
     onTokenExpired: () => void navigation.replace('/login'),
   };

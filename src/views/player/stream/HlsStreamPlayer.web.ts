@@ -19,6 +19,8 @@ const trackOf = (playlist: MediaPlaylist, index: number): MediaTrack => ({
 
 // Fetched only by a browser that needs it: it is the biggest piece of the player.
 const loadHls = async (): Promise<HlsClass> => (await import('hls.js/light')).default;
+/** The full build, for a stream with subtitles or a choice of audio: the light one plays neither. */
+export const loadFullHls = async (): Promise<HlsClass> => (await import('hls.js')).default;
 
 const mediaEvents = [
   'play',
