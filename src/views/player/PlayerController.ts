@@ -5,6 +5,7 @@ import type { StorageModel } from '@/models/StorageModel';
 import type { TrackingModel } from '@/models/TrackingModel';
 import { timing } from '@/core/theme/tokens';
 
+import type { PlayerTracks } from './PlayerTracks';
 import type { DeviceScreen } from './screen/deviceScreen.types';
 import type { CreateStreamPlayer, StreamPlayer } from './stream/StreamPlayer';
 
@@ -71,6 +72,8 @@ export interface WatchProgress {
 export interface PlayerControllerDependencies<P extends StreamPlayer = StreamPlayer> {
   readonly watch: WatchProgress;
   readonly createPlayer: CreateStreamPlayer<P>;
+  /** The subtitles and audio of each player made. */
+  readonly tracks?: PlayerTracks;
   /** Looks at an address before its player is made, for the engine to pick. */
   readonly probeStream?: (url: string) => Promise<void>;
   readonly screen: DeviceScreen;
@@ -137,6 +140,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     this._timer = undefined;
     this._reportLeaving();
     this._stopListening?.();
+    this.deps.tracks?.stop();
     this._controller?.release();
     void this._restorePreferredOrientation();
     this._listeners.clear();
@@ -157,6 +161,10 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     if (this._hasError) return 'unavailable';
     if (!this._isReady) return 'loading';
     return this._controller?.isPrepared ? 'player' : 'blank';
+  }
+
+  get tracks(): PlayerTracks | undefined {
+    return this.deps.tracks;
   }
 
   get qualityItems(): readonly QualityItem[] {
@@ -308,6 +316,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     });
     previous?.release();
     this._controller = player;
+    this.deps.tracks?.follow(player);
     return player;
   }
 
