@@ -5,6 +5,7 @@ import type { StorageModel } from '@/models/StorageModel';
 import type { TrackingModel } from '@/models/TrackingModel';
 import { timing } from '@/core/theme/tokens';
 
+import type { PlayerTracks } from './PlayerTracks';
 import type { DeviceScreen } from './screen/deviceScreen.types';
 import type { CreateStreamPlayer, StreamPlayer } from './stream/StreamPlayer';
 
@@ -71,6 +72,10 @@ export interface WatchProgress {
 export interface PlayerControllerDependencies<P extends StreamPlayer = StreamPlayer> {
   readonly watch: WatchProgress;
   readonly createPlayer: CreateStreamPlayer<P>;
+  /** The subtitles and audio of each player made. */
+  readonly tracks?: PlayerTracks;
+  /** Looks at an address before its player is made, for the engine to pick. */
+  readonly probeStream?: (url: string) => Promise<void>;
   readonly screen: DeviceScreen;
   /** The sign-in ran out: leave for "/login". Only called while the player is shown. */
   readonly onTokenExpired: () => void;
@@ -140,6 +145,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     this._timer = undefined;
     this._reportLeaving();
     this._stopListening?.();
+    this.deps.tracks?.stop();
     this._controller?.release();
     void this._restorePreferredOrientation();
     this._listeners.clear();
@@ -160,6 +166,10 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     if (this._hasError) return 'unavailable';
     if (!this._isReady) return 'loading';
     return this._controller?.isPrepared ? 'player' : 'blank';
+  }
+
+  get tracks(): PlayerTracks | undefined {
+    return this.deps.tracks;
   }
 
   get qualityItems(): readonly QualityItem[] {
@@ -219,6 +229,11 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     this._isReady = false;
     this._redraw();
     this._currentUrl = address;
+    if (this.deps.probeStream) {
+      await this.deps.probeStream(address);
+      // Left, or another quality chosen while the address was looked at.
+      if (this._removed || address !== this._currentUrl) return;
+    }
     let player: P;
     try {
       player = this._adopt(address);
@@ -259,6 +274,10 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
       let player: P | undefined;
       let prepared: Promise<void> | undefined;
       if (currentUrl !== undefined && isStreamAddress(currentUrl)) {
+        if (this.deps.probeStream) {
+          await this.deps.probeStream(currentUrl);
+          if (this._removed) return;
+        }
         player = this._adopt(currentUrl);
         prepared = player.prepare();
         prepared.catch(() => undefined);
@@ -302,6 +321,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     });
     previous?.release();
     this._controller = player;
+    this.deps.tracks?.follow(player);
     return player;
   }
 

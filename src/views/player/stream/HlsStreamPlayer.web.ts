@@ -1,13 +1,26 @@
 import type HlsType from 'hls.js';
+import type { MediaPlaylist } from 'hls.js';
 
 import { Listeners } from '@/core/util/Listeners';
+
+import type { MediaTrack } from '../trackChoice';
 
 import type { ElementPlayer } from './StreamSurface.types';
 
 type HlsClass = typeof HlsType;
 
+/** hls.js chooses a rendition by its index in the list: that index is the track's id. */
+const trackOf = (playlist: MediaPlaylist, index: number): MediaTrack => ({
+  id: String(index),
+  language: playlist.lang ?? '',
+  label: playlist.name,
+  isDefault: playlist.default,
+});
+
 // Fetched only by a browser that needs it: it is the biggest piece of the player.
 const loadHls = async (): Promise<HlsClass> => (await import('hls.js/light')).default;
+/** The full build, for a stream with subtitles or a choice of audio: the light one plays neither. */
+export const loadFullHls = async (): Promise<HlsClass> => (await import('hls.js')).default;
 
 const mediaEvents = [
   'play',
@@ -92,6 +105,15 @@ export class HlsStreamPlayer implements ElementPlayer {
         this._listeners.notify();
       }
     });
+    const tracksChanged = () => this._listeners.notify();
+    for (const event of [
+      Hls.Events.SUBTITLE_TRACKS_UPDATED,
+      Hls.Events.SUBTITLE_TRACK_SWITCH,
+      Hls.Events.AUDIO_TRACKS_UPDATED,
+      Hls.Events.AUDIO_TRACK_SWITCHED,
+    ] as const) {
+      hls.on(event, tracksChanged);
+    }
     hls.loadSource(this.url);
     hls.attachMedia(this.element);
     this._hls = hls;
@@ -124,6 +146,32 @@ export class HlsStreamPlayer implements ElementPlayer {
         return buffered.end(i);
     }
     return 0;
+  }
+
+  // The light build of hls.js has no track lists: empty there.
+  get subtitleTracks(): readonly MediaTrack[] {
+    return (this._hls?.subtitleTracks ?? []).map(trackOf);
+  }
+
+  get subtitleTrack(): MediaTrack | undefined {
+    return this.subtitleTracks[this._hls?.subtitleTrack ?? -1];
+  }
+
+  get audioTracks(): readonly MediaTrack[] {
+    return (this._hls?.audioTracks ?? []).map(trackOf);
+  }
+
+  get audioTrack(): MediaTrack | undefined {
+    return this.audioTracks[this._hls?.audioTrack ?? -1];
+  }
+
+  selectSubtitles(track: MediaTrack | undefined): void {
+    if (this._hls) this._hls.subtitleTrack = track === undefined ? -1 : Number(track.id);
+  }
+
+  // hls.js switches the audio rendition in place: the position and the play state hold.
+  selectAudio(track: MediaTrack): void {
+    if (this._hls) this._hls.audioTrack = Number(track.id);
   }
 
   seekTo(seconds: number): void {

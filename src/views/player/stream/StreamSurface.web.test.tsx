@@ -58,6 +58,12 @@ function stream(url: string) {
     play: () => undefined,
     pause: () => undefined,
     release: () => undefined,
+    subtitleTracks: [],
+    subtitleTrack: undefined,
+    audioTracks: [],
+    audioTrack: undefined,
+    selectSubtitles: () => undefined,
+    selectAudio: () => undefined,
     addListener: (listener: () => void) => listeners.add(listener),
   };
 }
