@@ -74,8 +74,11 @@ export interface PlayerControllerDependencies<P extends StreamPlayer = StreamPla
   readonly createPlayer: CreateStreamPlayer<P>;
   /** The subtitles and audio of each player made. */
   readonly tracks?: PlayerTracks;
-  /** Looks at an address before its player is made, for the engine to pick. */
-  readonly probeStream?: (url: string) => Promise<void>;
+  /**
+   * Looks at an address beside the player made for it: true when another
+   * engine must play it, which `createPlayer` then makes.
+   */
+  readonly probeStream?: (url: string) => Promise<boolean>;
   readonly screen: DeviceScreen;
   /** The sign-in ran out: leave for "/login". Only called while the player is shown. */
   readonly onTokenExpired: () => void;
@@ -229,11 +232,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     this._isReady = false;
     this._redraw();
     this._currentUrl = address;
-    if (this.deps.probeStream) {
-      await this.deps.probeStream(address);
-      // Left, or another quality chosen while the address was looked at.
-      if (this._removed || address !== this._currentUrl) return;
-    }
+    const looked = this._look(address);
     let player: P;
     try {
       player = this._adopt(address);
@@ -242,6 +241,12 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
       return;
     }
     this._redraw();
+    if (await looked) {
+      // Left, or another quality chosen while the address was looked at.
+      if (this._removed || address !== this._currentUrl) return;
+      player = this._adopt(address);
+      this._redraw();
+    }
     try {
       await player.prepare();
     } catch (error) {
@@ -271,21 +276,18 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
       const { qualityItems, currentUrl } = chooseStream(this.storageModel);
       this._qualityItems = qualityItems;
       this._currentUrl = currentUrl ?? '';
-      let player: P | undefined;
-      let prepared: Promise<void> | undefined;
+      let opened: { player: P; prepared: Promise<void> } | undefined;
+      let looked = Promise.resolve(false);
       if (currentUrl !== undefined && isStreamAddress(currentUrl)) {
-        if (this.deps.probeStream) {
-          await this.deps.probeStream(currentUrl);
-          if (this._removed) return;
-        }
-        player = this._adopt(currentUrl);
-        prepared = player.prepare();
-        prepared.catch(() => undefined);
-        // The picture's view must be drawn for a browser's <video> to start loading.
-        this._redraw();
+        // The stream loads at once; the look is in by the time the progress is.
+        looked = this._look(currentUrl);
+        opened = this._open(currentUrl);
       }
-      const tracking = await asked;
+      const [tracking, otherEngine] = await Promise.all([asked, looked]);
       if (this._removed) return;
+      if (otherEngine && currentUrl !== undefined) opened = this._open(currentUrl);
+      let player = opened?.player;
+      const prepared = opened?.prepared;
       if (tracking !== undefined) {
         this._watchedDuration = tracking.duration;
         this._lastPosition = tracking.lastPosition;
@@ -307,6 +309,21 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
       }
       this._fail(error);
     }
+  }
+
+  /** Makes the address's player and starts it loading, paused. */
+  private _open(address: string): { player: P; prepared: Promise<void> } {
+    const player = this._adopt(address);
+    const prepared = player.prepare();
+    prepared.catch(() => undefined);
+    // The picture's view must be drawn for a browser's <video> to start loading.
+    this._redraw();
+    return { player, prepared };
+  }
+
+  /** Whether the look at the address asks for another engine than the one made at once. */
+  private _look(address: string): Promise<boolean> {
+    return this.deps.probeStream?.(address).catch(() => false) ?? Promise.resolve(false);
   }
 
   /** Makes a player for the address the current one, releasing the one before. */

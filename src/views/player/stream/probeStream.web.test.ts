@@ -62,10 +62,11 @@ describe('the web player for a stream', () => {
     const url = 'https://cdn.test/tracks/master.m3u8';
     expect(made(url)).toBe('expo-video');
     answer(master(subtitles));
-    await probeStream(url);
+    await expect(probeStream(url)).resolves.toBe(true);
     expect(made(url)).toBe('hls.js full');
-    // Known from then on: the same address is not read again.
-    await probeStream(url);
+    // Known from then on: the same address is not read again, and the player
+    // made at once is already the right one.
+    await expect(probeStream(url)).resolves.toBe(false);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
@@ -79,16 +80,22 @@ describe('the web player for a stream', () => {
   ])('leaves a stream with %s to the browser', async (_case, arrange) => {
     const url = `https://cdn.test/${_case.replace(/ /g, '-')}/master.m3u8`;
     arrange();
-    await expect(probeStream(url)).resolves.toBeUndefined();
+    await expect(probeStream(url)).resolves.toBe(false);
     expect(made(url)).toBe('expo-video');
   });
 
-  it('reads nothing for a file, nor where hls.js plays every stream', async () => {
-    await probeStream('https://cdn.test/film.mp4');
-    jest.mocked(browserPlaysHls).mockReturnValue(false);
-    await probeStream('https://cdn.test/other/master.m3u8');
+  it('reads nothing for a file', async () => {
+    await expect(probeStream('https://cdn.test/film.mp4')).resolves.toBe(false);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(made('https://cdn.test/film.mp4')).toBe('expo-video');
-    expect(made('https://cdn.test/other/master.m3u8')).toBe('hls.js light');
+  });
+
+  it('moves a stream with tracks from the light hls.js to the full one', async () => {
+    jest.mocked(browserPlaysHls).mockReturnValue(false);
+    const url = 'https://cdn.test/firefox/master.m3u8';
+    expect(made(url)).toBe('hls.js light');
+    answer(master(audio('ber', true), audio('fr', false)));
+    await expect(probeStream(url)).resolves.toBe(true);
+    expect(made(url)).toBe('hls.js full');
   });
 });
