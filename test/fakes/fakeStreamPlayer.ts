@@ -1,5 +1,5 @@
 import { Listeners } from '@/core/util/Listeners';
-import type { StreamPlayer } from '@/views/player/stream/StreamPlayer';
+import type { ShownCue, StreamPlayer } from '@/views/player/stream/StreamPlayer';
 import type { MediaTrack } from '@/views/player/trackChoice';
 
 import { deferred } from '../deferred';
@@ -19,6 +19,7 @@ export class FakePlayer implements StreamPlayer {
   subtitleTrack: MediaTrack | undefined;
   audioTracks: MediaTrack[] = [];
   audioTrack: MediaTrack | undefined;
+  cue: ShownCue | undefined;
 
   constructor(readonly url: string) {
     // A preparation nobody waits for yet must not count as unhandled.

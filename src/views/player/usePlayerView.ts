@@ -16,6 +16,7 @@ import { createStreamPlayer } from './stream/createStreamPlayer';
 import { probeStream } from './stream/probeStream';
 import type { StreamSurfaceHandle, SurfacePlayer } from './stream/StreamSurface.types';
 import { TrackPreferences } from './TrackPreferences';
+import { useTrackMenus } from './useTrackMenus';
 
 // One for the app: the languages chosen in one player screen open the next.
 const trackPreferences = new TrackPreferences(appStorage);
@@ -88,11 +89,13 @@ export function usePlayerView(
     [controller],
   );
 
+  const trackMenus = useTrackMenus(controller);
+
   usePlayerKeys({
     togglePlayback: controller.togglePlayback,
     seekBy: controller.seekBy,
     close,
-    closeMenu: qualityMenuShown ? closeQualityMenu : undefined,
+    closeMenu: qualityMenuShown ? closeQualityMenu : trackMenus.close,
   });
 
   const surface = useRef<StreamSurfaceHandle>(null);
@@ -109,5 +112,6 @@ export function usePlayerView(
     closeQualityMenu,
     chooseQuality,
     startPictureInPicture,
+    trackMenus,
   };
 }

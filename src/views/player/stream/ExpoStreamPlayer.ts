@@ -148,6 +148,9 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
     return track ? trackOf(track) : undefined;
   }
 
+  // The phones' players draw the subtitles on the picture themselves.
+  readonly cue = undefined;
+
   // expo-video takes only a track of its own lists: the one with the same id.
   selectSubtitles(track: MediaTrack | undefined): void {
     if (this._released) return;

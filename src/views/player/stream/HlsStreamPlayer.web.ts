@@ -5,7 +5,15 @@ import { Listeners } from '@/core/util/Listeners';
 
 import type { MediaTrack } from '../trackChoice';
 
+import type { ShownCue } from './StreamPlayer';
 import type { ElementPlayer } from './StreamSurface.types';
+
+/** What the player keeps of a parsed subtitle cue. */
+interface TimedCue {
+  readonly startTime: number;
+  readonly endTime: number;
+  readonly text: string;
+}
 
 type HlsClass = typeof HlsType;
 
@@ -16,6 +24,10 @@ const trackOf = (playlist: MediaPlaylist, index: number): MediaTrack => ({
   label: playlist.name,
   isDefault: playlist.default,
 });
+
+/** A subtitle rendition across hls.js's lists, which may hold copies of its entry. */
+const cueKey = (playlist: MediaPlaylist): string =>
+  `${playlist.groupId}|${playlist.name}|${playlist.lang ?? ''}`;
 
 // Fetched only by a browser that needs it: it is the biggest piece of the player.
 const loadHls = async (): Promise<HlsClass> => (await import('hls.js/light')).default;
@@ -47,6 +59,8 @@ export class HlsStreamPlayer implements ElementPlayer {
   private readonly _listeners = new Listeners();
   private readonly _preparation: Promise<void>;
   private _hls: HlsType | undefined;
+  /** The cues parsed so far, by the subtitle rendition they belong to. */
+  private readonly _cues = new Map<string, TimedCue[]>();
   private _everReady = false;
   private _released = false;
   private _fail: (error: Error) => void = () => undefined;
@@ -98,7 +112,9 @@ export class HlsStreamPlayer implements ElementPlayer {
       return;
     }
     // The page's policy allows no worker from a blob: hls.js works on the main thread.
-    const hls = new Hls({ enableWorker: false });
+    // Subtitles are drawn by the screen, the same on every platform, rather
+    // than by the browser's own cue box.
+    const hls = new Hls({ enableWorker: false, renderTextTracksNatively: false });
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) {
         this._fail(new Error(`HLS: ${data.details}`));
@@ -114,6 +130,22 @@ export class HlsStreamPlayer implements ElementPlayer {
     ] as const) {
       hls.on(event, tracksChanged);
     }
+    hls.on(Hls.Events.CUES_PARSED, (_event, data) => {
+      if (data.type !== 'subtitles' || data.subtitleTrack === undefined) return;
+      const key = cueKey(data.subtitleTrack);
+      const kept = this._cues.get(key) ?? [];
+      const parsed = data.cues as readonly TimedCue[];
+      // A fragment loaded again brings its cues again.
+      const fresh = parsed.filter(
+        (cue) =>
+          !kept.some((known) => known.startTime === cue.startTime && known.text === cue.text),
+      );
+      this._cues.set(key, [
+        ...kept,
+        ...fresh.map(({ startTime, endTime, text }) => ({ startTime, endTime, text })),
+      ]);
+      this._listeners.notify();
+    });
     hls.loadSource(this.url);
     hls.attachMedia(this.element);
     this._hls = hls;
@@ -163,6 +195,18 @@ export class HlsStreamPlayer implements ElementPlayer {
 
   get audioTrack(): MediaTrack | undefined {
     return this.audioTracks[this._hls?.audioTrack ?? -1];
+  }
+
+  get cue(): ShownCue | undefined {
+    const hls = this._hls;
+    const playlist = hls?.subtitleTracks[hls.subtitleTrack];
+    if (playlist === undefined) return undefined;
+    const time = this.element.currentTime;
+    const text = (this._cues.get(cueKey(playlist)) ?? [])
+      .filter((cue) => cue.startTime <= time && time < cue.endTime)
+      .map((cue) => cue.text)
+      .join('\n');
+    return text === '' ? undefined : { text, language: playlist.lang ?? '' };
   }
 
   selectSubtitles(track: MediaTrack | undefined): void {

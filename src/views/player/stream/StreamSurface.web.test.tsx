@@ -62,6 +62,7 @@ function stream(url: string) {
     subtitleTrack: undefined,
     audioTracks: [],
     audioTrack: undefined,
+    cue: undefined,
     selectSubtitles: () => undefined,
     selectAudio: () => undefined,
     addListener: (listener: () => void) => listeners.add(listener),
