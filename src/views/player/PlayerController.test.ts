@@ -447,6 +447,15 @@ describe('looking at a stream beside its player', () => {
     return { ...t, looks };
   }
   const opened = (events: string[]) => events.filter((event) => /^(look|player)/.test(event));
+  /** Started, the progress answered and the first look in with `otherEngine`. */
+  async function lookedAt(otherEngine: boolean) {
+    const t = withLooks();
+    t.controller.start();
+    t.tracking.resolve(stored(600, 1312));
+    t.looks[0].resolve(otherEngine);
+    await jest.advanceTimersByTimeAsync(0);
+    return t;
+  }
 
   it('starts loading at once, and stands at the position once the look is in', async () => {
     const t = withLooks();
@@ -464,11 +473,7 @@ describe('looking at a stream beside its player', () => {
   });
 
   it('opens the stream again when another engine must play it, and a failed look changes nothing', async () => {
-    const t = withLooks();
-    t.controller.start();
-    t.tracking.resolve(stored(600, 1312));
-    t.looks[0].resolve(true);
-    await jest.advanceTimersByTimeAsync(0);
+    const t = await lookedAt(true);
     expect(opened(t.events)).toEqual([
       `look ${hls('360p')}`,
       `player ${hls('360p')}`,
@@ -489,11 +494,7 @@ describe('looking at a stream beside its player', () => {
   });
 
   it('drops a quality choice overtaken while its address was looked at', async () => {
-    const t = withLooks();
-    t.controller.start();
-    t.tracking.resolve(stored(600, 1312));
-    t.looks[0].resolve(false);
-    await jest.advanceTimersByTimeAsync(0);
+    const t = await lookedAt(false);
     t.current().ready();
     await jest.advanceTimersByTimeAsync(0);
 
