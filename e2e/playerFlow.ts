@@ -55,6 +55,25 @@ export async function openFirstFilm(
   language: PlayerLanguage = 'fr',
 ): Promise<OpenedFilm> {
   const { page } = t;
+  const token = await signInToHome(t, language);
+  const films = await fromService<{ id: number }[]>(token, '/movies/popular');
+  await byTestId(page, 'popular-movies').first().getByTestId('poster-card-open').first().click();
+  await waitForPath(page, '/movie');
+  await byTestId(page, 'movie-page').first().waitFor();
+  const filmId = films[0].id;
+  const sources = await fromService<SourceJson[]>(token, `/movie/storages/${filmId}`);
+  return { token, filmId, sources };
+}
+
+/**
+ * Signs in and comes back to the home tab, in Arabic when asked (chosen on the
+ * profile tab first); gives the token the service handed out.
+ */
+export async function signInToHome(
+  t: AppTestContext,
+  language: PlayerLanguage = 'fr',
+): Promise<string> {
+  const { page } = t;
   await t.open('/');
   await finishWalkthrough(page);
   const token = await signInReadingToken(page, activeAccount);
@@ -67,13 +86,7 @@ export async function openFirstFilm(
     await waitForTabPage(page, 0);
     await waitForText(page, 'الأفلام الشهيرة على ZORVEL');
   }
-  const films = await fromService<{ id: number }[]>(token, '/movies/popular');
-  await byTestId(page, 'popular-movies').first().getByTestId('poster-card-open').first().click();
-  await waitForPath(page, '/movie');
-  await byTestId(page, 'movie-page').first().waitFor();
-  const filmId = films[0].id;
-  const sources = await fromService<SourceJson[]>(token, `/movie/storages/${filmId}`);
-  return { token, filmId, sources };
+  return token;
 }
 
 const consoles = new WeakMap<Page, { armed: boolean; printed: string[] }>();

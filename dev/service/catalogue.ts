@@ -1,7 +1,13 @@
 import { createHash } from 'node:crypto';
 
 import type { Json } from './http';
-import { longMasterPath, longMediaPath, type LongRendition } from './longStream';
+import {
+  longMasterPath,
+  longMediaPath,
+  tracksMasterPath,
+  tracksRenditionMasterPath,
+  type LongRendition,
+} from './longStream';
 import { avatarSvg, logoSvg, posterSvg } from './pictures';
 import {
   actors,
@@ -41,6 +47,8 @@ interface Source {
   minutes: number;
   /** A source the player cannot open: no address at all, or addresses that answer 404. */
   unplayable?: 'no address' | 'missing stream';
+  /** The HLS stream offers subtitles and a choice of audio. */
+  withTracks?: boolean;
 }
 
 function listedEpisodes(serie: SeedSerie): SeedEpisode[] {
@@ -100,7 +108,9 @@ const sources: Source[] = [
   ...films
     .filter((film) => !film.noSources)
     .flatMap((film) => [
-      ...sourcesOf('movie', film.id, film.duration),
+      ...sourcesOf('movie', film.id, film.duration).map((source) =>
+        film.withTracks && source.format === 'm3u8' ? { ...source, withTracks: true } : source,
+      ),
       ...(film.unplayableSources ? unplayableSourcesOf(film) : []),
     ]),
   ...episodes
@@ -293,12 +303,15 @@ function sourceJson(source: Source, origin: string): Json {
   const rendition = (name: LongRendition): string | null => {
     if (source.format !== 'm3u8' || source.unplayable === 'no address') return null;
     if (source.unplayable === 'missing stream') return `${streams}/missing/${name}/index.m3u8`;
+    // Each quality of a stream with tracks is a master of its own, which keeps them.
+    if (source.withTracks) return `${streams}/${tracksRenditionMasterPath(seconds, name)}`;
     return `${streams}/${longMediaPath(seconds, name)}`;
   };
   const hls = (): string | null => {
     if (source.format === 'mp4') return `${streams}/sample.mp4`;
     if (source.unplayable === 'no address') return null;
     if (source.unplayable === 'missing stream') return `${streams}/missing/master.m3u8`;
+    if (source.withTracks) return `${streams}/${tracksMasterPath(seconds)}`;
     return `${streams}/${longMasterPath(seconds)}`;
   };
   const bytesPerSecond = source.format === 'm3u8' ? 350_000 : 120_000;

@@ -92,6 +92,7 @@ const STREAM_TYPES: Record<string, string> = {
   '.m3u8': HLS_TYPE,
   '.ts': 'video/mp2t',
   '.mp4': 'video/mp4',
+  '.vtt': 'text/vtt; charset=utf-8',
 };
 
 /** The file under root named by the URL path segments, or undefined if it names anything else. */

@@ -46,6 +46,8 @@ export interface SeedFilm extends SeedTitle {
   noSources?: boolean;
   /** After its two sources come two that no player can open (ids 200 and 201). */
   unplayableSources?: boolean;
+  /** Its HLS source offers French and Arabic subtitles and two audio renditions. */
+  withTracks?: boolean;
 }
 
 /** One episode of a series whose episode list is written out. */
@@ -244,6 +246,7 @@ export const films: SeedFilm[] = [
     categoryIds: [3, 5],
     actorIds: [4, 10, 7],
     parentId: null,
+    withTracks: true,
   },
   {
     id: 5,

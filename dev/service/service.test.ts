@@ -753,6 +753,93 @@ describe('long streams', () => {
   });
 });
 
+describe('a long stream with tracks', () => {
+  const master = (seconds: number) => `${service.url}/streams/long/${seconds}/tracks/master.m3u8`;
+  const mediaLines = (text: string) =>
+    text.split('\n').filter((l) => l.startsWith('#EXT-X-MEDIA:'));
+  const uriOf = (line: string, base: string) => new URL(/URI="([^"]+)"/.exec(line)![1], base).href;
+
+  it("is film 4 Amnay's HLS source, each quality a master of its own", async () => {
+    const token = await login();
+    const [hls, mp4] = (await call('GET', '/api/movie/storages/4', { token })).body.data as Body[];
+    expect(hls.url_hls).toBe(master(118 * 60));
+    expect(mp4.url_hls).toBe(`${service.url}/streams/sample.mp4`);
+    const full = (await httpRequest(hls.url_hls as string)).text;
+    for (const name of ['720p', '480p', '360p']) {
+      const url = hls[`url_${name}`] as string;
+      const text = (await httpRequest(url)).text;
+      // The same tracks, reached from the quality's own folder, and that quality alone.
+      expect(mediaLines(text).map((line) => uriOf(line, url))).toEqual(
+        mediaLines(full).map((line) => uriOf(line, hls.url_hls as string)),
+      );
+      const variants = text.split('\n').filter((line) => line !== '' && !line.startsWith('#'));
+      expect(variants.map((line) => new URL(line, url).pathname)).toEqual([
+        `/streams/long/${118 * 60}/tracks/${name}/index.m3u8`,
+      ]);
+    }
+  });
+
+  it('lists two audio renditions, Tamazight first by default, and two subtitles off by default', async () => {
+    const text = (await httpRequest(master(30))).text;
+    const attributes = mediaLines(text).map((line) => {
+      const [, type] = /TYPE=(\w+)/.exec(line)!;
+      const [, name] = /NAME="([^"]+)"/.exec(line)!;
+      const [, language] = /LANGUAGE="([^"]+)"/.exec(line)!;
+      return [type, name, language, /DEFAULT=YES/.test(line)];
+    });
+    expect(attributes).toEqual([
+      ['AUDIO', 'Tamazight', 'ber', true],
+      ['AUDIO', 'Français', 'fr', false],
+      ['SUBTITLES', 'Français', 'fr', false],
+      ['SUBTITLES', 'العربية', 'ar', false],
+    ]);
+    const variants = text.split('\n').filter((line) => line.startsWith('#EXT-X-STREAM-INF:'));
+    expect(variants).toHaveLength(3);
+    for (const variant of variants) expect(variant).toContain('AUDIO="audio",SUBTITLES="subs"');
+  });
+
+  it('serves every segment its playlists name, and cues at known times', async () => {
+    const text = (await httpRequest(master(30))).text;
+    const playlists = [
+      ...mediaLines(text).map((line) => uriOf(line, master(30))),
+      ...text
+        .split('\n')
+        .filter((line) => line !== '' && !line.startsWith('#'))
+        .map((line) => new URL(line, master(30)).href),
+    ];
+    const types = new Map<string, string | undefined>();
+    for (const url of playlists) {
+      const response = await httpRequest(url);
+      expect([url, response.status]).toEqual([url, 200]);
+      const { paths, lengths } = mediaPlaylist(response.text, url);
+      expect([url, lengths.reduce((sum, length) => sum + length, 0)]).toEqual([url, 30]);
+      for (const path of new Set(paths)) {
+        const segment = await httpRequest(service.url + path);
+        expect([path, segment.status]).toEqual([path, 200]);
+        types.set(path, segment.headers['content-type']);
+        if (path.endsWith('.vtt')) expect(segment.text).toMatch(/^WEBVTT\nX-TIMESTAMP-MAP=/);
+      }
+    }
+    expect(new Set(types.values())).toEqual(new Set(['video/mp2t', 'text/vtt; charset=utf-8']));
+    const french = await httpRequest(`${service.url}/streams/tracks/subtitles/fr.vtt`);
+    expect(french.text).toContain('00:00:01.000 --> 00:00:04.000\nAzul, mon ami\n');
+    const arabic = await httpRequest(`${service.url}/streams/tracks/subtitles/ar.vtt`);
+    expect(arabic.text).toContain('00:00:01.000 --> 00:00:04.000\nأزول يا صديقي\n');
+  });
+
+  it.each([
+    '/streams/long/600/tracks/1080p/master.m3u8',
+    '/streams/long/600/tracks/audio/de/index.m3u8',
+    '/streams/long/600/tracks/subtitles/en/index.m3u8',
+    '/streams/long/600/tracks/audio/fr',
+    '/streams/long/600/tracks/index.m3u8',
+    '/streams/long/600/tracks',
+    '/streams/long/0/tracks/master.m3u8',
+  ])('answers 404 for %s', async (path) => {
+    expect((await call('GET', path)).status).toBe(404);
+  });
+});
+
 describe('web access', () => {
   const mp4 = readFileSync(join(__dirname, 'streams', 'sample.mp4'));
 

@@ -1,5 +1,6 @@
 import { Listeners } from '@/core/util/Listeners';
-import type { StreamPlayer } from '@/views/player/stream/StreamPlayer';
+import type { ShownCue, StreamPlayer } from '@/views/player/stream/StreamPlayer';
+import type { MediaTrack } from '@/views/player/trackChoice';
 
 import { deferred } from '../deferred';
 
@@ -14,6 +15,11 @@ export class FakePlayer implements StreamPlayer {
   duration = 2520;
   bufferedPosition = 0;
   released = false;
+  subtitleTracks: MediaTrack[] = [];
+  subtitleTrack: MediaTrack | undefined;
+  audioTracks: MediaTrack[] = [];
+  audioTrack: MediaTrack | undefined;
+  cue: ShownCue | undefined;
 
   constructor(readonly url: string) {
     // A preparation nobody waits for yet must not count as unhandled.
@@ -42,6 +48,14 @@ export class FakePlayer implements StreamPlayer {
   pause() {
     this._use('pause');
     this.playing = false;
+  }
+  selectSubtitles(track: MediaTrack | undefined) {
+    this._use(`subtitles ${track?.id ?? 'off'}`);
+    this.subtitleTrack = track;
+  }
+  selectAudio(track: MediaTrack) {
+    this._use(`audio ${track.id}`);
+    this.audioTrack = track;
   }
   release() {
     this._use('release');

@@ -148,6 +148,18 @@ export const iconPaths = {
     { d: 'M5.5 3.5h13a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2v-13a2 2 0 0 1 2-2Z' },
     { d: 'm7.5 12 3.2 3.2 5.8-6.4' },
   ],
+  subtitles: [
+    {
+      d: 'M4.5 5h15A1.5 1.5 0 0 1 21 6.5v11a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 17.5v-11A1.5 1.5 0 0 1 4.5 5Z',
+    },
+    { d: 'M6.5 12.5h4m2.5 0h4.5' },
+    { d: 'M6.5 15.5h7m2.5 0h1.5' },
+  ],
+  audio: [
+    { d: 'M4 9.5h3.5L12 5.5v13l-4.5-4H4Z' },
+    { d: 'M15.5 9a4 4 0 0 1 0 6' },
+    { d: 'M18 6.5a7.5 7.5 0 0 1 0 11' },
+  ],
 } as const satisfies Record<string, readonly IconPart[]>;
 
 export type SvgIconName = keyof typeof iconPaths;
@@ -185,6 +197,8 @@ export const iconFiles: Record<SvgIconName, string> = {
   pause: 'pause.svg',
   checkboxBlank: 'checkbox_blank.svg',
   checkboxMarked: 'checkbox_marked.svg',
+  subtitles: 'subtitles.svg',
+  audio: 'audio.svg',
 };
 
 /** Whether `name`, as Paper's widgets hand it over, is one of the line icons. */

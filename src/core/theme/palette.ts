@@ -22,6 +22,8 @@ export const palette = {
   black: '#000000',
   /** Over content a sheet, a dialog or the paused player covers: the page stays seen through it. */
   scrim: 'rgba(0, 0, 0, 0.5)',
+  /** Behind subtitles drawn over the picture: white text reads on it over any frame. */
+  cueBand: 'rgba(0, 0, 0, 0.75)',
   /** Fills and borders that part a row or a card from the page: one line of white, barely seen. */
   hairline: 'rgba(255, 255, 255, 0.08)',
   /** The violet accent behind a selected or highlighted item, softened so text on it reads. */

@@ -33,7 +33,7 @@ function source(fields: Partial<StorageFields> = {}): StorageModel {
   });
 }
 
-function setUp(storage = source()) {
+function setUp(storage = source(), probeStream?: (url: string) => Promise<boolean>) {
   const events: string[] = [];
   const players: FakePlayer[] = [];
   const tracking = deferred<TrackingModel | undefined>();
@@ -69,6 +69,7 @@ function setUp(storage = source()) {
     screen,
     onTokenExpired,
     onReport,
+    probeStream,
     createPlayer: (url) => {
       events.push(`player ${url}`);
       const player = new FakePlayer(url);
@@ -431,6 +432,88 @@ describe('removal', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(t.onTokenExpired).not.toHaveBeenCalled();
     expect(t.controller.phase).toBe('loading');
+  });
+});
+
+describe('looking at a stream beside its player', () => {
+  function withLooks() {
+    const looks: ReturnType<typeof deferred<boolean>>[] = [];
+    const t = setUp(source(), (url) => {
+      t.events.push(`look ${url}`);
+      const look = deferred<boolean>();
+      looks.push(look);
+      return look.promise;
+    });
+    return { ...t, looks };
+  }
+  const opened = (events: string[]) => events.filter((event) => /^(look|player)/.test(event));
+  /** Started, the progress answered and the first look in with `otherEngine`. */
+  async function lookedAt(otherEngine: boolean) {
+    const t = withLooks();
+    t.controller.start();
+    t.tracking.resolve(stored(600, 1312));
+    t.looks[0].resolve(otherEngine);
+    await jest.advanceTimersByTimeAsync(0);
+    return t;
+  }
+
+  it('starts loading at once, and stands at the position once the look is in', async () => {
+    const t = withLooks();
+    t.controller.start();
+    expect(opened(t.events)).toEqual([`look ${hls('360p')}`, `player ${hls('360p')}`]);
+    t.tracking.resolve(stored(600, 1312));
+    t.current().ready();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.current().calls).toEqual([]);
+    t.looks[0].resolve(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.players).toHaveLength(1);
+    expect(t.current().calls).toEqual(['seek 1312']);
+    expect(t.controller.phase).toBe('player');
+  });
+
+  it('opens the stream again when another engine must play it, and a failed look changes nothing', async () => {
+    const t = await lookedAt(true);
+    expect(opened(t.events)).toEqual([
+      `look ${hls('360p')}`,
+      `player ${hls('360p')}`,
+      `player ${hls('360p')}`,
+    ]);
+    expect(t.players[0].calls).toEqual(['release']);
+    t.current().ready();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.current().calls).toEqual(['seek 1312']);
+
+    const chosen = t.controller.chooseQuality(hls('720p'));
+    t.looks[1].reject(new Error('unreadable'));
+    await jest.advanceTimersByTimeAsync(0);
+    t.current().ready();
+    await chosen;
+    expect(t.players.map((player) => player.url)).toEqual([hls('360p'), hls('360p'), hls('720p')]);
+    expect(t.current().calls).toEqual(['seek 1312']);
+  });
+
+  it('drops a quality choice overtaken while its address was looked at', async () => {
+    const t = await lookedAt(false);
+    t.current().ready();
+    await jest.advanceTimersByTimeAsync(0);
+
+    const overtaken = t.controller.chooseQuality(hls('720p'));
+    const chosen = t.controller.chooseQuality(hls('480p'));
+    t.looks[2].resolve(true);
+    t.looks[1].resolve(true);
+    await jest.advanceTimersByTimeAsync(0);
+    t.current().ready();
+    await Promise.all([overtaken, chosen]);
+    expect(opened(t.events).slice(2)).toEqual([
+      `look ${hls('720p')}`,
+      `player ${hls('720p')}`,
+      `look ${hls('480p')}`,
+      `player ${hls('480p')}`,
+      `player ${hls('480p')}`,
+    ]);
+    expect(t.current().url).toBe(hls('480p'));
+    expect(t.current().calls).toEqual(['seek 1312']);
   });
 });
 

@@ -5,6 +5,7 @@ import type { StorageModel } from '@/models/StorageModel';
 import type { TrackingModel } from '@/models/TrackingModel';
 import { timing } from '@/core/theme/tokens';
 
+import type { PlayerTracks } from './PlayerTracks';
 import type { DeviceScreen } from './screen/deviceScreen.types';
 import type { CreateStreamPlayer, StreamPlayer } from './stream/StreamPlayer';
 
@@ -71,6 +72,13 @@ export interface WatchProgress {
 export interface PlayerControllerDependencies<P extends StreamPlayer = StreamPlayer> {
   readonly watch: WatchProgress;
   readonly createPlayer: CreateStreamPlayer<P>;
+  /** The subtitles and audio of each player made. */
+  readonly tracks?: PlayerTracks;
+  /**
+   * Looks at an address beside the player made for it: true when another
+   * engine must play it, which `createPlayer` then makes.
+   */
+  readonly probeStream?: (url: string) => Promise<boolean>;
   readonly screen: DeviceScreen;
   /** The sign-in ran out: leave for "/login". Only called while the player is shown. */
   readonly onTokenExpired: () => void;
@@ -140,6 +148,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     this._timer = undefined;
     this._reportLeaving();
     this._stopListening?.();
+    this.deps.tracks?.stop();
     this._controller?.release();
     void this._restorePreferredOrientation();
     this._listeners.clear();
@@ -160,6 +169,10 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     if (this._hasError) return 'unavailable';
     if (!this._isReady) return 'loading';
     return this._controller?.isPrepared ? 'player' : 'blank';
+  }
+
+  get tracks(): PlayerTracks | undefined {
+    return this.deps.tracks;
   }
 
   get qualityItems(): readonly QualityItem[] {
@@ -219,6 +232,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     this._isReady = false;
     this._redraw();
     this._currentUrl = address;
+    const looked = this._look(address);
     let player: P;
     try {
       player = this._adopt(address);
@@ -227,6 +241,12 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
       return;
     }
     this._redraw();
+    if (await looked) {
+      // Left, or another quality chosen while the address was looked at.
+      if (this._removed || address !== this._currentUrl) return;
+      player = this._adopt(address);
+      this._redraw();
+    }
     try {
       await player.prepare();
     } catch (error) {
@@ -256,17 +276,18 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
       const { qualityItems, currentUrl } = chooseStream(this.storageModel);
       this._qualityItems = qualityItems;
       this._currentUrl = currentUrl ?? '';
-      let player: P | undefined;
-      let prepared: Promise<void> | undefined;
+      let opened: { player: P; prepared: Promise<void> } | undefined;
+      let looked = Promise.resolve(false);
       if (currentUrl !== undefined && isStreamAddress(currentUrl)) {
-        player = this._adopt(currentUrl);
-        prepared = player.prepare();
-        prepared.catch(() => undefined);
-        // The picture's view must be drawn for a browser's <video> to start loading.
-        this._redraw();
+        // The stream loads at once; the look is in by the time the progress is.
+        looked = this._look(currentUrl);
+        opened = this._open(currentUrl);
       }
-      const tracking = await asked;
+      const [tracking, otherEngine] = await Promise.all([asked, looked]);
       if (this._removed) return;
+      if (otherEngine && currentUrl !== undefined) opened = this._open(currentUrl);
+      let player = opened?.player;
+      const prepared = opened?.prepared;
       if (tracking !== undefined) {
         this._watchedDuration = tracking.duration;
         this._lastPosition = tracking.lastPosition;
@@ -290,6 +311,21 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     }
   }
 
+  /** Makes the address's player and starts it loading, paused. */
+  private _open(address: string): { player: P; prepared: Promise<void> } {
+    const player = this._adopt(address);
+    const prepared = player.prepare();
+    prepared.catch(() => undefined);
+    // The picture's view must be drawn for a browser's <video> to start loading.
+    this._redraw();
+    return { player, prepared };
+  }
+
+  /** Whether the look at the address asks for another engine than the one made at once. */
+  private _look(address: string): Promise<boolean> {
+    return this.deps.probeStream?.(address).catch(() => false) ?? Promise.resolve(false);
+  }
+
   /** Makes a player for the address the current one, releasing the one before. */
   private _adopt(address: string): P {
     if (!isStreamAddress(address)) throw new Error(`Not a stream address: "${address}"`);
@@ -302,6 +338,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     });
     previous?.release();
     this._controller = player;
+    this.deps.tracks?.follow(player);
     return player;
   }
 

@@ -12,6 +12,8 @@ import { FakePlayer } from '@test/fakes/fakeStreamPlayer';
 import { describeOn } from '@test/platforms';
 import { renderInApp } from '@test/renderInApp';
 import { getVideoPosition, PlayerView } from './PlayerView';
+import { cueDirection } from './SubtitleCue';
+import type { MediaTrack } from './trackChoice';
 
 const mockPlayers: FakePlayer[] = [];
 jest.mock('./stream/createStreamPlayer', () => ({
@@ -239,5 +241,102 @@ describeOn('android')('PlayerView on Android, closed by the system back', () => 
     await showUnavailable();
     expect(screen.getByText('Video Unavailable')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Fermer le lecteur' })).toBeNull();
+  });
+});
+
+describe('PlayerView subtitles and audio', () => {
+  const track = (id: string, label: string, isDefault?: boolean): MediaTrack => ({
+    id,
+    language: id,
+    label,
+    isDefault,
+  });
+  const french = track('fr', 'Français');
+  const arabic = track('ar', 'العربية');
+  const tamazight = track('ber', 'Tamazight', true);
+
+  async function showWithTracks(subtitles: MediaTrack[], audio: MediaTrack[]) {
+    await showPlayer();
+    Object.assign(current(), {
+      subtitleTracks: subtitles,
+      audioTracks: audio,
+      audioTrack: audio[0],
+    });
+    await prepared();
+    await act(async () => current().listeners.notify());
+  }
+
+  /** Opens the bar's menu named `name`; its entries, each with whether it is checked. */
+  async function entries(name: 'Audio' | 'Sous-titres') {
+    fireEvent.press(screen.getByRole('button', { name }));
+    const menu = await screen.findByTestId(name === 'Audio' ? 'audio-menu' : 'subtitles-menu');
+    return within(menu)
+      .getAllByRole('menuitem')
+      .map((item) => [
+        within(item).getByText(/./).props.children,
+        item.props.accessibilityState?.checked,
+      ]);
+  }
+
+  it.each([
+    ['no tracks', [], [tamazight], false, false],
+    ['subtitles and one audio', [french], [tamazight], true, false],
+    ['two audio renditions', [], [tamazight, french], false, true],
+  ])('offers the buttons a stream with %s has a use for', async (_case, subtitles, audio, s, a) => {
+    await showWithTracks(subtitles, audio);
+    expect(screen.getByRole('button', { name: 'Qualité' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Sous-titres' })).toHaveLength(s ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Audio' })).toHaveLength(a ? 1 : 0);
+  });
+
+  it('switches the audio where the stream stands, paused as it was', async () => {
+    await showWithTracks([], [tamazight, french]);
+    expect(await entries('Audio')).toEqual([
+      ['Tamazight', true],
+      ['Français', false],
+    ]);
+    fireEvent.press(screen.getByText('Français'));
+    await act(async () => current().listeners.notify());
+    expect(current().calls).toEqual(['seek 0', 'audio fr']);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(await entries('Audio')).toEqual([
+      ['Tamazight', false],
+      ['Français', true],
+    ]);
+  });
+
+  it('turns the chosen subtitles on and draws their cue in its own direction', async () => {
+    await showWithTracks([french, arabic], [tamazight]);
+    expect(await entries('Sous-titres')).toEqual([
+      ['Désactivés', true],
+      ['Français', false],
+      ['العربية', false],
+    ]);
+    fireEvent.press(screen.getByText('العربية'));
+    current().cue = { text: 'أزول يا صديقي', language: 'ar' };
+    await act(async () => current().listeners.notify());
+    expect(current().calls).toEqual(['seek 0', 'subtitles ar']);
+    expect(screen.getByText('أزول يا صديقي')).toHaveStyle({ writingDirection: 'rtl' });
+
+    expect(await entries('Sous-titres')).toEqual([
+      ['Désactivés', false],
+      ['Français', false],
+      ['العربية', true],
+    ]);
+    fireEvent.press(screen.getByText('Désactivés'));
+    current().cue = undefined;
+    await act(async () => current().listeners.notify());
+    expect(current().calls).toEqual(['seek 0', 'subtitles ar', 'subtitles off']);
+    expect(screen.queryByTestId('subtitle-cue')).toBeNull();
+  });
+
+  it.each([
+    ['ar', 'rtl'],
+    ['ar-DZ', 'rtl'],
+    ['fr', 'ltr'],
+    ['ber', 'ltr'],
+    ['', 'ltr'],
+  ])('reads a cue in %p from %p', (language, direction) => {
+    expect(cueDirection(language)).toBe(direction);
   });
 });

@@ -23,7 +23,10 @@ import { QualityMenu } from './QualityMenu';
 import { SeekBar } from './SeekBar';
 import type { StreamPlayer } from './stream/StreamPlayer';
 import { pictureInPictureAvailable, StreamSurface } from './stream/StreamSurface';
+import { SubtitleCue } from './SubtitleCue';
+import { TrackButtons, TrackMenu } from './TrackMenus';
 import { usePlayerView } from './usePlayerView';
+import type { TrackMenus } from './useTrackMenus';
 
 export interface PlayerViewProps {
   readonly storageModel: StorageModel;
@@ -55,6 +58,7 @@ export function PlayerView({ storageModel, watching }: PlayerViewProps) {
     closeQualityMenu,
     chooseQuality,
     startPictureInPicture,
+    trackMenus,
   } = usePlayerView(storageModel, watching);
   const phase = controller.phase;
   const player = controller.player;
@@ -72,10 +76,12 @@ export function PlayerView({ storageModel, watching }: PlayerViewProps) {
       {phase === 'player' && player !== undefined ? (
         <>
           <ControlsOverlay controller={controller} player={player} />
+          <SubtitleCue cue={player.cue} barShown={!player.playing} />
           {player.playing ? null : (
             <ControlBar
               controller={controller}
               player={player}
+              trackMenus={trackMenus}
               menuShown={qualityMenuShown}
               onOpenQualityMenu={openQualityMenu}
               onClose={hasCloseButton ? close : undefined}
@@ -90,6 +96,7 @@ export function PlayerView({ storageModel, watching }: PlayerViewProps) {
               onDismiss={closeQualityMenu}
             />
           ) : null}
+          <TrackMenu player={player} menus={trackMenus} />
         </>
       ) : null}
       {phase === 'loading' ? (
@@ -153,6 +160,7 @@ function ControlsOverlay({ controller, player }: ControlsOverlayProps) {
 interface ControlBarProps {
   readonly controller: PlayerController;
   readonly player: StreamPlayer;
+  readonly trackMenus: TrackMenus;
   readonly menuShown: boolean;
   readonly onOpenQualityMenu: () => void;
   readonly onClose?: () => void;
@@ -162,6 +170,7 @@ interface ControlBarProps {
 function ControlBar({
   controller,
   player,
+  trackMenus,
   menuShown,
   onOpenQualityMenu,
   onClose,
@@ -185,6 +194,7 @@ function ControlBar({
         <Text style={styles.position} testID="player-position">
           {position}
         </Text>
+        <TrackButtons player={player} menus={trackMenus} Button={BarButton} />
         <BarButton
           icon="cog"
           label={t('Qualité', 'الجودة')}

@@ -3,20 +3,30 @@ import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } 
 import { useAuthProvider } from '@/app/AppContext';
 import { useWatchHistory } from '@/app/shelvesContext';
 import { navigation } from '@/app/navigation';
+import { appStorage } from '@/core/storage/appStorage';
 import type { StorageModel } from '@/models/StorageModel';
 import type { WatchedTitle } from '@/providers/WatchHistory';
 import { WatchRepository } from '@/repositories/WatchRepository';
 
 import { PlayerController, type PlayerControllerDependencies } from './PlayerController';
+import { PlayerTracks } from './PlayerTracks';
 import { usePlayerKeys } from './playerKeys';
 import { deviceScreen } from './screen/deviceScreen';
 import { createStreamPlayer } from './stream/createStreamPlayer';
+import { probeStream } from './stream/probeStream';
 import type { StreamSurfaceHandle, SurfacePlayer } from './stream/StreamSurface.types';
+import { TrackPreferences } from './TrackPreferences';
+import { useTrackMenus } from './useTrackMenus';
+
+// One for the app: the languages chosen in one player screen open the next.
+const trackPreferences = new TrackPreferences(appStorage);
 
 function defaultDependencies(): PlayerControllerDependencies<SurfacePlayer> {
   return {
     watch: WatchRepository.instance,
     createPlayer: createStreamPlayer,
+    probeStream,
+    tracks: new PlayerTracks(trackPreferences),
     screen: deviceScreen,
     onTokenExpired: () => void navigation.replace('/login'),
   };
@@ -79,11 +89,13 @@ export function usePlayerView(
     [controller],
   );
 
+  const trackMenus = useTrackMenus(controller);
+
   usePlayerKeys({
     togglePlayback: controller.togglePlayback,
     seekBy: controller.seekBy,
     close,
-    closeMenu: qualityMenuShown ? closeQualityMenu : undefined,
+    closeMenu: qualityMenuShown ? closeQualityMenu : trackMenus.close,
   });
 
   const surface = useRef<StreamSurfaceHandle>(null);
@@ -100,5 +112,6 @@ export function usePlayerView(
     closeQualityMenu,
     chooseQuality,
     startPictureInPicture,
+    trackMenus,
   };
 }

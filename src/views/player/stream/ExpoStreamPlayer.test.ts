@@ -165,3 +165,66 @@ function videoElement() {
   });
   return element as unknown as HTMLVideoElement & { load: jest.Mock };
 }
+
+describe('ExpoStreamPlayer tracks', () => {
+  // Android gives ids; iOS gives none, and names the tracks by language and name.
+  const subtitles = [
+    { id: 's-fr', language: 'fr', label: 'French', name: 'Français' },
+    { language: 'ar', label: 'Arabic', name: 'العربية' },
+  ];
+  const audio = [
+    { id: 'a-ber', language: 'ber', label: 'Tamazight', isDefault: true },
+    { id: 'a-fr', language: 'fr', label: 'French', name: 'Français', isDefault: false },
+  ];
+
+  function withTracks() {
+    const fake = Object.assign(fakeVideoPlayer('readyToPlay'), {
+      availableSubtitleTracks: subtitles,
+      availableAudioTracks: audio,
+      subtitleTrack: null as (typeof subtitles)[number] | null,
+      audioTrack: audio[0] as (typeof audio)[number] | null,
+    });
+    const player = wrap(fake);
+    return { fake, player };
+  }
+
+  it('lists the tracks by the names the stream gives them', () => {
+    const { player } = withTracks();
+    expect(player.subtitleTracks.map((t) => [t.id, t.language, t.label])).toEqual([
+      ['s-fr', 'fr', 'Français'],
+      ['ar|العربية', 'ar', 'العربية'],
+    ]);
+    expect(player.audioTracks.map((t) => [t.label, t.isDefault])).toEqual([
+      ['Tamazight', true],
+      ['Français', false],
+    ]);
+    expect([player.subtitleTrack, player.audioTrack?.label]).toEqual([undefined, 'Tamazight']);
+  });
+
+  it('hands the engine its own track objects, and null for subtitles off', () => {
+    const { fake, player } = withTracks();
+    player.selectSubtitles(player.subtitleTracks[1]);
+    expect(fake.subtitleTrack).toBe(subtitles[1]);
+    player.selectAudio(player.audioTracks[1]);
+    expect(fake.audioTrack).toBe(audio[1]);
+    player.selectSubtitles(undefined);
+    expect(fake.subtitleTrack).toBeNull();
+  });
+
+  it('tells its listeners of track changes, and lists nothing once released', () => {
+    const { fake, player } = withTracks();
+    const listener = jest.fn();
+    player.addListener(listener);
+    fake.emit('subtitleTrackChange');
+    fake.emit('availableAudioTracksChange');
+    expect(listener).toHaveBeenCalledTimes(2);
+    player.release();
+    expect([player.subtitleTracks, player.audioTracks, player.audioTrack]).toEqual([
+      [],
+      [],
+      undefined,
+    ]);
+    player.selectAudio({ id: 'a-fr', language: 'fr', label: 'Français' });
+    expect(fake.audioTrack).toBe(audio[0]);
+  });
+});

@@ -1,6 +1,14 @@
-import { createVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
+import {
+  createVideoPlayer,
+  type AudioTrack,
+  type SubtitleTrack,
+  type VideoPlayer,
+  type VideoPlayerStatus,
+} from 'expo-video';
 
 import { Listeners } from '@/core/util/Listeners';
+
+import type { MediaTrack } from '../trackChoice';
 
 import type { VideoViewPlayer } from './StreamSurface.types';
 
@@ -9,6 +17,17 @@ const timeUpdateSeconds = 0.5;
 
 interface Subscription {
   remove(): void;
+}
+
+/** Android names each track by an id; iOS gives none, where language and name tell them apart. */
+function trackOf(track: SubtitleTrack | AudioTrack): MediaTrack {
+  const label = track.name ?? track.label;
+  return {
+    id: track.id ?? `${track.language}|${label}`,
+    language: track.language,
+    label,
+    isDefault: 'isDefault' in track ? track.isDefault : undefined,
+  };
 }
 
 /** A stream played by expo-video: the platform's player on phones, a `<video>` on the web. */
@@ -58,6 +77,10 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
       }),
       this.videoPlayer.addListener('timeUpdate', changed),
       this.videoPlayer.addListener('sourceLoad', changed),
+      this.videoPlayer.addListener('availableSubtitleTracksChange', changed),
+      this.videoPlayer.addListener('subtitleTrackChange', changed),
+      this.videoPlayer.addListener('availableAudioTracksChange', changed),
+      this.videoPlayer.addListener('audioTrackChange', changed),
     );
   }
 
@@ -104,6 +127,47 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
   get bufferedPosition(): number {
     if (this._released) return this._last.bufferedPosition;
     return Math.max(0, this.videoPlayer.bufferedPosition);
+  }
+
+  // The web player lists no tracks (its subtitle track is a stand-in): empty there.
+  get subtitleTracks(): readonly MediaTrack[] {
+    return this._released ? [] : this.videoPlayer.availableSubtitleTracks.map(trackOf);
+  }
+
+  get subtitleTrack(): MediaTrack | undefined {
+    const track = this._released ? null : this.videoPlayer.subtitleTrack;
+    return track ? trackOf(track) : undefined;
+  }
+
+  get audioTracks(): readonly MediaTrack[] {
+    return this._released ? [] : this.videoPlayer.availableAudioTracks.map(trackOf);
+  }
+
+  get audioTrack(): MediaTrack | undefined {
+    const track = this._released ? null : this.videoPlayer.audioTrack;
+    return track ? trackOf(track) : undefined;
+  }
+
+  // The phones' players draw the subtitles on the picture themselves.
+  readonly cue = undefined;
+
+  // expo-video takes only a track of its own lists: the one with the same id.
+  selectSubtitles(track: MediaTrack | undefined): void {
+    if (this._released) return;
+    const tracks = this.videoPlayer.availableSubtitleTracks;
+    if (track === undefined) this.videoPlayer.subtitleTrack = null;
+    else {
+      const found = tracks.find((candidate) => trackOf(candidate).id === track.id);
+      if (found) this.videoPlayer.subtitleTrack = found;
+    }
+  }
+
+  selectAudio(track: MediaTrack): void {
+    if (this._released) return;
+    const found = this.videoPlayer.availableAudioTracks.find(
+      (candidate) => trackOf(candidate).id === track.id,
+    );
+    if (found) this.videoPlayer.audioTrack = found;
   }
 
   seekTo(seconds: number): void {

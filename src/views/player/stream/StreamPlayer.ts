@@ -1,3 +1,11 @@
+import type { MediaTrack } from '../trackChoice';
+
+/** The subtitle text to draw over the picture now, and the language it is in. */
+export interface ShownCue {
+  readonly text: string;
+  readonly language: string;
+}
+
 /**
  * What the player screen needs of a video player, whichever engine plays the
  * stream (expo-video everywhere, hls.js on browsers without HLS of their own).
@@ -22,7 +30,23 @@ export interface StreamPlayer {
    * throw on a released player, and late callbacks must not reach one.
    */
   release(): void;
-  /** Called on every change worth a redraw: playing, position, length, buffering, errors. */
+  /** The stream's subtitle renditions; empty where the engine shows none. */
+  readonly subtitleTracks: readonly MediaTrack[];
+  /** The subtitles on, or undefined when off. */
+  readonly subtitleTrack: MediaTrack | undefined;
+  /** The stream's audio renditions; empty where the engine shows none. */
+  readonly audioTracks: readonly MediaTrack[];
+  readonly audioTrack: MediaTrack | undefined;
+  /**
+   * The subtitles of the position, for the screen to draw; undefined between
+   * cues, with subtitles off, and where the engine draws them itself.
+   */
+  readonly cue: ShownCue | undefined;
+  /** Turns on one of `subtitleTracks`, or subtitles off with undefined. */
+  selectSubtitles(track: MediaTrack | undefined): void;
+  /** Plays one of `audioTracks`, at the same position and in the same play state. */
+  selectAudio(track: MediaTrack): void;
+  /** Called on every change worth a redraw: playing, position, length, buffering, errors, tracks. */
   addListener(listener: () => void): () => void;
 }
 

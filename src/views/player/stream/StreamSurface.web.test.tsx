@@ -58,6 +58,13 @@ function stream(url: string) {
     play: () => undefined,
     pause: () => undefined,
     release: () => undefined,
+    subtitleTracks: [],
+    subtitleTrack: undefined,
+    audioTracks: [],
+    audioTrack: undefined,
+    cue: undefined,
+    selectSubtitles: () => undefined,
+    selectAudio: () => undefined,
     addListener: (listener: () => void) => listeners.add(listener),
   };
 }

@@ -6,29 +6,19 @@
 import 'expo-modules-core';
 
 import { ExpoStreamPlayer } from './ExpoStreamPlayer';
-import { HlsStreamPlayer } from './HlsStreamPlayer.web';
+import { browserPlaysHls, looksLikeHls } from './hlsSupport.web';
+import { HlsStreamPlayer, loadFullHls } from './HlsStreamPlayer.web';
+import { knownToOfferTracks } from './probeStream.web';
 import type { CreateStreamPlayer } from './StreamPlayer';
 import type { SurfacePlayer } from './StreamSurface.types';
 
-const hlsTypes = ['application/vnd.apple.mpegurl', 'application/x-mpegURL'];
-
-export function looksLikeHls(url: string): boolean {
-  try {
-    return new URL(url).pathname.toLowerCase().endsWith('.m3u8');
-  } catch {
-    return false;
-  }
-}
-
-/** Safari and recent Chromium play HLS in a plain `<video>`; Firefox does not. */
-export function browserPlaysHls(): boolean {
-  const probe = document.createElement('video');
-  return hlsTypes.some((type) => probe.canPlayType(type) !== '');
-}
-
 /**
  * expo-video's `<video>` wherever the browser opens the stream itself; hls.js,
- * fetched only then, on a `<video>` of our own where it cannot.
+ * fetched only then, on a `<video>` of our own where it cannot, and for a
+ * stream with tracks to choose from (its full build, which lists them).
  */
-export const createStreamPlayer: CreateStreamPlayer<SurfacePlayer> = (url) =>
-  looksLikeHls(url) && !browserPlaysHls() ? new HlsStreamPlayer(url) : new ExpoStreamPlayer(url);
+export const createStreamPlayer: CreateStreamPlayer<SurfacePlayer> = (url) => {
+  if (!looksLikeHls(url)) return new ExpoStreamPlayer(url);
+  if (knownToOfferTracks(url)) return new HlsStreamPlayer(url, loadFullHls);
+  return browserPlaysHls() ? new ExpoStreamPlayer(url) : new HlsStreamPlayer(url);
+};

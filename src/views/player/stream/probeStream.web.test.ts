@@ -1,0 +1,101 @@
+import { createStreamPlayer } from './createStreamPlayer.web';
+import { browserPlaysHls } from './hlsSupport.web';
+import { probeStream } from './probeStream.web';
+import { offersTracks } from './streamTracks';
+
+jest.mock('./hlsSupport.web', () => ({
+  looksLikeHls: (url: string) => url.endsWith('.m3u8'),
+  browserPlaysHls: jest.fn(() => true),
+}));
+// Stand-ins that say which engine the factory picked, and with which build of hls.js.
+jest.mock('./ExpoStreamPlayer', () => ({
+  ExpoStreamPlayer: class {
+    readonly made = 'expo-video';
+  },
+}));
+jest.mock('./HlsStreamPlayer.web', () => {
+  const loadFullHls = async () => undefined;
+  return {
+    loadFullHls,
+    HlsStreamPlayer: class {
+      readonly made: string;
+      constructor(_url: string, load?: unknown) {
+        this.made = load === loadFullHls ? 'hls.js full' : 'hls.js light';
+      }
+    },
+  };
+});
+
+const audio = (name: string, isDefault: boolean) =>
+  `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",LANGUAGE="${name}",NAME="${name}",DEFAULT=${isDefault ? 'YES' : 'NO'},URI="${name}.m3u8"`;
+const subtitles =
+  '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",LANGUAGE="fr",NAME="Français",URI="fr.m3u8"';
+const variant = '#EXT-X-STREAM-INF:BANDWIDTH=92400,AUDIO="audio"\n720p/index.m3u8';
+const master = (...media: string[]) => ['#EXTM3U', ...media, variant, ''].join('\n');
+
+describe('offersTracks', () => {
+  it.each([
+    ['subtitles', master(subtitles), true],
+    ['two audio renditions', master(audio('ber', true), audio('fr', false)), true],
+    ['one audio rendition alone', master(audio('ber', true)), false],
+    ['neither', master(), false],
+    ['CRLF line ends', master(subtitles).replace(/\n/g, '\r\n'), true],
+  ])('%s', (_case, playlist, expected) => {
+    expect(offersTracks(playlist)).toBe(expected);
+  });
+});
+
+describe('the web player for a stream', () => {
+  const fetchMock = jest.fn();
+  beforeAll(() => {
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+  });
+  beforeEach(() => {
+    fetchMock.mockReset();
+    jest.mocked(browserPlaysHls).mockReturnValue(true);
+  });
+  const answer = (text: string) =>
+    fetchMock.mockResolvedValueOnce({ ok: true, text: async () => text });
+  const made = (url: string) => (createStreamPlayer(url) as unknown as { made: string }).made;
+
+  it('plays a stream with tracks through the full hls.js, once its master was read', async () => {
+    const url = 'https://cdn.test/tracks/master.m3u8';
+    expect(made(url)).toBe('expo-video');
+    answer(master(subtitles));
+    await expect(probeStream(url)).resolves.toBe(true);
+    expect(made(url)).toBe('hls.js full');
+    // Known from then on: the same address is not read again, and the player
+    // made at once is already the right one.
+    await expect(probeStream(url)).resolves.toBe(false);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['no tracks', () => answer(master(audio('ber', true)))],
+    [
+      'a master that fails',
+      () => fetchMock.mockResolvedValueOnce({ ok: false, text: async () => '' }),
+    ],
+    ['no network', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+  ])('leaves a stream with %s to the browser', async (_case, arrange) => {
+    const url = `https://cdn.test/${_case.replace(/ /g, '-')}/master.m3u8`;
+    arrange();
+    await expect(probeStream(url)).resolves.toBe(false);
+    expect(made(url)).toBe('expo-video');
+  });
+
+  it('reads nothing for a file', async () => {
+    await expect(probeStream('https://cdn.test/film.mp4')).resolves.toBe(false);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(made('https://cdn.test/film.mp4')).toBe('expo-video');
+  });
+
+  it('moves a stream with tracks from the light hls.js to the full one', async () => {
+    jest.mocked(browserPlaysHls).mockReturnValue(false);
+    const url = 'https://cdn.test/firefox/master.m3u8';
+    expect(made(url)).toBe('hls.js light');
+    answer(master(audio('ber', true), audio('fr', false)));
+    await expect(probeStream(url)).resolves.toBe(true);
+    expect(made(url)).toBe('hls.js full');
+  });
+});
