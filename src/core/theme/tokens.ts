@@ -79,6 +79,11 @@ export const timing = {
   posterTick: 1_000,
   /** The player's progress report, once a minute while it plays. */
   progressPeriod: 60_000,
+  /**
+   * The longest a browser's player waits for its picture before going full
+   * screen: a browser allows it only for a few seconds after the tap.
+   */
+  takeScreenWait: 1_000,
   /** On the web, an Escape this soon after leaving full screen still belongs to that leaving. */
   escapeAfterFullScreen: 250,
 } as const;

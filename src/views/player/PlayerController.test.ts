@@ -9,6 +9,8 @@ import {
   trackingPeriodMs,
   type WatchProgress,
 } from './PlayerController';
+import { timing } from '@/core/theme/tokens';
+
 import type { DeviceScreen } from './screen/deviceScreen.types';
 
 import { deferred } from '@test/deferred';
@@ -33,7 +35,12 @@ function source(fields: Partial<StorageFields> = {}): StorageModel {
   });
 }
 
-function setUp(storage = source(), probeStream?: (url: string) => Promise<boolean>) {
+interface SetUpOptions {
+  readonly takenOnceShown?: boolean;
+  readonly probeStream?: (url: string) => Promise<boolean>;
+}
+
+function setUp(storage = source(), { takenOnceShown = false, probeStream }: SetUpOptions = {}) {
   const events: string[] = [];
   const players: FakePlayer[] = [];
   const tracking = deferred<TrackingModel | undefined>();
@@ -55,6 +62,7 @@ function setUp(storage = source(), probeStream?: (url: string) => Promise<boolea
     return Promise.resolve();
   };
   const screen: DeviceScreen = {
+    takenOnceShown,
     hideSystemBars: jest.fn(step('hide bars')),
     showSystemBars: jest.fn(step('show bars')),
     lockLandscape: jest.fn(step('landscape')),
@@ -299,6 +307,75 @@ describe('starting', () => {
   });
 });
 
+describe('a screen taken once the picture stands at its place', () => {
+  const taking = ['hide bars', 'landscape', 'keep awake'];
+  const screenSteps = (t: ReturnType<typeof setUp>) =>
+    t.events.filter((event) => !/^(tracking|player )/.test(event));
+  const waiting = () => setUp(source(), { takenOnceShown: true });
+
+  it('is taken once the stream holds data at the resume position, not before', async () => {
+    const t = waiting();
+    t.controller.start();
+    t.tracking.resolve(stored(600, 1312));
+    t.current().ready();
+    await jest.advanceTimersByTimeAsync(0);
+    // Sought, but what it holds is still the stream's head.
+    expect(t.current().calls).toEqual(['seek 1312']);
+    t.current().bufferedPosition = 4;
+    t.current().listeners.notify();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screenSteps(t)).toEqual([]);
+
+    t.current().bufferedPosition = 1316;
+    t.current().listeners.notify();
+    t.current().listeners.notify();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screenSteps(t)).toEqual(taking);
+    // Once only, and no wait is left behind.
+    await jest.advanceTimersByTimeAsync(timing.takeScreenWait * 2);
+    expect(screenSteps(t)).toEqual(taking);
+  });
+
+  it.each([
+    ['a stream slow to open', (_t: ReturnType<typeof setUp>) => undefined],
+    ['a seek slow to land', (t: ReturnType<typeof setUp>) => t.current().ready()],
+  ])('is taken after the wait at the latest, for %s', async (_case, step) => {
+    const t = waiting();
+    t.controller.start();
+    t.tracking.resolve(stored(600, 1312));
+    step(t);
+    await jest.advanceTimersByTimeAsync(timing.takeScreenWait - 1);
+    expect(screenSteps(t)).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(screenSteps(t)).toEqual(taking);
+  });
+
+  it('is taken with "Video Unavailable" when the progress request fails', async () => {
+    const t = waiting();
+    t.controller.start();
+    t.tracking.reject(new Error('Network request failed'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.controller.phase).toBe('unavailable');
+    expect(screenSteps(t)).toEqual(taking);
+    expect(t.controller.hasTimer).toBe(false);
+  });
+
+  it.each([
+    [
+      'the sign-in has run out',
+      (t: ReturnType<typeof setUp>) => t.tracking.reject(new TokenExpiredException()),
+    ],
+    ['the screen is removed first', (t: ReturnType<typeof setUp>) => t.controller.dispose()],
+  ])('is never taken when %s', async (_case, end) => {
+    const t = waiting();
+    t.controller.start();
+    end(t);
+    await jest.advanceTimersByTimeAsync(timing.takeScreenWait * 2);
+    expect(screenSteps(t).filter((step) => taking.includes(step))).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('progress reports', () => {
   it('reports a playing minute with the stored total plus 60 and the position, truncated', async () => {
     const t = await ready(stored(600, 1312));
@@ -438,11 +515,13 @@ describe('removal', () => {
 describe('looking at a stream beside its player', () => {
   function withLooks() {
     const looks: ReturnType<typeof deferred<boolean>>[] = [];
-    const t = setUp(source(), (url) => {
-      t.events.push(`look ${url}`);
-      const look = deferred<boolean>();
-      looks.push(look);
-      return look.promise;
+    const t = setUp(source(), {
+      probeStream: (url) => {
+        t.events.push(`look ${url}`);
+        const look = deferred<boolean>();
+        looks.push(look);
+        return look.promise;
+      },
     });
     return { ...t, looks };
   }

@@ -18,6 +18,7 @@ export interface QualityItem {
 
 export const trackingPeriodMs = timing.progressPeriod;
 const trackingPeriodSeconds = trackingPeriodMs / 1000;
+const takeScreenWaitMs = timing.takeScreenWait;
 
 const resolutionFields = [
   ['4K', 'url4K'],
@@ -122,6 +123,9 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   private _signInExpired = false;
   private _entering: Promise<void> = Promise.resolve();
   private _stopListening: (() => void) | undefined;
+  /** Set while the screen waits for the picture before it is taken. */
+  private _screenWait: ReturnType<typeof setTimeout> | undefined;
+  private _stopWatchingPicture: (() => void) | undefined;
 
   constructor(
     readonly storageModel: StorageModel,
@@ -133,7 +137,11 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     if (this._started) return;
     this._started = true;
     void this._initializeVideoPlayer();
-    this._entering = this._setPreferredOrientation();
+    if (this.deps.screen.takenOnceShown === true) {
+      this._screenWait = setTimeout(() => this._takeScreen(), takeScreenWaitMs);
+    } else {
+      this._entering = this._setPreferredOrientation();
+    }
   }
 
   /**
@@ -146,6 +154,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     this._removed = true;
     if (this._timer !== undefined) clearInterval(this._timer);
     this._timer = undefined;
+    this._stopWaitingForScreen();
     this._reportLeaving();
     this._stopListening?.();
     this.deps.tracks?.stop();
@@ -302,12 +311,15 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
       player.seekTo(this._standAt);
       this._trackingTime();
       this._redraw();
+      this._takeScreenOnceAtPlace(player);
     } catch (error) {
       if (error instanceof TokenExpiredException) {
+        this._stopWaitingForScreen();
         this._leaveForSignIn();
         return;
       }
       this._fail(error);
+      this._takeScreen();
     }
   }
 
@@ -324,6 +336,37 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   /** Whether the look at the address asks for another engine than the one made at once. */
   private _look(address: string): Promise<boolean> {
     return this.deps.probeStream?.(address).catch(() => false) ?? Promise.resolve(false);
+  }
+
+  /** Where the screen waits for the picture: takes it now, once. */
+  private _takeScreen(): void {
+    if (this._screenWait === undefined) return;
+    this._stopWaitingForScreen();
+    if (!this._removed) this._entering = this._setPreferredOrientation();
+  }
+
+  /**
+   * The picture stands at its place once the stream holds data there: the
+   * seek's frame is then drawn, and the layout that taking the screen brings
+   * no longer holds it back.
+   */
+  private _takeScreenOnceAtPlace(player: P): void {
+    if (this._screenWait === undefined) return;
+    const atPlace = () => player.bufferedPosition > player.currentTime;
+    if (atPlace()) {
+      this._takeScreen();
+      return;
+    }
+    this._stopWatchingPicture = player.addListener(() => {
+      if (atPlace()) this._takeScreen();
+    });
+  }
+
+  private _stopWaitingForScreen(): void {
+    clearTimeout(this._screenWait);
+    this._screenWait = undefined;
+    this._stopWatchingPicture?.();
+    this._stopWatchingPicture = undefined;
   }
 
   /** Makes a player for the address the current one, releasing the one before. */

@@ -5,6 +5,12 @@
  * failure rejects, and callers catch and carry on.
  */
 export interface DeviceScreen {
+  /**
+   * Taken only once the stream stands at its place (or after
+   * `timing.takeScreenWait` at the latest), not as the player opens: where
+   * taking it resizes and redraws the page while the stream loads.
+   */
+  readonly takenOnceShown?: boolean;
   hideSystemBars(): Promise<void>;
   showSystemBars(): Promise<void>;
   /** Only the two landscape orientations. */

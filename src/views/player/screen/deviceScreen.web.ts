@@ -75,6 +75,10 @@ function unlessRefused(...names: string[]): (error: unknown) => void {
  * page full screen) or refuses it, the call does nothing.
  */
 export const deviceScreen: DeviceScreen = {
+  // Full screen resizes the page: the player lays out anew and every mounted
+  // screen that reads the window's size draws again. Done during the stream's
+  // start, that work on the page's one thread holds the picture back.
+  takenOnceShown: true,
   async hideSystemBars() {
     const page = document.documentElement;
     if (document.fullscreenElement || typeof page.requestFullscreen !== 'function') return;

@@ -95,6 +95,37 @@ describe('ExpoStreamPlayer', () => {
     expect(player.isPrepared).toBe(true);
   });
 
+  // A screen redraws a microtask after it hears of a change (as React does): the
+  // one waiting for the preparation (the resume seek) must come before it.
+  it.each([
+    [
+      'the engine says it is ready',
+      (fake: ReturnType<typeof fakeVideoPlayer>) =>
+        fake.emit('statusChange', { status: 'readyToPlay' }),
+    ],
+    [
+      'its <video> has the length',
+      (_fake: ReturnType<typeof fakeVideoPlayer>, element: EventTarget) =>
+        element.dispatchEvent(new Event('loadedmetadata')),
+    ],
+  ])(
+    'settles its preparation before a listener made earlier redraws, when %s',
+    async (_case, open) => {
+      const fake = fakeVideoPlayer();
+      const player = wrap(fake);
+      const element = new EventTarget() as EventTarget & { readyState: number };
+      element.readyState = 0;
+      player.observeElement(element as unknown as HTMLVideoElement);
+      const order: string[] = [];
+      player.addListener(() => queueMicrotask(() => order.push('redraw')));
+      const prepared = player.prepare().then(() => order.push('seek'));
+      open(fake, element);
+      await prepared;
+      await Promise.resolve();
+      expect(order).toEqual(['seek', 'redraw']);
+    },
+  );
+
   it('pauses before releasing, and never touches the released player again', async () => {
     const fake = fakeVideoPlayer();
     const player = wrap(fake);

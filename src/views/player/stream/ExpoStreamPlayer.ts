@@ -38,6 +38,7 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
   private _status: VideoPlayerStatus;
   private _error: string | undefined;
   private _preparation: Promise<void> | undefined;
+  private _settle: (() => void) | undefined;
   private _released = false;
   private _everReady = false;
   private _playingNow: boolean | undefined;
@@ -57,7 +58,7 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
     this.videoPlayer.timeUpdateEventInterval = timeUpdateSeconds;
     this._status = this.videoPlayer.status;
     this._everReady = this._status === 'readyToPlay';
-    const changed = () => this._listeners.notify();
+    const changed = () => this._changed();
     this._subscriptions.push(
       this.videoPlayer.addListener('statusChange', ({ status, error }) => {
         this._status = status;
@@ -90,20 +91,26 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
         if (this._status === 'readyToPlay') resolve();
         else if (this._status === 'error')
           reject(new Error(this._error ?? 'The stream cannot be opened'));
+        else if (this._released) reject(new Error('Released while preparing'));
         else return false;
         return true;
       };
       if (settle()) return;
-      const stop = this._listeners.add(() => {
-        if (this._released) {
-          stop();
-          reject(new Error('Released while preparing'));
-        } else if (settle()) {
-          stop();
-        }
-      });
+      this._settle = () => {
+        if (settle()) this._settle = undefined;
+      };
     });
     return this._preparation;
+  }
+
+  /**
+   * Every change goes out from here. The preparation hears of it first, so
+   * that whoever awaits it (the resume seek) runs before the listeners redraw
+   * the screen: a redraw ahead of the seek holds the stream back by a render.
+   */
+  private _changed(): void {
+    this._settle?.();
+    this._listeners.notify();
   }
 
   // Buffering after a seek sends the status back to "loading": the stream stays prepared.
@@ -206,7 +213,7 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
     this._elements.clear();
     this.videoPlayer.release();
     // A preparation still waiting hears that it never will be.
-    this._listeners.notify();
+    this._changed();
     this._listeners.clear();
   }
 
@@ -229,7 +236,7 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
       if (this._released || this._everReady) return;
       this._everReady = true;
       this._status = 'readyToPlay';
-      this._listeners.notify();
+      this._changed();
     };
     if (element.readyState >= HAVE_METADATA) {
       opened();

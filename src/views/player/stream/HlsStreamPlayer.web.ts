@@ -79,8 +79,6 @@ export class HlsStreamPlayer implements ElementPlayer {
     this.element = element;
 
     const changed = () => this._listeners.notify();
-    for (const name of mediaEvents) element.addEventListener(name, changed);
-
     this._preparation = new Promise<void>((resolve, reject) => {
       this._fail = reject;
       const ready = () => {
@@ -95,6 +93,9 @@ export class HlsStreamPlayer implements ElementPlayer {
     });
     // Failures before anyone asks must not surface as unhandled.
     this._preparation.catch(() => undefined);
+    // After the readiness above: whoever awaits it (the resume seek) runs
+    // before the listeners redraw the screen on the same event.
+    for (const name of mediaEvents) element.addEventListener(name, changed);
     void this._attach(load);
   }
 
