@@ -30,9 +30,9 @@ const cueKey = (playlist: MediaPlaylist): string =>
   `${playlist.groupId}|${playlist.name}|${playlist.lang ?? ''}`;
 
 // Fetched only by a browser that needs it: it is the biggest piece of the player.
-const loadHls = async (): Promise<HlsClass> => (await import('hls.js/light')).default;
-/** The full build, for a stream with subtitles or a choice of audio: the light one plays neither. */
-export const loadFullHls = async (): Promise<HlsClass> => (await import('hls.js')).default;
+// The full build: the light one plays neither subtitles nor a choice of audio,
+// and shipping both would carry most of hls.js twice.
+const loadHls = async (): Promise<HlsClass> => (await import('hls.js')).default;
 
 const mediaEvents = [
   'play',
@@ -181,7 +181,6 @@ export class HlsStreamPlayer implements ElementPlayer {
     return 0;
   }
 
-  // The light build of hls.js has no track lists: empty there.
   get subtitleTracks(): readonly MediaTrack[] {
     return (this._hls?.subtitleTracks ?? []).map(trackOf);
   }

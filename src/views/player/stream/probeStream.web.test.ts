@@ -7,24 +7,17 @@ jest.mock('./hlsSupport.web', () => ({
   looksLikeHls: (url: string) => url.endsWith('.m3u8'),
   browserPlaysHls: jest.fn(() => true),
 }));
-// Stand-ins that say which engine the factory picked, and with which build of hls.js.
+// Stand-ins that say which engine the factory picked.
 jest.mock('./ExpoStreamPlayer', () => ({
   ExpoStreamPlayer: class {
     readonly made = 'expo-video';
   },
 }));
-jest.mock('./HlsStreamPlayer.web', () => {
-  const loadFullHls = async () => undefined;
-  return {
-    loadFullHls,
-    HlsStreamPlayer: class {
-      readonly made: string;
-      constructor(_url: string, load?: unknown) {
-        this.made = load === loadFullHls ? 'hls.js full' : 'hls.js light';
-      }
-    },
-  };
-});
+jest.mock('./HlsStreamPlayer.web', () => ({
+  HlsStreamPlayer: class {
+    readonly made = 'hls.js';
+  },
+}));
 
 const audio = (name: string, isDefault: boolean) =>
   `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",LANGUAGE="${name}",NAME="${name}",DEFAULT=${isDefault ? 'YES' : 'NO'},URI="${name}.m3u8"`;
@@ -58,12 +51,12 @@ describe('the web player for a stream', () => {
     fetchMock.mockResolvedValueOnce({ ok: true, text: async () => text });
   const made = (url: string) => (createStreamPlayer(url) as unknown as { made: string }).made;
 
-  it('plays a stream with tracks through the full hls.js, once its master was read', async () => {
+  it('plays a stream with tracks through hls.js, once its master was read', async () => {
     const url = 'https://cdn.test/tracks/master.m3u8';
     expect(made(url)).toBe('expo-video');
     answer(master(subtitles));
     await expect(probeStream(url)).resolves.toBe(true);
-    expect(made(url)).toBe('hls.js full');
+    expect(made(url)).toBe('hls.js');
     // Known from then on: the same address is not read again, and the player
     // made at once is already the right one.
     await expect(probeStream(url)).resolves.toBe(false);
@@ -90,12 +83,12 @@ describe('the web player for a stream', () => {
     expect(made('https://cdn.test/film.mp4')).toBe('expo-video');
   });
 
-  it('moves a stream with tracks from the light hls.js to the full one', async () => {
+  it('reads nothing where hls.js plays every stream, and lists the tracks itself', async () => {
     jest.mocked(browserPlaysHls).mockReturnValue(false);
     const url = 'https://cdn.test/firefox/master.m3u8';
-    expect(made(url)).toBe('hls.js light');
-    answer(master(audio('ber', true), audio('fr', false)));
-    await expect(probeStream(url)).resolves.toBe(true);
-    expect(made(url)).toBe('hls.js full');
+    expect(made(url)).toBe('hls.js');
+    await expect(probeStream(url)).resolves.toBe(false);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(made(url)).toBe('hls.js');
   });
 });

@@ -1,10 +1,9 @@
-import { looksLikeHls } from './hlsSupport.web';
+import { browserPlaysHls, looksLikeHls } from './hlsSupport.web';
 import type { ProbeStream } from './probeStream.types';
 import { offersTracks } from './streamTracks';
 
-// Neither a browser's own HLS nor the light hls.js shows subtitle or audio
-// renditions: a stream that has them goes to the full hls.js, which does. The
-// masters seen with tracks, by address.
+// A browser's own HLS shows no subtitle or audio renditions: a stream that
+// has them goes to hls.js, which does. The masters seen with tracks, by address.
 const withTracks = new Set<string>();
 
 export function knownToOfferTracks(url: string): boolean {
@@ -17,7 +16,8 @@ export function knownToOfferTracks(url: string): boolean {
  * stream without tracks waits for nothing.
  */
 export const probeStream: ProbeStream = async (url) => {
-  if (!looksLikeHls(url) || withTracks.has(url)) return false;
+  // Where hls.js plays every stream, the player made at once lists the tracks already.
+  if (!looksLikeHls(url) || withTracks.has(url) || !browserPlaysHls()) return false;
   try {
     const response = await fetch(url);
     if (!response.ok || !offersTracks(await response.text())) return false;
