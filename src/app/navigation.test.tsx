@@ -91,6 +91,25 @@ describe('navigation', () => {
     expect(screen.getByText('at /login')).toBeTruthy();
   });
 
+  it('swaps the screen on top for another, so that back leaves to the one below', async () => {
+    const sequel = MovieModel.fromJson({ ...filmJson, id: 43, title: 'Tagrast III' });
+    await navigation.startState('/').then(mountAt);
+    await act(() => navigation.push('/movie', film));
+    await act(() => navigation.swap('/movie', sequel));
+    expect(screen.getByText('film Tagrast III')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['/', '/movie']);
+    act(() => navigation.pop());
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it('replaces the stack when the guard turns a swap away', async () => {
+    await navigation.startState('/').then(mountAt);
+    await act(() => navigation.push('/movie', film));
+    navigation.setGuard(redirecting({ '/movie': '/login' }));
+    await act(() => navigation.swap('/movie', film));
+    expect(stackNames()).toEqual(['/login']);
+  });
+
   it('runs the guard on the start location', async () => {
     navigation.setGuard(redirecting({ '/': '/walkthrough' }));
     await navigation.startState('/').then(mountAt);
