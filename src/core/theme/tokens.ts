@@ -79,6 +79,9 @@ export const timing = {
   posterTick: 1_000,
   /** The player's progress report, once a minute while it plays. */
   progressPeriod: 60_000,
+  /** The next episode's card counting down to it, one step a second. */
+  nextEpisodeCountdown: 10_000,
+  countdownTick: 1_000,
   /** On the web, an Escape this soon after leaving full screen still belongs to that leaving. */
   escapeAfterFullScreen: 250,
 } as const;

@@ -43,6 +43,20 @@ describe('WebWakeLock', () => {
     expect(released).toEqual([0]);
   });
 
+  it('holds one lock when asked again, as a player taking over from another does', async () => {
+    const { api, grant, released } = fakeApi();
+    const lock = new WebWakeLock(() => api);
+    const first = lock.acquire();
+    grant(0);
+    await first;
+    const second = lock.acquire();
+    grant(1);
+    await second;
+    expect(released).toEqual([0]);
+    await lock.release();
+    expect(released).toEqual([0, 1]);
+  });
+
   it('refuses where the browser has no wake lock, and a release then does nothing', async () => {
     const lock = new WebWakeLock(() => undefined);
     await expect(lock.acquire()).rejects.toThrow('No screen wake lock');
