@@ -83,10 +83,14 @@ describe('navigation', () => {
     expect(navigation.canGoBack()).toBe(false);
   });
 
-  it('replaces the stack when the guard turns a push away', async () => {
+  it.each([
+    ['push', () => navigation.push('/movie', film)],
+    ['swap', () => navigation.swap('/movie', film)],
+  ])('replaces the stack when the guard turns a %s away', async (_move, move) => {
     await navigation.startState('/').then(mountAt);
+    await act(() => navigation.push('/verification'));
     navigation.setGuard(redirecting({ '/movie': '/login' }));
-    await act(() => navigation.push('/movie', film));
+    await act(move);
     expect(stackNames()).toEqual(['/login']);
     expect(screen.getByText('at /login')).toBeTruthy();
   });
@@ -100,14 +104,6 @@ describe('navigation', () => {
     expect(stackNames()).toEqual(['/', '/movie']);
     act(() => navigation.pop());
     expect(stackNames()).toEqual(['/']);
-  });
-
-  it('replaces the stack when the guard turns a swap away', async () => {
-    await navigation.startState('/').then(mountAt);
-    await act(() => navigation.push('/movie', film));
-    navigation.setGuard(redirecting({ '/movie': '/login' }));
-    await act(() => navigation.swap('/movie', film));
-    expect(stackNames()).toEqual(['/login']);
   });
 
   it('runs the guard on the start location', async () => {

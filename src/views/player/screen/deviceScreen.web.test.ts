@@ -46,12 +46,11 @@ describe('WebWakeLock', () => {
   it('holds one lock when asked again, as a player taking over from another does', async () => {
     const { api, grant, released } = fakeApi();
     const lock = new WebWakeLock(() => api);
-    const first = lock.acquire();
-    grant(0);
-    await first;
-    const second = lock.acquire();
-    grant(1);
-    await second;
+    for (const index of [0, 1]) {
+      const acquiring = lock.acquire();
+      grant(index);
+      await acquiring;
+    }
     expect(released).toEqual([0]);
     await lock.release();
     expect(released).toEqual([0, 1]);
