@@ -44,6 +44,9 @@ async function fromService<T>(token: string, path: string): Promise<T> {
 
 export type PlayerLanguage = 'fr' | 'ar';
 
+/** A phone held sideways, as the player turns it. */
+export const phoneLandscape = { width: 915, height: 412 };
+
 const watchLabel = { fr: 'Regarder maintenant', ar: 'مشاهدة الآن' } as const;
 
 /**

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page, ViewportSize } from 'playwright-core';
+import type { Page, ViewportSize } from 'playwright-core';
 
-import { chooseLanguage, openProfileTab, tabs, waitForPath, waitForTabPage } from './accountFlow';
-import { signInToHome } from './storefrontFlow';
+import { waitForPath } from './accountFlow';
 import {
   appTest,
-  byTestId,
   byText,
   expectAccessible,
   phoneViewport,
@@ -17,11 +15,16 @@ import {
   waitUntilStill,
 } from './support';
 import { expectReads } from './textLayout';
+import {
+  chooseSeason,
+  episodeRows,
+  openEpisode,
+  seasonTabs,
+  seriePage,
+  sheet,
+  signInAndOpen,
+} from './serieFlow';
 
-// Series 9 of the local service: number_seasons 4, its episodes sent as season 3,
-// then season 1 numbered 3, 1, 2, an episode of season 0, then season 2; season 4
-// has none, and season 2's episode 2 (id 65) has no server.
-const amuddu = { fr: 'Amuddu', ar: 'أمودو' } as const;
 const seasons: [string, string[]][] = [
   ['Season 1', ['Episode 3', 'Episode 1', 'Episode 2']],
   ['Season 2', ['Episode 1', 'Episode 2', 'Episode 3']],
@@ -31,63 +34,8 @@ const seasons: [string, string[]][] = [
 const emptyText = 'no servers are currently available!';
 const collapsedHeight = 85;
 
-/** The series page on top (the screens below it stay mounted, hidden). */
-function seriePage(page: Page): Locator {
-  return byTestId(page, 'serie-view').last();
-}
-
-function seasonTabs(page: Page): Locator {
-  return seriePage(page).getByTestId('season-tabs').getByRole('tab');
-}
-
-function episodeRows(page: Page): Locator {
-  return seriePage(page).getByTestId('episode-row');
-}
-
-function sheet(page: Page): Locator {
-  return byTestId(page, 'servers-sheet');
-}
-
-/**
- * Opens Amuddu from the search tab, among the series. (Its card in the home
- * tab's row lies past the window's edge, in a row that redraws its cards while
- * the carousel turns.)
- */
-async function openAmuddu(page: Page, language: 'fr' | 'ar'): Promise<void> {
-  await tabs(page).nth(1).click();
-  await waitForTabPage(page, 1);
-  await byTestId(page, 'search-field').first().fill('amuddu');
-  await byTestId(page, 'search-type-dropdown').first().click();
-  await page.getByRole('menuitem', { name: language === 'fr' ? 'Séries' : 'مسلسلات' }).click();
-  await byTestId(page, 'search-card')
-    .and(page.getByRole('button', { name: amuddu[language], exact: true }))
-    .click();
-  await waitForPath(page, '/serie');
-  await seasonTabs(page).first().waitFor();
-}
-
-async function signInAndOpen(
-  page: Page,
-  open: (path?: string) => Promise<void>,
-  language: 'fr' | 'ar' = 'fr',
-): Promise<void> {
-  await signInToHome(page, open);
-  if (language === 'ar') {
-    await openProfileTab(page);
-    await chooseLanguage(page, 'العربية');
-    await waitForText(page, 'التفضيلات');
-  }
-  await openAmuddu(page, language);
-}
-
 async function shownEpisodes(page: Page): Promise<string[]> {
   return (await episodeRows(page).allInnerTexts()).map((text) => text.trim());
-}
-
-async function chooseSeason(page: Page, label: string): Promise<void> {
-  const tab = seasonTabs(page).filter({ hasText: label });
-  await tab.click();
-  await seriePage(page).locator('[role="tab"][aria-selected="true"]', { hasText: label }).waitFor();
 }
 
 /** The page's scroll offset, as the scroll view holds it. */
@@ -128,14 +76,6 @@ async function expectHeaderAt(page: Page, s: number, h: number, what: string): P
   const { bottom, band } = await header(page);
   assert.ok(Math.abs(bottom - (h - s)) < 1, `${what}: ${bottom} of the header in sight`);
   assert.ok(Math.abs(band - s / h) < 0.01, `${what}: band at ${band}`);
-}
-
-/** Opens the sheet of the `row`-th episode of a season. */
-async function openEpisode(page: Page, season: string, row: number): Promise<void> {
-  await chooseSeason(page, season);
-  await episodeRows(page).nth(row).click();
-  await sheet(page).waitFor();
-  await waitForText(page, 'List Servers :');
 }
 
 async function closeSheet(page: Page): Promise<void> {

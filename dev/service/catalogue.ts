@@ -36,6 +36,7 @@ interface Episode {
   title: string;
   titleAr: string;
   noSources: boolean;
+  seconds?: number;
 }
 
 interface Source {
@@ -43,8 +44,8 @@ interface Source {
   kind: SourceKind;
   ownerId: number;
   format: 'm3u8' | 'mp4';
-  /** Minutes of video: the length of its stream and a plausible file size. */
-  minutes: number;
+  /** Seconds of video: the length of its stream and a plausible file size. */
+  seconds: number;
   /** A source the player cannot open: no address at all, or addresses that answer 404. */
   unplayable?: 'no address' | 'missing stream';
   /** The HLS stream offers subtitles and a choice of audio. */
@@ -79,6 +80,7 @@ for (const serie of series) {
       title,
       titleAr,
       noSources: episode.noSources ?? false,
+      seconds: episode.seconds,
     });
   }
 }
@@ -86,11 +88,11 @@ for (const serie of series) {
 // Two sources per film and per episode, ids unique across both kinds:
 // film N has 100 + 2(N - 1) and the next, episode N has 1000 + 2(N - 1) and the next.
 // The few marked `noSources` have none, and their ids stay unused.
-function sourcesOf(kind: SourceKind, ownerId: number, minutes: number): Source[] {
+function sourcesOf(kind: SourceKind, ownerId: number, seconds: number): Source[] {
   const first = (kind === 'movie' ? 100 : 1000) + 2 * (ownerId - 1);
   return [
-    { id: first, kind, ownerId, format: 'm3u8', minutes },
-    { id: first + 1, kind, ownerId, format: 'mp4', minutes },
+    { id: first, kind, ownerId, format: 'm3u8', seconds },
+    { id: first + 1, kind, ownerId, format: 'mp4', seconds },
   ];
 }
 
@@ -99,8 +101,8 @@ function sourcesOf(kind: SourceKind, ownerId: number, minutes: number): Source[]
 function unplayableSourcesOf(film: SeedFilm): Source[] {
   const base = { kind: 'movie' as const, ownerId: film.id, format: 'm3u8' as const };
   return [
-    { ...base, id: 200, minutes: film.duration, unplayable: 'no address' },
-    { ...base, id: 201, minutes: film.duration, unplayable: 'missing stream' },
+    { ...base, id: 200, seconds: film.duration * 60, unplayable: 'no address' },
+    { ...base, id: 201, seconds: film.duration * 60, unplayable: 'missing stream' },
   ];
 }
 
@@ -108,7 +110,7 @@ const sources: Source[] = [
   ...films
     .filter((film) => !film.noSources)
     .flatMap((film) => [
-      ...sourcesOf('movie', film.id, film.duration).map((source) =>
+      ...sourcesOf('movie', film.id, film.duration * 60).map((source) =>
         film.withTracks && source.format === 'm3u8' ? { ...source, withTracks: true } : source,
       ),
       ...(film.unplayableSources ? unplayableSourcesOf(film) : []),
@@ -117,7 +119,7 @@ const sources: Source[] = [
     .filter((episode) => !episode.noSources)
     .flatMap((episode) => {
       const serie = series.find((s) => s.id === episode.serieId);
-      return sourcesOf('episode', episode.id, serie?.duration ?? 0);
+      return sourcesOf('episode', episode.id, episode.seconds ?? (serie?.duration ?? 0) * 60);
     }),
 ];
 
@@ -299,7 +301,7 @@ export function searchSeries(query: string, origin: string, testMode = false): J
 
 function sourceJson(source: Source, origin: string): Json {
   const streams = `${origin}/streams`;
-  const seconds = source.minutes * 60;
+  const seconds = source.seconds;
   const rendition = (name: LongRendition): string | null => {
     if (source.format !== 'm3u8' || source.unplayable === 'no address') return null;
     if (source.unplayable === 'missing stream') return `${streams}/missing/${name}/index.m3u8`;

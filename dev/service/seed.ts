@@ -56,6 +56,8 @@ export interface SeedEpisode {
   number: number;
   /** The service has no stream source for it: its server list is empty. */
   noSources?: boolean;
+  /** Its streams last this many seconds rather than the series' running time. */
+  seconds?: number;
 }
 
 export interface SeedSerie extends SeedTitle {
@@ -696,8 +698,10 @@ export const series: SeedSerie[] = [
     seasons: 4,
     episodes: [
       { season: 3, number: 1 },
-      { season: 3, number: 2 },
-      { season: 1, number: 3 },
+      // The last episode, as short: nothing follows it.
+      { season: 3, number: 2, seconds: 25 },
+      // Short, to be played to its end: the next episode follows it.
+      { season: 1, number: 3, seconds: 25 },
       { season: 1, number: 1 },
       { season: 1, number: 2 },
       { season: 0, number: 1 },

@@ -560,6 +560,7 @@ describe('stream sources and watch progress', () => {
   it.each([
     ['film 12', '/api/movie/storages/12', 115],
     ['episode 1 (Ighbula)', '/api/episode/storages/1', 45],
+    ['episode 63 (Amuddu, season 1, episode 3), a short one', '/api/episode/storages/63', 25 / 60],
   ])(
     'points the addresses of %s at streams it serves, as long as the title',
     async (_case, path, minutes) => {

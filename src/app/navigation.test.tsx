@@ -83,12 +83,27 @@ describe('navigation', () => {
     expect(navigation.canGoBack()).toBe(false);
   });
 
-  it('replaces the stack when the guard turns a push away', async () => {
+  it.each([
+    ['push', () => navigation.push('/movie', film)],
+    ['swap', () => navigation.swap('/movie', film)],
+  ])('replaces the stack when the guard turns a %s away', async (_move, move) => {
     await navigation.startState('/').then(mountAt);
+    await act(() => navigation.push('/verification'));
     navigation.setGuard(redirecting({ '/movie': '/login' }));
-    await act(() => navigation.push('/movie', film));
+    await act(move);
     expect(stackNames()).toEqual(['/login']);
     expect(screen.getByText('at /login')).toBeTruthy();
+  });
+
+  it('swaps the screen on top for another, so that back leaves to the one below', async () => {
+    const sequel = MovieModel.fromJson({ ...filmJson, id: 43, title: 'Tagrast III' });
+    await navigation.startState('/').then(mountAt);
+    await act(() => navigation.push('/movie', film));
+    await act(() => navigation.swap('/movie', sequel));
+    expect(screen.getByText('film Tagrast III')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['/', '/movie']);
+    act(() => navigation.pop());
+    expect(stackNames()).toEqual(['/']);
   });
 
   it('runs the guard on the start location', async () => {

@@ -85,16 +85,16 @@ export class AppNavigation {
    * stack is replaced instead.
    */
   push<P extends AppPath>(path: P, ...payload: PayloadArgs<P>): Promise<void> {
-    return this._enqueue(async () => {
-      const { target, redirected } = await this._resolve(path, payload[0]);
-      this._act(() =>
-        this.ref.dispatch(
-          redirected
-            ? CommonActions.reset({ index: 0, routes: [target] })
-            : StackActions.push(target.name, target.params),
-        ),
-      );
-    });
+    return this._onTop(path, payload[0], StackActions.push);
+  }
+
+  /**
+   * Puts the screen of `path` in place of the one on top, so that back returns
+   * where it would have from that one. A redirection replaces the stack, as
+   * for a push.
+   */
+  swap<P extends AppPath>(path: P, ...payload: PayloadArgs<P>): Promise<void> {
+    return this._onTop(path, payload[0], StackActions.replace);
   }
 
   /** Closes the top screen. */
@@ -129,6 +129,23 @@ export class AppNavigation {
       this._written = { key, text: writePayload(route.name, payload) };
     }
     return this._written.text;
+  }
+
+  private _onTop(
+    path: AppPath,
+    payload: unknown,
+    action: typeof StackActions.push | typeof StackActions.replace,
+  ): Promise<void> {
+    return this._enqueue(async () => {
+      const { target, redirected } = await this._resolve(path, payload);
+      this._act(() =>
+        this.ref.dispatch(
+          redirected
+            ? CommonActions.reset({ index: 0, routes: [target] })
+            : action(target.name, target.params),
+        ),
+      );
+    });
   }
 
   private _enqueue(run: () => Promise<void>): Promise<void> {

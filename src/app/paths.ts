@@ -22,6 +22,11 @@ export type AppPath = (typeof appPaths)[number];
 export interface PlayerPayload {
   readonly storageModel: StorageModel;
   readonly watching?: WatchedTitle;
+  /**
+   * Plays as soon as the stream is ready, as the next episode does after the
+   * one that played; a reload of the page stands paused again.
+   */
+  readonly autoplay?: boolean;
 }
 
 /** Where a viewer signed in opens: the home screen. */

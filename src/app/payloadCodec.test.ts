@@ -49,6 +49,12 @@ describe('a kept payload', () => {
     );
   });
 
+  it('keeps no autoplay: a reloaded next episode stands paused', () => {
+    const text = writePayload('/player', { ...watchedEpisode, autoplay: true });
+    expect(text).toBe(writePayload('/player', watchedEpisode));
+    expect(readPayload('/player', text)?.autoplay).toBeUndefined();
+  });
+
   it('holds the catalogue record alone: no field of the viewer', () => {
     const text = writePayload('/movie', film);
     expect(Object.keys(JSON.parse(text) as object)).toEqual(['path', 'record']);

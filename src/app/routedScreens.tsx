@@ -31,7 +31,13 @@ function withPaper<P extends object>(Screen: ComponentType<P>): ComponentType<P>
 }
 
 function PlayerRoute({ payload }: { payload: PlayerPayload }) {
-  return <PlayerView storageModel={payload.storageModel} watching={payload.watching} />;
+  return (
+    <PlayerView
+      storageModel={payload.storageModel}
+      watching={payload.watching}
+      autoplay={payload.autoplay}
+    />
+  );
 }
 
 const toSignIn = () => navigation.replace('/login');

@@ -84,6 +84,9 @@ export const timing = {
    * screen: a browser allows it only for a few seconds after the tap.
    */
   takeScreenWait: 1_000,
+  /** The next episode's card counting down to it, one step a second. */
+  nextEpisodeCountdown: 10_000,
+  countdownTick: 1_000,
   /** On the web, an Escape this soon after leaving full screen still belongs to that leaving. */
   escapeAfterFullScreen: 250,
 } as const;

@@ -121,6 +121,8 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   private _started = false;
   private _removed = false;
   private _signInExpired = false;
+  /** The next screen takes the device as this one leaves it: full screen, landscape, awake. */
+  private _handedOver = false;
   private _entering: Promise<void> = Promise.resolve();
   private _stopListening: (() => void) | undefined;
   /** Set while the screen waits for the picture before it is taken. */
@@ -159,8 +161,16 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     this._stopListening?.();
     this.deps.tracks?.stop();
     this._controller?.release();
-    void this._restorePreferredOrientation();
+    if (!this._handedOver) void this._restorePreferredOrientation();
     this._listeners.clear();
+  }
+
+  /**
+   * Called before another player takes this one's place: leaving then lets
+   * the screen be, which would otherwise turn portrait under the next one.
+   */
+  handOver(): void {
+    this._handedOver = true;
   }
 
   // --- what the screen reads ---

@@ -18,6 +18,7 @@ import { space, timing } from '@/core/theme/tokens';
 
 import { barButtonSize, barInsets } from './barInsets';
 import { hasCloseButton } from './closeButton';
+import { NextEpisodeCard } from './NextEpisodeCard';
 import type { PlayerController } from './PlayerController';
 import { QualityMenu } from './QualityMenu';
 import { SeekBar } from './SeekBar';
@@ -26,12 +27,15 @@ import { pictureInPictureAvailable, StreamSurface } from './stream/StreamSurface
 import { SubtitleCue } from './SubtitleCue';
 import { TrackButtons, TrackMenu } from './TrackMenus';
 import { usePlayerView } from './usePlayerView';
+import { usePlayOnceReady } from './usePlayOnceReady';
 import type { TrackMenus } from './useTrackMenus';
 
 export interface PlayerViewProps {
   readonly storageModel: StorageModel;
   /** The film, or the series and episode, the source belongs to: where its history is filed. */
   readonly watching?: WatchedTitle;
+  /** Plays once ready rather than standing paused. */
+  readonly autoplay?: boolean;
 }
 
 const fadeInMs = timing.overlayIn;
@@ -48,7 +52,7 @@ export function getVideoPosition(player: StreamPlayer): string {
  * ratio; a tap plays or pauses, and while paused the control bar offers the
  * position, the quality menu and the progress bar.
  */
-export function PlayerView({ storageModel, watching }: PlayerViewProps) {
+export function PlayerView({ storageModel, watching, autoplay = false }: PlayerViewProps) {
   const {
     controller,
     close,
@@ -60,6 +64,7 @@ export function PlayerView({ storageModel, watching }: PlayerViewProps) {
     startPictureInPicture,
     trackMenus,
   } = usePlayerView(storageModel, watching);
+  usePlayOnceReady(controller, autoplay);
   const phase = controller.phase;
   const player = controller.player;
 
@@ -88,6 +93,7 @@ export function PlayerView({ storageModel, watching }: PlayerViewProps) {
               onPictureInPicture={pictureInPictureAvailable() ? startPictureInPicture : undefined}
             />
           )}
+          <NextEpisodeCard controller={controller} watching={watching} />
           {qualityMenuShown ? (
             <QualityMenu
               items={controller.qualityItems}

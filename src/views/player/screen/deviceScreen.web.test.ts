@@ -43,6 +43,19 @@ describe('WebWakeLock', () => {
     expect(released).toEqual([0]);
   });
 
+  it('holds one lock when asked again, as a player taking over from another does', async () => {
+    const { api, grant, released } = fakeApi();
+    const lock = new WebWakeLock(() => api);
+    for (const index of [0, 1]) {
+      const acquiring = lock.acquire();
+      grant(index);
+      await acquiring;
+    }
+    expect(released).toEqual([0]);
+    await lock.release();
+    expect(released).toEqual([0, 1]);
+  });
+
   it('refuses where the browser has no wake lock, and a release then does nothing', async () => {
     const lock = new WebWakeLock(() => undefined);
     await expect(lock.acquire()).rejects.toThrow('No screen wake lock');

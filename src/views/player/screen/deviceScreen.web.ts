@@ -38,7 +38,10 @@ export class WebWakeLock {
     const api = this.api();
     if (api === undefined) throw new DOMException('No screen wake lock here', 'NotSupportedError');
     const request = api.request('screen');
+    // A player taking over from another asks again: the lock it replaces is let go.
+    const previous = this._request;
     this._request = request.catch(() => undefined);
+    void previous?.then((sentinel) => sentinel?.release());
     await request;
   }
 

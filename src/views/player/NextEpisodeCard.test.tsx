@@ -1,0 +1,255 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
+
+import { navigation } from '@/app/navigation';
+import { MemoryStore } from '@/core/storage/MemoryStore';
+import { MovieModel } from '@/models/MovieModel';
+import { SerieModel } from '@/models/SerieModel';
+import { StorageModel } from '@/models/StorageModel';
+import { TypeStorage } from '@/models/TypeStorage';
+import { AuthProvider } from '@/providers/AuthProvider';
+import type { WatchedTitle } from '@/providers/WatchHistory';
+import { SeriesRepository } from '@/repositories/SeriesRepository';
+import type { LanguageCode } from '@/views/settings/SettingsController';
+
+import { FakePlayer } from '@test/fakes/fakeStreamPlayer';
+import { episodeJson, filmJson, serieJson, storageJson } from '@test/fixtures/catalogue';
+import { renderInApp } from '@test/renderInApp';
+import { NextEpisodeCard } from './NextEpisodeCard';
+import { PlayerController } from './PlayerController';
+import { usePlayOnceReady } from './usePlayOnceReady';
+
+const serie = SerieModel.fromJson({
+  ...serieJson,
+  number_seasons: 2,
+  episodes: [
+    { ...episodeJson, id: 11, number_season: 1, number_episode: 1 },
+    { ...episodeJson, id: 12, number_season: 1, number_episode: 2 },
+    { ...episodeJson, id: 21, number_season: 2, number_episode: 1, title: 'Tilelli' },
+  ],
+});
+const episode = (id: number) => serie.episodes.find((listed) => listed.id === id)!;
+const watchingEpisode = (id: number): WatchedTitle => ({
+  kind: 'serie',
+  media: serie,
+  episode: episode(id),
+});
+
+const server = (id: number, resolution: string) =>
+  StorageModel.fromJson(TypeStorage.episode, { ...storageJson, id, resolution });
+const playing = server(1, '360p');
+
+function Host({
+  controller,
+  watching,
+  autoplay,
+}: {
+  controller: PlayerController;
+  watching: WatchedTitle | undefined;
+  autoplay: boolean;
+}) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  usePlayOnceReady(controller, autoplay);
+  return <NextEpisodeCard controller={controller} watching={watching} />;
+}
+
+interface Shown {
+  controller: PlayerController;
+  player: FakePlayer;
+  lockPortrait: jest.Mock;
+  unmount: () => void;
+}
+
+/** A player of `watching` prepared and standing at `position` of a ten-minute stream. */
+async function showAt(
+  watching: WatchedTitle | undefined,
+  position: number,
+  locale: LanguageCode = 'en',
+  autoplay = false,
+): Promise<Shown> {
+  let player: FakePlayer | undefined;
+  const lockPortrait = jest.fn(() => Promise.resolve());
+  const done = () => Promise.resolve();
+  const controller = new PlayerController(playing, {
+    watch: { tracking: () => Promise.resolve(undefined), markAsWatched: done },
+    createPlayer: (url) => (player = new FakePlayer(url)),
+    screen: {
+      hideSystemBars: done,
+      showSystemBars: done,
+      lockLandscape: done,
+      lockPortrait,
+      keepAwake: done,
+      allowSleep: done,
+    },
+    onTokenExpired: () => undefined,
+  });
+  const authProvider = new AuthProvider(new MemoryStore());
+  await authProvider.init();
+  const { unmount } = renderInApp(
+    <Host controller={controller} watching={watching} autoplay={autoplay} />,
+    {
+      authProvider,
+      locale,
+    },
+  );
+  await act(async () => controller.start());
+  await act(async () => player!.ready());
+  player!.duration = 600;
+  await moveTo(player!, position);
+  return {
+    controller,
+    player: player!,
+    lockPortrait,
+    unmount: () => {
+      unmount();
+      controller.dispose();
+    },
+  };
+}
+
+/** The stream reports a new position, playing or not. */
+async function moveTo(player: FakePlayer, position: number, isPlaying = player.playing) {
+  player.currentTime = position;
+  player.playing = isPlaying;
+  await act(async () => player.listeners.notify());
+}
+
+let swap: jest.SpyInstance;
+let servers: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  swap = jest.spyOn(navigation, 'swap').mockResolvedValue(undefined);
+  servers = jest
+    .spyOn(SeriesRepository.instance, 'fetchGetStorages')
+    .mockResolvedValue([server(7, '720p'), server(8, '360p')]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const card = () => screen.queryByTestId('next-episode-card');
+
+describe('the next episode card', () => {
+  it('comes in the last 15 seconds and swaps to the next episode, on the same resolution, at zero', async () => {
+    const shown = await showAt(watchingEpisode(12), 0);
+    await moveTo(shown.player, 584, true);
+    expect(card()).toBeNull();
+    expect(servers).not.toHaveBeenCalled();
+
+    await moveTo(shown.player, 585);
+    expect(servers).toHaveBeenCalledWith(21);
+    expect(screen.getByTestId('next-episode-card')).toHaveProp('aria-label', 'Épisode suivant');
+    expect(screen.getByText('Épisode suivant')).toBeOnTheScreen();
+    expect(screen.getByText('Season 2 · Episode 1')).toBeOnTheScreen();
+    expect(screen.getByText('Tilelli')).toBeOnTheScreen();
+    expect(screen.getByText('Dans 10 s')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(9_000));
+    expect(screen.getByText('Dans 1 s')).toBeOnTheScreen();
+    expect(swap).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(swap).toHaveBeenCalledTimes(1);
+    expect(swap).toHaveBeenCalledWith('/player', {
+      storageModel: expect.objectContaining({ id: 8 }),
+      watching: watchingEpisode(21),
+      autoplay: true,
+    });
+
+    // The next player takes the screen as it is: this one leaves it landscape.
+    shown.unmount();
+    await act(async () => undefined);
+    expect(shown.lockPortrait).not.toHaveBeenCalled();
+  });
+
+  it('starts the next episode at once on "Lancer", in the first server when none has the resolution', async () => {
+    servers.mockResolvedValue([server(7, '720p'), server(9, '1080p')]);
+    const shown = await showAt(watchingEpisode(11), 0);
+    await moveTo(shown.player, 590, true);
+    fireEvent.press(screen.getByRole('button', { name: 'Lancer' }));
+    expect(swap).toHaveBeenCalledWith('/player', {
+      storageModel: expect.objectContaining({ id: 7 }),
+      watching: watchingEpisode(12),
+      autoplay: true,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(swap).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays away for this episode after "Annuler", and the countdown stops', async () => {
+    const shown = await showAt(watchingEpisode(11), 0);
+    await moveTo(shown.player, 590, true);
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(card()).toBeNull();
+    await moveTo(shown.player, 100);
+    await moveTo(shown.player, 595);
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(card()).toBeNull();
+    expect(swap).not.toHaveBeenCalled();
+  });
+
+  it('goes with a seek back out of the last seconds, and counts from 10 again when they come back', async () => {
+    const shown = await showAt(watchingEpisode(11), 0);
+    await moveTo(shown.player, 590, true);
+    await act(() => jest.advanceTimersByTimeAsync(4_000));
+    expect(screen.getByText('Dans 6 s')).toBeOnTheScreen();
+    await moveTo(shown.player, 300);
+    expect(card()).toBeNull();
+    await moveTo(shown.player, 590);
+    expect(screen.getByText('Dans 10 s')).toBeOnTheScreen();
+    expect(servers).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes when the stream has ended, and waits for play when opened paused in the last seconds', async () => {
+    const paused = await showAt(watchingEpisode(11), 592);
+    expect(card()).toBeNull();
+    await moveTo(paused.player, 600, false);
+    expect(card()).toBeOnTheScreen();
+  });
+
+  it('speaks Arabic under Arabic', async () => {
+    const shown = await showAt(watchingEpisode(11), 0, 'ar');
+    await moveTo(shown.player, 590, true);
+    expect(screen.getByTestId('next-episode-card')).toHaveProp('aria-label', 'الحلقة التالية');
+    expect(screen.getByText('الحلقة التالية')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'تشغيل' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'إلغاء' })).toBeOnTheScreen();
+    expect(screen.getByText('خلال 10 ث')).toBeOnTheScreen();
+  });
+
+  it.each<[string, WatchedTitle | undefined, () => void]>([
+    ['a film', { kind: 'movie', media: MovieModel.fromJson(filmJson) }, () => undefined],
+    ['the last episode', watchingEpisode(21), () => undefined],
+    ['a player opened without its title', undefined, () => undefined],
+    ['a next episode without servers', watchingEpisode(12), () => servers.mockResolvedValue([])],
+    [
+      'servers that could not be asked for',
+      watchingEpisode(12),
+      () => {
+        servers.mockRejectedValue(new Error('offline'));
+        jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      },
+    ],
+  ])('is never offered for %s', async (_case, watching, arrange) => {
+    arrange();
+    const shown = await showAt(watching, 0);
+    await moveTo(shown.player, 595, true);
+    await moveTo(shown.player, 600, false);
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(card()).toBeNull();
+    expect(swap).not.toHaveBeenCalled();
+  });
+});
+
+describe('the next episode arriving', () => {
+  it.each([
+    ['plays as soon as it is ready', true, ['play']],
+    ['stands paused, as any other opening', false, []],
+  ])('%s when asked to', async (_case, autoplay, calls) => {
+    const shown = await showAt(watchingEpisode(21), 0, 'en', autoplay);
+    expect(shown.player.calls.filter((call) => call === 'play')).toEqual(calls);
+    await moveTo(shown.player, 30, false);
+    expect(shown.player.calls.filter((call) => call === 'play')).toEqual(calls);
+  });
+});
