@@ -148,6 +148,12 @@ export const iconPaths = {
     { d: 'M5.5 3.5h13a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2v-13a2 2 0 0 1 2-2Z' },
     { d: 'm7.5 12 3.2 3.2 5.8-6.4' },
   ],
+  cast: [
+    { d: 'M3 8.5V6a1.5 1.5 0 0 1 1.5-1.5h15A1.5 1.5 0 0 1 21 6v12a1.5 1.5 0 0 1-1.5 1.5H14' },
+    { d: 'M3 12a7.5 7.5 0 0 1 7.5 7.5' },
+    { d: 'M3 15.5a4 4 0 0 1 4 4' },
+    { d: 'M3.5 19.5h.01' },
+  ],
 } as const satisfies Record<string, readonly IconPart[]>;
 
 export type SvgIconName = keyof typeof iconPaths;
@@ -185,6 +191,7 @@ export const iconFiles: Record<SvgIconName, string> = {
   pause: 'pause.svg',
   checkboxBlank: 'checkbox_blank.svg',
   checkboxMarked: 'checkbox_marked.svg',
+  cast: 'cast.svg',
 };
 
 /** Whether `name`, as Paper's widgets hand it over, is one of the line icons. */

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,12 +17,14 @@ import type { WatchedTitle } from '@/providers/WatchHistory';
 import { space, timing } from '@/core/theme/tokens';
 
 import { barButtonSize, barInsets } from './barInsets';
+import { CastButton } from './cast/CastButton';
 import { hasCloseButton } from './closeButton';
 import type { PlayerController } from './PlayerController';
 import { QualityMenu } from './QualityMenu';
 import { SeekBar } from './SeekBar';
 import type { StreamPlayer } from './stream/StreamPlayer';
 import { pictureInPictureAvailable, StreamSurface } from './stream/StreamSurface';
+import type { StreamSurfaceHandle } from './stream/StreamSurface.types';
 import { usePlayerView } from './usePlayerView';
 
 export interface PlayerViewProps {
@@ -80,6 +82,7 @@ export function PlayerView({ storageModel, watching }: PlayerViewProps) {
               onOpenQualityMenu={openQualityMenu}
               onClose={hasCloseButton ? close : undefined}
               onPictureInPicture={pictureInPictureAvailable() ? startPictureInPicture : undefined}
+              surface={surface}
             />
           )}
           {qualityMenuShown ? (
@@ -157,6 +160,7 @@ interface ControlBarProps {
   readonly onOpenQualityMenu: () => void;
   readonly onClose?: () => void;
   readonly onPictureInPicture?: () => void;
+  readonly surface: RefObject<StreamSurfaceHandle | null>;
 }
 
 function ControlBar({
@@ -166,6 +170,7 @@ function ControlBar({
   onOpenQualityMenu,
   onClose,
   onPictureInPicture,
+  surface,
 }: ControlBarProps) {
   const t = usePick();
   const position = getVideoPosition(player);
@@ -175,6 +180,7 @@ function ControlBar({
       <View style={[styles.row, ltrRow]} pointerEvents="box-none">
         {onClose ? <CloseButton onPress={onClose} /> : null}
         <View style={styles.spacer} pointerEvents="none" />
+        <CastButton surface={surface} Button={BarButton} />
         {onPictureInPicture ? (
           <BarButton
             icon="pictureInPicture"
