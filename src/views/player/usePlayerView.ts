@@ -7,16 +7,18 @@ import type { StorageModel } from '@/models/StorageModel';
 import type { WatchedTitle } from '@/providers/WatchHistory';
 import { WatchRepository } from '@/repositories/WatchRepository';
 
+import { useMediaSession } from './mediaSession';
+import { useNowPlaying, type NowPlaying } from './nowPlaying';
 import { PlayerController, type PlayerControllerDependencies } from './PlayerController';
 import { usePlayerKeys } from './playerKeys';
 import { deviceScreen } from './screen/deviceScreen';
 import { createStreamPlayer } from './stream/createStreamPlayer';
 import type { StreamSurfaceHandle, SurfacePlayer } from './stream/StreamSurface.types';
 
-function defaultDependencies(): PlayerControllerDependencies<SurfacePlayer> {
+function defaultDependencies(nowPlaying?: NowPlaying): PlayerControllerDependencies<SurfacePlayer> {
   return {
     watch: WatchRepository.instance,
-    createPlayer: createStreamPlayer,
+    createPlayer: (url) => createStreamPlayer(url, nowPlaying),
     screen: deviceScreen,
     onTokenExpired: () => void navigation.replace('/login'),
   };
@@ -46,12 +48,16 @@ function useHistoryNotes(
 export function usePlayerView(
   storage: StorageModel,
   watching?: WatchedTitle,
-  dependencies: () => PlayerControllerDependencies<SurfacePlayer> = defaultDependencies,
+  dependencies: (
+    nowPlaying?: NowPlaying,
+  ) => PlayerControllerDependencies<SurfacePlayer> = defaultDependencies,
 ) {
   const onReport = useHistoryNotes(storage, watching);
+  const nowPlaying = useNowPlaying(watching);
   const [controller] = useState(
-    () => new PlayerController(storage, { ...dependencies(), onReport }),
+    () => new PlayerController(storage, { ...dependencies(nowPlaying), onReport }),
   );
+  useMediaSession(nowPlaying, controller);
   // Before the first paint rather than after it: the progress request, and so
   // the stream, start a frame sooner.
   useLayoutEffect(() => {

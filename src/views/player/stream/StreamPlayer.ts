@@ -1,3 +1,5 @@
+import type { NowPlaying } from '../nowPlaying';
+
 /**
  * What the player screen needs of a video player, whichever engine plays the
  * stream (expo-video everywhere, hls.js on browsers without HLS of their own).
@@ -26,4 +28,8 @@ export interface StreamPlayer {
   addListener(listener: () => void): () => void;
 }
 
-export type CreateStreamPlayer<P extends StreamPlayer = StreamPlayer> = (url: string) => P;
+/** Makes a player for a stream; `nowPlaying` is what the phone's lock screen shows of it. */
+export type CreateStreamPlayer<P extends StreamPlayer = StreamPlayer> = (
+  url: string,
+  nowPlaying?: NowPlaying,
+) => P;
