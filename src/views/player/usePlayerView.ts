@@ -7,6 +7,7 @@ import type { StorageModel } from '@/models/StorageModel';
 import type { WatchedTitle } from '@/providers/WatchHistory';
 import { WatchRepository } from '@/repositories/WatchRepository';
 
+import { useLeavingMoments } from './leavingMoments';
 import { useMediaSession } from './mediaSession';
 import { useNowPlaying, type NowPlaying } from './nowPlaying';
 import { PlayerController, type PlayerControllerDependencies } from './PlayerController';
@@ -58,6 +59,7 @@ export function usePlayerView(
     () => new PlayerController(storage, { ...dependencies(nowPlaying), onReport }),
   );
   useMediaSession(nowPlaying, controller);
+  useLeavingMoments(controller.reportBeforeGoing);
   // Before the first paint rather than after it: the progress request, and so
   // the stream, start a frame sooner.
   useLayoutEffect(() => {
@@ -94,8 +96,12 @@ export function usePlayerView(
 
   const surface = useRef<StreamSurfaceHandle>(null);
   const startPictureInPicture = useCallback(() => {
-    surface.current?.startPictureInPicture().catch(() => undefined);
-  }, []);
+    surface.current
+      ?.startPictureInPicture()
+      // The floating window is one step from the app going: the place goes first.
+      .then(controller.reportBeforeGoing)
+      .catch(() => undefined);
+  }, [controller]);
 
   return {
     controller,
