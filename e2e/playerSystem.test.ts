@@ -4,47 +4,22 @@ import type { Page } from 'playwright-core';
 
 import { requestsTo, waitForPath } from './accountFlow';
 import {
-  assertNear,
+  assertRequestCount,
+  hlsIndex,
   openFirstFilm,
+  phoneLandscape,
   pickServer,
   playerPage,
+  playerTest,
   videoState,
   waitForPausedPlayer,
+  waitForPlayingPast,
   waitForRequests,
-  watchPlayerConsole,
   type PlayerLanguage,
-  type SourceJson,
 } from './playerFlow';
-import {
-  appTest,
-  byTestId,
-  expectAccessible,
-  screenshot,
-  serviceUrl,
-  type AppTestContext,
-} from './support';
+import { byTestId, expectAccessible, screenshot, serviceUrl, type AppTestContext } from './support';
 
-const phoneLandscape = { width: 915, height: 412 };
 const REPORTS = '/api/movie/mark_as_watched';
-
-/** A player test that also fails on a console warning or error from the tap on a server on. */
-function playerTest(
-  name: string,
-  options: Parameters<typeof appTest>[1],
-  body: (t: AppTestContext) => Promise<void>,
-): void {
-  appTest(name, options, async (t) => {
-    const printed = watchPlayerConsole(t.page);
-    await body(t);
-    assert.deepEqual(printed, [], 'the player keeps the console quiet');
-  });
-}
-
-function hlsIndex(sources: SourceJson[]): number {
-  const index = sources.findIndex((source) => source.format === 'm3u8');
-  assert.ok(index >= 0, 'the film has an HLS source');
-  return index;
-}
 
 /** Opens the first film's HLS source, paused at its start. */
 async function openPlayer(t: AppTestContext, language: PlayerLanguage = 'fr') {
@@ -107,6 +82,14 @@ function sessionState(page: Page) {
   });
 }
 
+/** Waits for the <video> to stand within half a second of `seconds`. */
+function waitForVideoNear(page: Page, seconds: number): Promise<unknown> {
+  return page.waitForFunction((at) => {
+    const element = document.querySelector<HTMLVideoElement>('[data-testid="player-page"] video');
+    return element !== null && Math.abs(element.currentTime - at) <= 0.5;
+  }, seconds);
+}
+
 function waitForVideo(page: Page, check: 'playing' | 'paused'): Promise<unknown> {
   return page.waitForFunction(
     (wanted) => {
@@ -138,26 +121,16 @@ function reportFetches(page: Page): Promise<(boolean | null)[]> {
   );
 }
 
-/** The page as a switch to another tab leaves it: hidden, then (when closing) gone. */
-function hidePage(page: Page, alsoClose = false): Promise<void> {
-  return page.evaluate((close) => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-    if (close) window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false }));
-  }, alsoClose);
-}
-
-function showPage(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
-
-async function assertReportCount(count: number): Promise<void> {
-  assert.equal((await requestsTo(REPORTS)).length, count);
-  await new Promise((resolve) => setTimeout(resolve, 700));
-  assert.equal((await requestsTo(REPORTS)).length, count);
+/** The page as a switch to another tab turns it (hidden, or shown again), and as closing it ends it. */
+function turnPage(page: Page, visibility: 'hidden' | 'visible', close = false): Promise<void> {
+  return page.evaluate(
+    ({ state, closing }) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      if (closing) window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false }));
+    },
+    { state: visibility, closing: close },
+  );
 }
 
 playerTest(
@@ -186,17 +159,9 @@ playerTest(
     await waitForPausedPlayer(page);
     const before = (await videoState(page)).currentTime;
     await sessionAction(page, 'seekforward');
-    await page.waitForFunction((from) => {
-      const element = document.querySelector<HTMLVideoElement>('[data-testid="player-page"] video');
-      return element !== null && element.currentTime > from + 9;
-    }, before);
-    assertNear((await videoState(page)).currentTime, before + 10, 0.5, 'forward');
+    await waitForVideoNear(page, before + 10);
     await sessionAction(page, 'seekbackward');
-    await page.waitForFunction((from) => {
-      const element = document.querySelector<HTMLVideoElement>('[data-testid="player-page"] video');
-      return element !== null && element.currentTime < from + 1;
-    }, before);
-    assertNear((await videoState(page)).currentTime, before, 0.5, 'back');
+    await waitForVideoNear(page, before);
 
     await playerPage(page).getByRole('button', { name: 'Fermer le lecteur', exact: true }).click();
     await waitForPath(page, '/movie');
@@ -213,18 +178,15 @@ playerTest(
     const { reportsBefore } = await openPlayer(t);
 
     // Nothing played yet.
-    await hidePage(page);
-    await showPage(page);
-    await assertReportCount(reportsBefore);
+    await turnPage(page, 'hidden');
+    await turnPage(page, 'visible');
+    await assertRequestCount(REPORTS, reportsBefore);
 
     await playerPage(page).getByRole('button', { name: 'Play', exact: true }).click();
-    await page.waitForFunction(() => {
-      const element = document.querySelector<HTMLVideoElement>('[data-testid="player-page"] video');
-      return element !== null && !element.paused && element.currentTime > 2.5;
-    });
-    await hidePage(page, true);
+    await waitForPlayingPast(page, 2.5);
+    await turnPage(page, 'hidden', true);
     await waitForRequests(REPORTS, reportsBefore + 1);
-    await assertReportCount(reportsBefore + 1);
+    await assertRequestCount(REPORTS, reportsBefore + 1);
     assert.deepEqual(await reportFetches(page), [true]);
   },
 );

@@ -538,6 +538,25 @@ describe('viewer controls', () => {
   });
 });
 
+/** Ways to reach a moment with nothing played since the last report. */
+const nothingNewPlayed: [string, (t: Awaited<ReturnType<typeof ready>>) => Promise<void>][] = [
+  ['nothing was ever played', async () => undefined],
+  [
+    'nothing played since the last tick',
+    async (t) => {
+      await playFor(t, 60);
+      pause(t);
+    },
+  ],
+  [
+    'the stream was only moved while paused',
+    async (t) => {
+      t.controller.seekBy(300);
+      t.current().listeners.notify();
+    },
+  ],
+];
+
 describe('the report on leaving', () => {
   it('sends the place left and only the seconds played since the last tick', async () => {
     const t = await ready(stored(600, 1312));
@@ -556,23 +575,7 @@ describe('the report on leaving', () => {
     expect(t.current().released).toBe(true);
   });
 
-  it.each([
-    ['nothing was ever played', async () => undefined],
-    [
-      'nothing played since the last tick',
-      async (t: Awaited<ReturnType<typeof ready>>) => {
-        await playFor(t, 60);
-        pause(t);
-      },
-    ],
-    [
-      'the stream was only moved while paused',
-      async (t: Awaited<ReturnType<typeof ready>>) => {
-        t.controller.seekBy(300);
-        t.current().listeners.notify();
-      },
-    ],
-  ])('sends nothing when %s', async (_case, before) => {
+  it.each(nothingNewPlayed)('sends nothing when %s', async (_case, before) => {
     const t = await ready(stored(600, 1312));
     await before(t);
     const count = t.reports.length;
@@ -643,23 +646,7 @@ describe('the report before the app or the page goes', () => {
     );
   });
 
-  it.each([
-    ['nothing was played', async () => undefined],
-    [
-      'the last report told it all',
-      async (t: Awaited<ReturnType<typeof ready>>) => {
-        await playFor(t, 60);
-        pause(t);
-      },
-    ],
-    [
-      'the stream was only moved while paused',
-      async (t: Awaited<ReturnType<typeof ready>>) => {
-        t.controller.seekBy(300);
-        t.current().listeners.notify();
-      },
-    ],
-  ])('sends nothing when %s', async (_case, before) => {
+  it.each(nothingNewPlayed)('sends nothing when %s', async (_case, before) => {
     const t = await ready(stored(600, 1312));
     await before(t);
     const count = t.reports.length;
