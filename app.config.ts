@@ -164,8 +164,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#15141F' },
     ],
-    // The player's picture can float over other apps; sound stops when the app goes.
-    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
+    // The player's picture can float over other apps, and the stream goes on in the
+    // background, shown on the lock screen and in the notification.
+    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }],
   ],
   extra: {
     buildNumber: '1',

@@ -5,21 +5,23 @@ import type { ElementHandle, Page } from 'playwright-core';
 import { formFields, requestsTo, waitForPath } from './accountFlow';
 import {
   assertNear,
+  assertRequestCount,
+  hlsIndex,
   openFirstFilm,
+  phoneLandscape,
   pickServer,
   playerPage,
+  playerTest,
   positionText,
   video,
   videoState,
   waitForPausedPlayer,
+  waitForPlayingPast,
   waitForRequests,
-  watchPlayerConsole,
   type OpenedFilm,
   type PlayerLanguage,
-  type SourceJson,
 } from './playerFlow';
 import {
-  appTest,
   byTestId,
   expectAccessible,
   injectFault,
@@ -30,17 +32,10 @@ import {
   type AppTestContext,
 } from './support';
 
-const phoneLandscape = { width: 915, height: 412 };
 const REPORTS = '/api/movie/mark_as_watched';
 
 /** The stored progress of the resume case. */
 const stored = { duration: 600, lastPosition: 1312 };
-
-function hlsIndex(sources: SourceJson[]): number {
-  const index = sources.findIndex((source) => source.format === 'm3u8');
-  assert.ok(index >= 0, 'the film has an HLS source');
-  return index;
-}
 
 /** Stores progress for a source the way the app itself reports it. */
 async function storeProgress(film: OpenedFilm, sourceId: number): Promise<void> {
@@ -101,43 +96,12 @@ async function togglePlayback(page: Page, now: 'Play' | 'Pause'): Promise<void> 
   await playerPage(page).getByRole('button', { name: now, exact: true }).click();
 }
 
-async function waitForPlayingPast(page: Page, seconds: number): Promise<void> {
-  await page.waitForFunction(
-    (past) => {
-      const element = document.querySelector<HTMLVideoElement>('[data-testid="player-page"] video');
-      return element !== null && !element.paused && element.currentTime > past;
-    },
-    seconds,
-    { timeout: 20_000 },
-  );
-}
-
-/** Looks twice, a moment apart: nothing sent means nothing arrived later either. */
-async function assertNoNewReports(count: number): Promise<void> {
-  assert.equal((await requestsTo(REPORTS)).length, count);
-  await new Promise((resolve) => setTimeout(resolve, 700));
-  assert.equal((await requestsTo(REPORTS)).length, count);
+function assertNoNewReports(count: number): Promise<void> {
+  return assertRequestCount(REPORTS, count);
 }
 
 function qualityEntries(page: Page) {
   return page.getByRole('menuitemradio');
-}
-
-/**
- * A player test that also fails on a console warning or error from the tap on
- * a server on: the refusals a headless or desktop browser gives (orientation
- * lock, wake lock, full screen) are expected and must pass quietly.
- */
-function playerTest(
-  name: string,
-  options: Parameters<typeof appTest>[1],
-  body: (t: AppTestContext) => Promise<void>,
-): void {
-  appTest(name, options, async (t) => {
-    const printed = watchPlayerConsole(t.page);
-    await body(t);
-    assert.deepEqual(printed, [], 'the player keeps the console quiet');
-  });
 }
 
 /** The quality menu as a screen reader has it: entries in order, the one playing checked. */

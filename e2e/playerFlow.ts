@@ -15,8 +15,11 @@ import {
   waitForTabPage,
 } from './accountFlow';
 import { filmsHeading } from './storefrontFlow';
-import { byRole, byTestId, serviceUrl, waitForText, type AppTestContext } from './support';
+import { appTest, byRole, byTestId, serviceUrl, waitForText, type AppTestContext } from './support';
 import type { RecordedRequest } from '../dev/service/server';
+
+/** A phone turned sideways, as the player turns it. */
+export const phoneLandscape = { width: 915, height: 412 };
 
 /** A stream source as the service lists it. */
 export interface SourceJson {
@@ -43,9 +46,6 @@ async function fromService<T>(token: string, path: string): Promise<T> {
 }
 
 export type PlayerLanguage = 'fr' | 'ar';
-
-/** A phone held sideways, as the player turns it. */
-export const phoneLandscape = { width: 915, height: 412 };
 
 const watchLabel = { fr: 'Regarder maintenant', ar: 'مشاهدة الآن' } as const;
 
@@ -180,4 +180,46 @@ export async function waitForRequests(
     if (Date.now() > deadline) assert.fail(`${seen.length} of ${count} requests to ${path}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** The source of `sources` that streams HLS. */
+export function hlsIndex(sources: SourceJson[]): number {
+  const index = sources.findIndex((source) => source.format === 'm3u8');
+  assert.ok(index >= 0, 'the film has an HLS source');
+  return index;
+}
+
+export async function waitForPlayingPast(page: Page, seconds: number): Promise<void> {
+  await page.waitForFunction(
+    (past) => {
+      const element = document.querySelector<HTMLVideoElement>('[data-testid="player-page"] video');
+      return element !== null && !element.paused && element.currentTime > past;
+    },
+    seconds,
+    { timeout: 20_000 },
+  );
+}
+
+/** Looks twice, a moment apart: nothing sent means nothing arrived later either. */
+export async function assertRequestCount(path: string, count: number): Promise<void> {
+  assert.equal((await requestsTo(path)).length, count);
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  assert.equal((await requestsTo(path)).length, count);
+}
+
+/**
+ * A player test that also fails on a console warning or error from the tap on
+ * a server on: the refusals a headless or desktop browser gives (orientation
+ * lock, wake lock, full screen) are expected and must pass quietly.
+ */
+export function playerTest(
+  name: string,
+  options: Parameters<typeof appTest>[1],
+  body: (t: AppTestContext) => Promise<void>,
+): void {
+  appTest(name, options, async (t) => {
+    const printed = watchPlayerConsole(t.page);
+    await body(t);
+    assert.deepEqual(printed, [], 'the player keeps the console quiet');
+  });
 }

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { DecodingException } from '@/core/exceptions/DecodingException';
+import { ApiClient, type FetchInit } from '@/core/http/ApiClient';
+import { MemoryStore } from '@/core/storage/MemoryStore';
 import { TokenExpiredException } from '@/core/exceptions/TokenExpiredException';
 import type { StorageModel } from '@/models/StorageModel';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
@@ -75,5 +77,23 @@ describe('WatchRepository', () => {
     } else {
       await expect(watch().tracking(source)).rejects.toBeInstanceOf(outcome);
     }
+  });
+
+  it('sends a report that outlives the page only when asked to', async () => {
+    const sent: FetchInit[] = [];
+    const client = new ApiClient('https://api.example', async (_url, init) => {
+      sent.push(init);
+      return {
+        status: 200,
+        headers: { get: () => 'application/json' },
+        arrayBuffer: async () => new TextEncoder().encode('{}').buffer,
+      };
+    });
+    const repository = new WatchRepository(client, new MemoryStore());
+    const source = { id: 9, type: { value: 'movie' } } as StorageModel;
+    await repository.markAsWatched(source, 95, 120, { keepalive: true });
+    await repository.markAsWatched(source, 95, 120);
+    await repository.tracking(source);
+    expect(sent.map((init) => init.keepalive)).toEqual([true, undefined, undefined]);
   });
 });

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/http/ApiClient';
+import type { ApiClient, SendOptions } from '@/core/http/ApiClient';
 import { answerObject, bearer, expectOk } from '@/core/http/answers';
 import type { FormFields } from '@/core/http/formBody';
 import type { JsonObject } from '@/core/json/JsonValue';
@@ -30,20 +30,36 @@ export class WatchRepository {
     return TrackingModel.fromJson(answerObject(data, 'data'), 'data');
   }
 
-  async markAsWatched(source: StorageModel, lastPosition: number, duration: number): Promise<void> {
+  /** `keepalive` for a report sent as the page may be going. */
+  async markAsWatched(
+    source: StorageModel,
+    lastPosition: number,
+    duration: number,
+    options?: SendOptions,
+  ): Promise<void> {
     const url = this.client.url(`/${source.type.value}/mark_as_watched`);
-    await this._sendRequest('post', url, [
-      ['id', String(source.id)],
-      ['last_position', String(lastPosition)],
-      ['duration', String(duration)],
-    ]);
+    await this._sendRequest(
+      'post',
+      url,
+      [
+        ['id', String(source.id)],
+        ['last_position', String(lastPosition)],
+        ['duration', String(duration)],
+      ],
+      options,
+    );
   }
 
-  private async _sendRequest(method: string, url: string, body?: FormFields): Promise<JsonObject> {
+  private async _sendRequest(
+    method: string,
+    url: string,
+    body?: FormFields,
+    options?: SendOptions,
+  ): Promise<JsonObject> {
     const headers = this._getHeaders(await this.storage.read('accessToken'));
     const answer =
       method.toLowerCase() === 'post'
-        ? await this.client.send('POST', url, headers, { form: body ?? [] })
+        ? await this.client.send('POST', url, headers, { form: body ?? [] }, options)
         : await this.client.send('GET', url, headers);
     return answerObject(expectOk(answer));
   }

@@ -160,6 +160,12 @@ export const iconPaths = {
     { d: 'M15.5 9a4 4 0 0 1 0 6' },
     { d: 'M18 6.5a7.5 7.5 0 0 1 0 11' },
   ],
+  cast: [
+    { d: 'M3 8.5V6a1.5 1.5 0 0 1 1.5-1.5h15A1.5 1.5 0 0 1 21 6v12a1.5 1.5 0 0 1-1.5 1.5H14' },
+    { d: 'M3 12a7.5 7.5 0 0 1 7.5 7.5' },
+    { d: 'M3 15.5a4 4 0 0 1 4 4' },
+    { d: 'M3.5 19.5h.01' },
+  ],
 } as const satisfies Record<string, readonly IconPart[]>;
 
 export type SvgIconName = keyof typeof iconPaths;
@@ -199,6 +205,7 @@ export const iconFiles: Record<SvgIconName, string> = {
   checkboxMarked: 'checkbox_marked.svg',
   subtitles: 'subtitles.svg',
   audio: 'audio.svg',
+  cast: 'cast.svg',
 };
 
 /** Whether `name`, as Paper's widgets hand it over, is one of the line icons. */

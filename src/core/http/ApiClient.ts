@@ -15,6 +15,7 @@ export interface FetchInit {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  keepalive?: boolean;
 }
 
 export type Fetch = (url: string, init: FetchInit) => Promise<FetchAnswer>;
@@ -22,6 +23,11 @@ export type Fetch = (url: string, init: FetchInit) => Promise<FetchAnswer>;
 export type RequestBody =
   | { readonly form: FormFields; readonly json?: undefined }
   | { readonly json: JsonValue; readonly form?: undefined };
+
+export interface SendOptions {
+  /** The request goes on even if the page that sent it goes (a browser's `keepalive`). */
+  readonly keepalive?: boolean;
+}
 
 export interface ApiAnswer {
   readonly status: number;
@@ -48,8 +54,10 @@ export class ApiClient {
     url: string,
     headers: Record<string, string>,
     body?: RequestBody,
+    options: SendOptions = {},
   ): Promise<ApiAnswer> {
     const init: FetchInit = { method, headers: { ...headers } };
+    if (options.keepalive === true) init.keepalive = true;
     if (body) {
       const sent = withBody(headers, body);
       init.headers = sent.headers;

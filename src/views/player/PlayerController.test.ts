@@ -700,6 +700,25 @@ describe('viewer controls', () => {
   });
 });
 
+/** Ways to reach a moment with nothing played since the last report. */
+const nothingNewPlayed: [string, (t: Awaited<ReturnType<typeof ready>>) => Promise<void>][] = [
+  ['nothing was ever played', async () => undefined],
+  [
+    'nothing played since the last tick',
+    async (t) => {
+      await playFor(t, 60);
+      pause(t);
+    },
+  ],
+  [
+    'the stream was only moved while paused',
+    async (t) => {
+      t.controller.seekBy(300);
+      t.current().listeners.notify();
+    },
+  ],
+];
+
 describe('the report on leaving', () => {
   it('sends the place left and only the seconds played since the last tick', async () => {
     const t = await ready(stored(600, 1312));
@@ -718,23 +737,7 @@ describe('the report on leaving', () => {
     expect(t.current().released).toBe(true);
   });
 
-  it.each([
-    ['nothing was ever played', async () => undefined],
-    [
-      'nothing played since the last tick',
-      async (t: Awaited<ReturnType<typeof ready>>) => {
-        await playFor(t, 60);
-        pause(t);
-      },
-    ],
-    [
-      'the stream was only moved while paused',
-      async (t: Awaited<ReturnType<typeof ready>>) => {
-        t.controller.seekBy(300);
-        t.current().listeners.notify();
-      },
-    ],
-  ])('sends nothing when %s', async (_case, before) => {
+  it.each(nothingNewPlayed)('sends nothing when %s', async (_case, before) => {
     const t = await ready(stored(600, 1312));
     await before(t);
     const count = t.reports.length;
@@ -786,6 +789,65 @@ describe('the report on leaving', () => {
     expect(t.onTokenExpired).toHaveBeenCalledTimes(1);
     t.controller.dispose();
     expect(t.reports).toHaveLength(1);
+  });
+});
+
+describe('the report before the app or the page goes', () => {
+  const keepalive = { keepalive: true };
+
+  it('sends the place and the seconds played since the last report, in a request that outlives the page', async () => {
+    const t = await ready(stored(600, 1312));
+    await playFor(t, 12);
+    t.controller.reportBeforeGoing();
+    expect(sent(t)).toEqual([[1324, 612]]);
+    expect(t.watch.markAsWatched).toHaveBeenLastCalledWith(
+      t.controller.storageModel,
+      1324,
+      612,
+      keepalive,
+    );
+  });
+
+  it.each(nothingNewPlayed)('sends nothing when %s', async (_case, before) => {
+    const t = await ready(stored(600, 1312));
+    await before(t);
+    const count = t.reports.length;
+    t.controller.reportBeforeGoing();
+    expect(t.reports).toHaveLength(count);
+  });
+
+  it('sends one report for two moments in a row, the stream still playing between them', async () => {
+    const t = await ready(stored(600, 1312));
+    await playFor(t, 8);
+    // Hidden, then closed a few milliseconds later.
+    t.controller.reportBeforeGoing();
+    t.current().currentTime += 0.004;
+    await jest.advanceTimersByTimeAsync(4);
+    t.controller.reportBeforeGoing();
+    expect(sent(t)).toEqual([[1320, 608]]);
+  });
+
+  it('counts from there: the next minute and the leaving add only what played after it', async () => {
+    const t = await ready(stored(600, 1312));
+    await playFor(t, 20);
+    t.controller.reportBeforeGoing();
+    await playFor(t, 5);
+    pause(t);
+    t.controller.dispose();
+    expect(sent(t)).toEqual([
+      [1332, 620],
+      [1337, 625],
+    ]);
+  });
+
+  it('sends nothing once the screen is removed', async () => {
+    const t = await ready(stored(600, 1312));
+    await playFor(t, 20);
+    t.controller.dispose();
+    const count = t.reports.length;
+    t.current().currentTime += 30;
+    t.controller.reportBeforeGoing();
+    expect(t.reports).toHaveLength(count);
   });
 });
 

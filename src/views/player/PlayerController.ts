@@ -66,7 +66,12 @@ export function isStreamAddress(address: string): boolean {
 
 export interface WatchProgress {
   tracking(source: StorageModel): Promise<TrackingModel | undefined>;
-  markAsWatched(source: StorageModel, lastPosition: number, duration: number): Promise<void>;
+  markAsWatched(
+    source: StorageModel,
+    lastPosition: number,
+    duration: number,
+    options?: { readonly keepalive?: boolean },
+  ): Promise<void>;
 }
 
 /** `P` is what the screen draws from: the platform's players, or a test's stand-in. */
@@ -172,6 +177,19 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   handOver(): void {
     this._handedOver = true;
   }
+
+  /**
+   * The app or the page may be going (to the background, into
+   * picture-in-picture, hidden or closed): the place is reported now, in a
+   * request that outlives the page, if a whole second was played since the
+   * last report (the service counts whole seconds; a moment that follows
+   * another at once has nothing new to say).
+   */
+  reportBeforeGoing = (): void => {
+    if (this._removed) return;
+    this._notePlayed();
+    if (this._played >= 1) this._reportLeaving({ keepalive: true });
+  };
 
   // --- what the screen reads ---
 
@@ -429,7 +447,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
    * the last report, if any were. Its answer comes when no screen is left to
    * act on, an expired sign-in included.
    */
-  private _reportLeaving(): void {
+  private _reportLeaving(options?: { keepalive: true }): void {
     this._notePlayed();
     // Sent with a sign-in known to have run out, it would only be refused.
     if (this._played <= 0 || this._signInExpired) return;
@@ -438,16 +456,17 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     this._lastPosition = this._isReady && player !== undefined ? player.currentTime : this._standAt;
     this._watchedDuration += this._played;
     this._played = 0;
-    void this._report();
+    void this._report(options);
   }
 
-  private async _report(): Promise<void> {
+  private async _report(options?: { keepalive: true }): Promise<void> {
     this.deps.onReport?.(this._lastPosition, this._controller?.duration ?? Number.NaN);
+    const totals = [Math.trunc(this._lastPosition), Math.trunc(this._watchedDuration)] as const;
     try {
       await this.deps.watch.markAsWatched(
         this.storageModel,
-        Math.trunc(this._lastPosition),
-        Math.trunc(this._watchedDuration),
+        ...totals,
+        ...(options === undefined ? [] : [options]),
       );
     } catch (error) {
       if (error instanceof TokenExpiredException) {

@@ -29,6 +29,12 @@ jest.mock('./stream/StreamSurface', () => ({
   StreamSurface: () => null,
   pictureInPictureAvailable: () => false,
 }));
+// The system's AirPlay picker, as a plain view that tests can find.
+jest.mock('expo-video', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { VideoAirPlayButton: () => createElement(View, { testID: 'airplay-picker' }) };
+});
 jest.mock('./screen/deviceScreen', () => ({
   deviceScreen: {
     hideSystemBars: () => Promise.resolve(),
@@ -222,6 +228,17 @@ describeOn('ios')('PlayerView on iOS, which has no back key', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('offers AirPlay from the paused bar only', async () => {
+    await showPlayer();
+    await prepared();
+    expect(
+      within(screen.getByTestId('player-control-bar')).getByTestId('airplay-picker'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('player-overlay'));
+    await act(async () => current().listeners.notify());
+    expect(screen.queryByTestId('airplay-picker')).toBeNull();
+  });
+
   it('keeps the close button as the way out of an unavailable video', async () => {
     const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => undefined);
     await showUnavailable();
@@ -236,6 +253,8 @@ describeOn('android')('PlayerView on Android, closed by the system back', () => 
     await prepared();
     expect(screen.getByTestId('player-control-bar')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Fermer le lecteur' })).toBeNull();
+    // Nor a way to a TV: that would take Google Cast's native module.
+    expect(screen.queryByTestId('airplay-picker')).toBeNull();
 
     screen.unmount();
     await showUnavailable();

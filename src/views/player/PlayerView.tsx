@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import type { WatchedTitle } from '@/providers/WatchHistory';
 import { space, timing } from '@/core/theme/tokens';
 
 import { barButtonSize, barInsets } from './barInsets';
+import { CastButton } from './cast/CastButton';
 import { hasCloseButton } from './closeButton';
 import { NextEpisodeCard } from './NextEpisodeCard';
 import type { PlayerController } from './PlayerController';
@@ -26,6 +27,7 @@ import type { StreamPlayer } from './stream/StreamPlayer';
 import { pictureInPictureAvailable, StreamSurface } from './stream/StreamSurface';
 import { SubtitleCue } from './SubtitleCue';
 import { TrackButtons, TrackMenu } from './TrackMenus';
+import type { StreamSurfaceHandle } from './stream/StreamSurface.types';
 import { usePlayerView } from './usePlayerView';
 import { usePlayOnceReady } from './usePlayOnceReady';
 import type { TrackMenus } from './useTrackMenus';
@@ -91,6 +93,7 @@ export function PlayerView({ storageModel, watching, autoplay = false }: PlayerV
               onOpenQualityMenu={openQualityMenu}
               onClose={hasCloseButton ? close : undefined}
               onPictureInPicture={pictureInPictureAvailable() ? startPictureInPicture : undefined}
+              surface={surface}
             />
           )}
           <NextEpisodeCard controller={controller} watching={watching} />
@@ -171,6 +174,7 @@ interface ControlBarProps {
   readonly onOpenQualityMenu: () => void;
   readonly onClose?: () => void;
   readonly onPictureInPicture?: () => void;
+  readonly surface: RefObject<StreamSurfaceHandle | null>;
 }
 
 function ControlBar({
@@ -181,6 +185,7 @@ function ControlBar({
   onOpenQualityMenu,
   onClose,
   onPictureInPicture,
+  surface,
 }: ControlBarProps) {
   const t = usePick();
   const position = getVideoPosition(player);
@@ -190,6 +195,7 @@ function ControlBar({
       <View style={[styles.row, ltrRow]} pointerEvents="box-none">
         {onClose ? <CloseButton onPress={onClose} /> : null}
         <View style={styles.spacer} pointerEvents="none" />
+        <CastButton surface={surface} Button={BarButton} />
         {onPictureInPicture ? (
           <BarButton
             icon="pictureInPicture"

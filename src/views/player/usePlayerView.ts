@@ -8,6 +8,9 @@ import type { StorageModel } from '@/models/StorageModel';
 import type { WatchedTitle } from '@/providers/WatchHistory';
 import { WatchRepository } from '@/repositories/WatchRepository';
 
+import { useLeavingMoments } from './leavingMoments';
+import { useMediaSession } from './mediaSession';
+import { useNowPlaying, type NowPlaying } from './nowPlaying';
 import { PlayerController, type PlayerControllerDependencies } from './PlayerController';
 import { PlayerTracks } from './PlayerTracks';
 import { usePlayerKeys } from './playerKeys';
@@ -21,10 +24,10 @@ import { useTrackMenus } from './useTrackMenus';
 // One for the app: the languages chosen in one player screen open the next.
 const trackPreferences = new TrackPreferences(appStorage);
 
-function defaultDependencies(): PlayerControllerDependencies<SurfacePlayer> {
+function defaultDependencies(nowPlaying?: NowPlaying): PlayerControllerDependencies<SurfacePlayer> {
   return {
     watch: WatchRepository.instance,
-    createPlayer: createStreamPlayer,
+    createPlayer: (url) => createStreamPlayer(url, nowPlaying),
     probeStream,
     tracks: new PlayerTracks(trackPreferences),
     screen: deviceScreen,
@@ -56,12 +59,17 @@ function useHistoryNotes(
 export function usePlayerView(
   storage: StorageModel,
   watching?: WatchedTitle,
-  dependencies: () => PlayerControllerDependencies<SurfacePlayer> = defaultDependencies,
+  dependencies: (
+    nowPlaying?: NowPlaying,
+  ) => PlayerControllerDependencies<SurfacePlayer> = defaultDependencies,
 ) {
   const onReport = useHistoryNotes(storage, watching);
+  const nowPlaying = useNowPlaying(watching);
   const [controller] = useState(
-    () => new PlayerController(storage, { ...dependencies(), onReport }),
+    () => new PlayerController(storage, { ...dependencies(nowPlaying), onReport }),
   );
+  useMediaSession(nowPlaying, controller);
+  useLeavingMoments(controller.reportBeforeGoing);
   // Before the first paint rather than after it: the progress request, and so
   // the stream, start a frame sooner.
   useLayoutEffect(() => {
@@ -100,8 +108,12 @@ export function usePlayerView(
 
   const surface = useRef<StreamSurfaceHandle>(null);
   const startPictureInPicture = useCallback(() => {
-    surface.current?.startPictureInPicture().catch(() => undefined);
-  }, []);
+    surface.current
+      ?.startPictureInPicture()
+      // The floating window is one step from the app going: the place goes first.
+      .then(controller.reportBeforeGoing)
+      .catch(() => undefined);
+  }, [controller]);
 
   return {
     controller,

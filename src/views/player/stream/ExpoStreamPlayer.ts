@@ -56,6 +56,8 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
   ) {
     this.videoPlayer = create(url);
     this.videoPlayer.timeUpdateEventInterval = timeUpdateSeconds;
+    // AirPlay: the picture may move to a TV, where the same player goes on.
+    this.videoPlayer.allowsExternalPlayback = true;
     this._status = this.videoPlayer.status;
     this._everReady = this._status === 'readyToPlay';
     const changed = () => this._changed();
@@ -82,6 +84,8 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
       this.videoPlayer.addListener('subtitleTrackChange', changed),
       this.videoPlayer.addListener('availableAudioTracksChange', changed),
       this.videoPlayer.addListener('audioTrackChange', changed),
+      // The stream keeps its place and state across the move; the bar redraws.
+      this.videoPlayer.addListener('isExternalPlaybackActiveChange', changed),
     );
   }
 

@@ -1,3 +1,4 @@
+import type { NowPlaying } from '../nowPlaying';
 import type { MediaTrack } from '../trackChoice';
 
 /** The subtitle text to draw over the picture now, and the language it is in. */
@@ -50,4 +51,8 @@ export interface StreamPlayer {
   addListener(listener: () => void): () => void;
 }
 
-export type CreateStreamPlayer<P extends StreamPlayer = StreamPlayer> = (url: string) => P;
+/** Makes a player for a stream; `nowPlaying` is what the phone's lock screen shows of it. */
+export type CreateStreamPlayer<P extends StreamPlayer = StreamPlayer> = (
+  url: string,
+  nowPlaying?: NowPlaying,
+) => P;

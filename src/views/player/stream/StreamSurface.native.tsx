@@ -10,7 +10,10 @@ export function StreamSurface({ player, style, ref }: StreamSurfaceProps) {
   const view = useRef<VideoView>(null);
   useImperativeHandle(
     ref,
-    () => ({ startPictureInPicture: async () => view.current?.startPictureInPicture() }),
+    () => ({
+      startPictureInPicture: async () => view.current?.startPictureInPicture(),
+      videoElement: () => undefined,
+    }),
     [],
   );
   // The phones play every stream with expo-video: an element of its own is the web's.

@@ -27,6 +27,8 @@ export type SurfacePlayer = VideoViewPlayer | ElementPlayer;
 export interface StreamSurfaceHandle {
   /** Moves the picture into the system's floating window. */
   startPictureInPicture(): Promise<void>;
+  /** The `<video>` the picture plays in: the web's only. */
+  videoElement(): HTMLVideoElement | undefined;
 }
 
 /** The picture of a stream, at its own aspect ratio within the given box. */

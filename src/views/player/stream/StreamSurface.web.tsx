@@ -30,6 +30,7 @@ function ElementSurface({ player, style, ref }: StreamSurfaceProps & { player: E
       startPictureInPicture: async () => {
         await player.element.requestPictureInPicture();
       },
+      videoElement: () => player.element,
     }),
     [player],
   );
@@ -54,14 +55,15 @@ function VideoViewSurface({
 
   useImperativeHandle(
     ref,
-    () => ({ startPictureInPicture: async () => view.current?.startPictureInPicture() }),
+    () => ({
+      startPictureInPicture: async () => view.current?.startPictureInPicture(),
+      videoElement: () => shownElement(view.current),
+    }),
     [],
   );
 
-  // expo-video hands its <video> out through the view's handle.
   useEffect(() => {
-    const handle = view.current as unknown as { nativeRef?: { current: HTMLVideoElement | null } };
-    const element = handle?.nativeRef?.current;
+    const element = shownElement(view.current);
     return element ? player.observeElement(element) : undefined;
   }, [player]);
 
@@ -77,4 +79,10 @@ function VideoViewSurface({
       allowsPictureInPicture
     />
   );
+}
+
+// expo-video hands its <video> out through the view's handle.
+function shownElement(view: VideoView | null): HTMLVideoElement | undefined {
+  const handle = view as unknown as { nativeRef?: { current: HTMLVideoElement | null } } | null;
+  return handle?.nativeRef?.current ?? undefined;
 }
