@@ -13,6 +13,7 @@ export class FakePlayer implements StreamPlayer {
   currentTime = 0;
   duration = 2520;
   bufferedPosition = 0;
+  playbackRate = 1;
   released = false;
 
   constructor(readonly url: string) {

@@ -148,6 +148,7 @@ export const iconPaths = {
     { d: 'M5.5 3.5h13a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2v-13a2 2 0 0 1 2-2Z' },
     { d: 'm7.5 12 3.2 3.2 5.8-6.4' },
   ],
+  speed: [{ d: 'M3.5 17.5a8.5 8.5 0 1 1 17 0' }, { d: 'm12 17.5 4-5' }],
 } as const satisfies Record<string, readonly IconPart[]>;
 
 export type SvgIconName = keyof typeof iconPaths;
@@ -185,6 +186,7 @@ export const iconFiles: Record<SvgIconName, string> = {
   pause: 'pause.svg',
   checkboxBlank: 'checkbox_blank.svg',
   checkboxMarked: 'checkbox_marked.svg',
+  speed: 'speed.svg',
 };
 
 /** Whether `name`, as Paper's widgets hand it over, is one of the line icons. */

@@ -110,7 +110,8 @@ async function ready(progress?: TrackingModel, storage?: StorageModel) {
 
 /**
  * Plays the current stream for `seconds` of the clock, its position keeping
- * pace and each half second told to the controller, as the engines do.
+ * pace at the player's speed and each half second told to the controller, as
+ * the engines do.
  */
 async function playFor(t: Awaited<ReturnType<typeof ready>>, seconds: number) {
   const player = t.current();
@@ -119,7 +120,7 @@ async function playFor(t: Awaited<ReturnType<typeof ready>>, seconds: number) {
     player.listeners.notify();
   }
   for (let step = 0; step < seconds * 2; step += 1) {
-    player.currentTime += 0.5;
+    player.currentTime += 0.5 * player.playbackRate;
     await jest.advanceTimersByTimeAsync(500);
     player.listeners.notify();
   }
@@ -508,6 +509,52 @@ describe('quality change', () => {
     await second;
     expect(t.controller.phase).toBe('player');
     expect(t.current().url).toBe(hls('480p'));
+  });
+});
+
+describe('playback speed', () => {
+  it.each([
+    [0.5, [1342, 630], [1347, 635]],
+    [2, [1432, 720], [1452, 740]],
+  ])(
+    'at %s× counts the seconds of the stream played, each minute and on leaving',
+    async (rate, minute, leaving) => {
+      const t = await ready(stored(600, 1312));
+      t.controller.setPlaybackRate(rate);
+      expect(t.current().playbackRate).toBe(rate);
+      await playFor(t, 60);
+      expect(sent(t)).toEqual([minute]);
+      await playFor(t, 10);
+      t.controller.dispose();
+      expect(sent(t)).toEqual([minute, leaving]);
+    },
+  );
+
+  it('counts each stretch at the speed it played at', async () => {
+    const t = await ready(stored(600, 1312));
+    await playFor(t, 10);
+    pause(t);
+    t.controller.setPlaybackRate(1.5);
+    await playFor(t, 10);
+    t.controller.dispose();
+    expect(sent(t)).toEqual([[1312 + 10 + 15, 600 + 10 + 15]]);
+  });
+
+  it('is kept by the stream of another quality, and by one chosen while a stream still loads', async () => {
+    const t = await ready(stored(600, 1312));
+    t.controller.setPlaybackRate(1.25);
+    const choice = t.controller.chooseQuality(hls('720p'));
+    t.controller.setPlaybackRate(2);
+    t.current().ready();
+    await choice;
+    expect(t.current().playbackRate).toBe(2);
+    expect(t.controller.playbackRate).toBe(2);
+  });
+
+  it('starts at the stream’s own speed in every opening', async () => {
+    const t = await ready();
+    expect(t.controller.playbackRate).toBe(1);
+    expect(t.current().playbackRate).toBe(1);
   });
 });
 

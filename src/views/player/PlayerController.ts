@@ -106,6 +106,8 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   private _played = 0;
   /** The last look at the player while it played: its position and the clock then. */
   private _playingMark: { position: number; at: number } | undefined;
+  /** The speed chosen in this opening; each new stream is given it. */
+  private _rate = 1;
 
   private readonly _listeners = new Listeners();
   private _version = 0;
@@ -174,6 +176,10 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     return this._watchedDuration;
   }
 
+  get playbackRate(): number {
+    return this._rate;
+  }
+
   get hasTimer(): boolean {
     return this._timer !== undefined;
   }
@@ -196,6 +202,15 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     this._notePlayed();
     player.seekTo(Math.min(Math.max(0, seconds), upper));
     this._notePlayed();
+    this._redraw();
+  };
+
+  /** The speed menu's choice; it holds through quality changes, until the screen goes. */
+  setPlaybackRate = (rate: number): void => {
+    // What played so far counts at the speed it played at.
+    this._notePlayed();
+    this._rate = rate;
+    if (this._controller !== undefined && this._isReady) this._controller.playbackRate = rate;
     this._redraw();
   };
 
@@ -237,6 +252,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     }
     if (this._removed || player !== this._controller) return;
     this._isReady = true;
+    player.playbackRate = this._rate;
     player.seekTo(this._standAt);
     this._redraw();
   };
@@ -278,6 +294,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
       await (prepared ?? player.prepare());
       if (this._removed || player !== this._controller) return;
       this._isReady = true;
+      player.playbackRate = this._rate;
       player.seekTo(this._standAt);
       this._trackingTime();
       this._redraw();
@@ -325,11 +342,12 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   private async _tick(): Promise<void> {
     const player = this._controller;
     if (player === undefined || !player.playing) return;
-    // A playing minute counts as a whole one, however much of it played; the
-    // time played since starts from here.
+    // A playing minute counts as a whole one, however much of it played, in
+    // seconds of the stream at the speed it plays at; the time played since
+    // starts from here.
     this._notePlayed();
     this._played = 0;
-    this._watchedDuration += trackingPeriodSeconds;
+    this._watchedDuration += trackingPeriodSeconds * this._rate;
     this._lastPosition = player.currentTime;
     await this._report();
   }
@@ -371,9 +389,9 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
 
   /**
    * Adds what played since the last look at a playing stream: how far the
-   * position went on, never more than the time that passed. The position
-   * alone would count a jump forward and the clock alone a stall or a frozen
-   * page; together they count neither. Called on every change the player
+   * position went on, never more than the time that passed at the speed
+   * chosen. The position alone would count a jump forward and the clock alone
+   * a stall, a frozen page or a faster speed; together they count none. Called on every change the player
    * reports (a playing one reports its position twice a second), and around
    * seeks, ticks and the quality change.
    */
@@ -389,7 +407,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     if (mark !== undefined) {
       const advanced = position - mark.position;
       const elapsed = (now - mark.at) / 1000;
-      if (advanced > 0 && elapsed > 0) this._played += Math.min(advanced, elapsed);
+      if (advanced > 0 && elapsed > 0) this._played += Math.min(advanced, elapsed * this._rate);
     }
     this._playingMark = player.playing ? { position, at: now } : undefined;
   }

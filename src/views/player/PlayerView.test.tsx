@@ -159,6 +159,48 @@ describe('PlayerView', () => {
     ]);
   });
 
+  it.each([
+    ['en', 'Vitesse', 'Qualité'],
+    ['ar', 'السرعة', 'الجودة'],
+  ] as const)(
+    'under "%s" offers the speeds, the one in force checked, and keeps the choice through a quality change',
+    async (locale, speedName, qualityName) => {
+      jest.spyOn(WatchRepository.instance, 'tracking').mockResolvedValue(undefined);
+      const authProvider = new AuthProvider(new MemoryStore());
+      await authProvider.init();
+      renderInApp(<PlayerView storageModel={source()} />, { authProvider, locale });
+      await act(async () => undefined);
+      await prepared();
+      const entries = async () => {
+        fireEvent.press(screen.getByRole('button', { name: speedName }));
+        const menu = await screen.findByTestId('speed-menu');
+        expect(menu.props['aria-label']).toBe(speedName);
+        return within(menu)
+          .getAllByRole('menuitem')
+          .map((item) => [
+            within(item).getByText(/×$/).props.children,
+            item.props.accessibilityState?.checked,
+          ]);
+      };
+      const checkedOnly = (label: string) =>
+        ['0.5×', '0.75×', '1×', '1.25×', '1.5×', '2×'].map((entry) => [entry, entry === label]);
+      expect(await entries()).toEqual(checkedOnly('1×'));
+
+      fireEvent.press(screen.getByText('2×'));
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(current().playbackRate).toBe(2);
+      expect(await entries()).toEqual(checkedOnly('2×'));
+      fireEvent.press(screen.getByTestId('speed-menu-backdrop'));
+
+      fireEvent.press(screen.getByRole('button', { name: qualityName }));
+      fireEvent.press(await screen.findByText('1080p'));
+      await prepared();
+      expect(current().url).toBe(address('1080p'));
+      expect(current().playbackRate).toBe(2);
+      expect(await entries()).toEqual(checkedOnly('2×'));
+    },
+  );
+
   it('opens no menu for a source of another format', async () => {
     await showPlayer({ format: 'mp4', urlHls: 'https://cdn.example/film.mp4' });
     await prepared();

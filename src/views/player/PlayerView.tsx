@@ -19,6 +19,7 @@ import { space, timing } from '@/core/theme/tokens';
 import { barButtonSize, barInsets } from './barInsets';
 import { hasCloseButton } from './closeButton';
 import type { PlayerController } from './PlayerController';
+import { speedItems } from './playbackSpeeds';
 import { QualityMenu } from './QualityMenu';
 import { SeekBar } from './SeekBar';
 import type { StreamPlayer } from './stream/StreamPlayer';
@@ -55,7 +56,9 @@ export function PlayerView({ storageModel, watching }: PlayerViewProps) {
     closeQualityMenu,
     chooseQuality,
     startPictureInPicture,
+    speedMenu,
   } = usePlayerView(storageModel, watching);
+  const t = usePick();
   const phase = controller.phase;
   const player = controller.player;
 
@@ -78,6 +81,8 @@ export function PlayerView({ storageModel, watching }: PlayerViewProps) {
               player={player}
               menuShown={qualityMenuShown}
               onOpenQualityMenu={openQualityMenu}
+              speedMenuShown={speedMenu.shown}
+              onOpenSpeedMenu={speedMenu.open}
               onClose={hasCloseButton ? close : undefined}
               onPictureInPicture={pictureInPictureAvailable() ? startPictureInPicture : undefined}
             />
@@ -88,6 +93,16 @@ export function PlayerView({ storageModel, watching }: PlayerViewProps) {
               current={controller.currentUrl}
               onChoose={chooseQuality}
               onDismiss={closeQualityMenu}
+            />
+          ) : null}
+          {speedMenu.shown ? (
+            <QualityMenu
+              items={speedItems}
+              current={speedMenu.current}
+              onChoose={speedMenu.choose}
+              onDismiss={speedMenu.close}
+              title={t('Vitesse', 'السرعة')}
+              testID="speed-menu"
             />
           ) : null}
         </>
@@ -155,6 +170,8 @@ interface ControlBarProps {
   readonly player: StreamPlayer;
   readonly menuShown: boolean;
   readonly onOpenQualityMenu: () => void;
+  readonly speedMenuShown: boolean;
+  readonly onOpenSpeedMenu: () => void;
   readonly onClose?: () => void;
   readonly onPictureInPicture?: () => void;
 }
@@ -164,6 +181,8 @@ function ControlBar({
   player,
   menuShown,
   onOpenQualityMenu,
+  speedMenuShown,
+  onOpenSpeedMenu,
   onClose,
   onPictureInPicture,
 }: ControlBarProps) {
@@ -185,6 +204,12 @@ function ControlBar({
         <Text style={styles.position} testID="player-position">
           {position}
         </Text>
+        <BarButton
+          icon="speed"
+          label={t('Vitesse', 'السرعة')}
+          onPress={onOpenSpeedMenu}
+          expanded={speedMenuShown}
+        />
         <BarButton
           icon="cog"
           label={t('Qualité', 'الجودة')}

@@ -19,6 +19,9 @@ export interface QualityMenuProps {
   readonly current: string;
   readonly onChoose: (address: string) => void;
   readonly onDismiss: () => void;
+  /** What a screen reader calls the menu; the speed menu takes this one's shape. */
+  readonly title?: string;
+  readonly testID?: string;
 }
 
 /**
@@ -28,7 +31,14 @@ export interface QualityMenuProps {
  * its button whenever it mounts: the bar comes back on every pause, and Space
  * would then press that button instead of playing.
  */
-export function QualityMenu({ items, current, onChoose, onDismiss }: QualityMenuProps) {
+export function QualityMenu({
+  items,
+  current,
+  onChoose,
+  onDismiss,
+  title,
+  testID = 'quality-menu',
+}: QualityMenuProps) {
   const t = usePick();
   // Over the gear, which sits inside the same safe room as the bar.
   const insets = barInsets(useSafeAreaInsets());
@@ -40,14 +50,14 @@ export function QualityMenu({ items, current, onChoose, onDismiss }: QualityMenu
         onPress={onDismiss}
         role="button"
         aria-label={t('Fermer le menu', 'إغلاق القائمة')}
-        testID="quality-menu-backdrop"
+        testID={`${testID}-backdrop`}
       />
       <View style={[styles.lane, lane, ltrRow]} pointerEvents="box-none">
         <View
           style={styles.menu}
           role="menu"
-          aria-label={t('Qualité', 'الجودة')}
-          testID="quality-menu"
+          aria-label={title ?? t('Qualité', 'الجودة')}
+          testID={testID}
         >
           {items.map((item) => {
             const checked = item.value === current;

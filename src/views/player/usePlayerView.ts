@@ -11,6 +11,7 @@ import { PlayerController, type PlayerControllerDependencies } from './PlayerCon
 import { usePlayerKeys } from './playerKeys';
 import { deviceScreen } from './screen/deviceScreen';
 import { createStreamPlayer } from './stream/createStreamPlayer';
+import { useSpeedMenu } from './useSpeedMenu';
 import type { StreamSurfaceHandle, SurfacePlayer } from './stream/StreamSurface.types';
 
 function defaultDependencies(): PlayerControllerDependencies<SurfacePlayer> {
@@ -71,6 +72,7 @@ export function usePlayerView(
     if (controller.qualityItems.length > 0) setMenuAsked(true);
   }, [controller]);
   const closeQualityMenu = useCallback(() => setMenuAsked(false), []);
+  const speedMenu = useSpeedMenu(controller, paused);
   const chooseQuality = useCallback(
     (address: string) => {
       setMenuAsked(false);
@@ -83,7 +85,7 @@ export function usePlayerView(
     togglePlayback: controller.togglePlayback,
     seekBy: controller.seekBy,
     close,
-    closeMenu: qualityMenuShown ? closeQualityMenu : undefined,
+    closeMenu: qualityMenuShown ? closeQualityMenu : speedMenu.shown ? speedMenu.close : undefined,
   });
 
   const surface = useRef<StreamSurfaceHandle>(null);
@@ -100,5 +102,6 @@ export function usePlayerView(
     closeQualityMenu,
     chooseQuality,
     startPictureInPicture,
+    speedMenu,
   };
 }
