@@ -75,6 +75,15 @@ async function prepared() {
   await act(async () => current().ready());
 }
 
+/** A finger on the picture, `x` px from the left of its 900 (the middle third by default). */
+function tapPicture(x = 450) {
+  const overlay = screen.getByTestId('player-overlay');
+  fireEvent(overlay, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 400 } },
+  });
+  fireEvent.press(overlay, { nativeEvent: { pageX: x } });
+}
+
 beforeEach(() => {
   mockPlayers.length = 0;
 });
@@ -116,13 +125,13 @@ describe('PlayerView', () => {
   it('plays on a tap and hides the bar, and a second tap pauses and brings it back', async () => {
     await showPlayer();
     await prepared();
-    fireEvent.press(screen.getByTestId('player-overlay'));
+    tapPicture();
     expect(current().playing).toBe(true);
     await act(async () => current().listeners.notify());
     expect(screen.queryByTestId('player-control-bar')).toBeNull();
     expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('player-overlay'));
+    tapPicture();
     await act(async () => current().listeners.notify());
     expect(current().playing).toBe(false);
     expect(screen.getByTestId('player-control-bar')).toBeOnTheScreen();
@@ -201,6 +210,31 @@ describe('PlayerView', () => {
     },
   );
 
+  it.each([
+    ['the left third seeks back', 100, 1302, '−10 s'],
+    ['the right third seeks forward', 800, 1322, '+10 s'],
+  ])('a double tap on %s and marks it', async (_case, x, position, mark) => {
+    await showPlayer(undefined, { duration: 600, lastPosition: 1312 } as TrackingModel);
+    await prepared();
+    tapPicture(x);
+    tapPicture(x);
+    expect(current().calls).toEqual(['seek 1312', `seek ${position}`]);
+    expect(screen.getByTestId('seek-ripple')).toHaveTextContent(mark);
+    // The second tap took the first along: nothing plays once the interval is over.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(current().playing).toBe(false);
+  });
+
+  it('plays on a single tap on a side once the double-tap interval is over', async () => {
+    await showPlayer();
+    await prepared();
+    tapPicture(850);
+    expect(current().playing).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(current().playing).toBe(true);
+    expect(screen.queryByTestId('seek-ripple')).toBeNull();
+  });
+
   it('opens no menu for a source of another format', async () => {
     await showPlayer({ format: 'mp4', urlHls: 'https://cdn.example/film.mp4' });
     await prepared();
@@ -218,7 +252,7 @@ describe('PlayerView', () => {
         lastPosition: 1380,
       } as TrackingModel);
       await prepared();
-      fireEvent.press(screen.getByTestId('player-overlay'));
+      tapPicture();
       await act(async () => current().listeners.notify());
       // 13 s of playing, told to the screen as the engines tell it, then a pause at 23:13.
       for (let half = 0; half < 26; half += 1) {
@@ -226,7 +260,7 @@ describe('PlayerView', () => {
         await act(async () => jest.advanceTimersByTimeAsync(500));
         await act(async () => current().listeners.notify());
       }
-      fireEvent.press(screen.getByTestId('player-overlay'));
+      tapPicture();
       await act(async () => current().listeners.notify());
       expect(screen.getByTestId('player-position')).toHaveTextContent('23:13 / 42:00');
       view.unmount();

@@ -22,9 +22,11 @@ import type { PlayerController } from './PlayerController';
 import { speedItems } from './playbackSpeeds';
 import { QualityMenu } from './QualityMenu';
 import { SeekBar } from './SeekBar';
+import { SeekRipple } from './SeekRipple';
 import type { StreamPlayer } from './stream/StreamPlayer';
 import { pictureInPictureAvailable, StreamSurface } from './stream/StreamSurface';
 import { usePlayerView } from './usePlayerView';
+import { useTapSeek } from './useTapSeek';
 
 export interface PlayerViewProps {
   readonly storageModel: StorageModel;
@@ -136,9 +138,10 @@ interface ControlsOverlayProps {
   readonly player: StreamPlayer;
 }
 
-/** The whole screen as one play/pause surface; dimmed, with a play sign, while paused. */
+/** The whole screen as one play/pause surface, whose sides seek on a double tap; dimmed, with a play sign, while paused. */
 function ControlsOverlay({ controller, player }: ControlsOverlayProps) {
   const paused = !player.playing;
+  const taps = useTapSeek(controller);
   const [opacity] = useState(() => new Animated.Value(paused ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
@@ -153,7 +156,8 @@ function ControlsOverlay({ controller, player }: ControlsOverlayProps) {
   return (
     <Pressable
       style={StyleSheet.absoluteFill}
-      onPress={controller.togglePlayback}
+      onPress={taps.onPress}
+      onLayout={taps.onLayout}
       role="button"
       aria-label={paused ? 'Play' : 'Pause'}
       testID="player-overlay"
@@ -161,6 +165,7 @@ function ControlsOverlay({ controller, player }: ControlsOverlayProps) {
       <Animated.View style={[styles.dim, { opacity }]} pointerEvents="none">
         <DecorativeIcon name="play" size={96} color={palette.white} direction={null} />
       </Animated.View>
+      <SeekRipple ripple={taps.ripple} />
     </Pressable>
   );
 }
