@@ -149,6 +149,7 @@ export const iconPaths = {
     { d: 'm7.5 12 3.2 3.2 5.8-6.4' },
   ],
   speed: [{ d: 'M3.5 17.5a8.5 8.5 0 1 1 17 0' }, { d: 'm12 17.5 4-5' }],
+  dataSaver: [{ d: 'M12 3.5v11' }, { d: 'm7.5 10 4.5 4.5 4.5-4.5' }, { d: 'M4.5 19.5h15' }],
 } as const satisfies Record<string, readonly IconPart[]>;
 
 export type SvgIconName = keyof typeof iconPaths;
@@ -187,6 +188,7 @@ export const iconFiles: Record<SvgIconName, string> = {
   checkboxBlank: 'checkbox_blank.svg',
   checkboxMarked: 'checkbox_marked.svg',
   speed: 'speed.svg',
+  dataSaver: 'data_saver.svg',
 };
 
 /** Whether `name`, as Paper's widgets hand it over, is one of the line icons. */

@@ -33,7 +33,7 @@ function source(fields: Partial<StorageFields> = {}): StorageModel {
   });
 }
 
-function setUp(storage = source()) {
+function setUp(storage = source(), savingData?: () => boolean | Promise<boolean>) {
   const events: string[] = [];
   const players: FakePlayer[] = [];
   const tracking = deferred<TrackingModel | undefined>();
@@ -69,6 +69,7 @@ function setUp(storage = source()) {
     screen,
     onTokenExpired,
     onReport,
+    savingData,
     createPlayer: (url) => {
       events.push(`player ${url}`);
       const player = new FakePlayer(url);
@@ -176,6 +177,20 @@ describe('chooseStream', () => {
     expect(choice.qualityItems.map((item) => item.label)).toEqual(labels);
     expect(choice.qualityItems.every((item) => item.height === 48)).toBe(true);
     expect(choice.currentUrl).toBe(currentUrl);
+  });
+
+  it.each([
+    ['an HLS source starts with its highest', {}, hls('720p')],
+    ['an empty highest address is still the one', { url4K: '' }, ''],
+    [
+      'another format plays its one address all the same',
+      { format: 'mp4', urlHls: 'https://cdn.example/film.mp4' },
+      'https://cdn.example/film.mp4',
+    ],
+  ])('without saving data, %s', (_case, fields: Partial<StorageFields>, currentUrl) => {
+    const choice = chooseStream(source(fields), false);
+    expect(choice.currentUrl).toBe(currentUrl);
+    expect(choice.qualityItems).toEqual(chooseStream(source(fields)).qualityItems);
   });
 });
 
@@ -296,6 +311,32 @@ describe('starting', () => {
     expect(t.screen.hideSystemBars).toHaveBeenCalled();
     expect(t.screen.lockLandscape).toHaveBeenCalled();
     expect(t.events).toContain('keep awake');
+  });
+});
+
+describe('the data saver', () => {
+  it.each([
+    ['known at once', true, () => true, hls('360p')],
+    ['known at once, off', true, () => false, hls('720p')],
+    ['read from the device first', false, () => Promise.resolve(false), hls('720p')],
+  ])('opens the quality it asks for, %s', async (_case, atOnce, savingData, url) => {
+    const t = setUp(source(), savingData);
+    t.controller.start();
+    expect(t.players.map((player) => player.url)).toEqual(atOnce ? [url] : []);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.players.map((player) => player.url)).toEqual([url]);
+    expect(t.controller.currentUrl).toBe(url);
+    expect(t.events[0]).toBe('tracking');
+  });
+
+  it('opens nothing when the screen goes while the setting is read', async () => {
+    const reading = deferred<boolean>();
+    const t = setUp(source(), () => reading.promise);
+    t.controller.start();
+    t.controller.dispose();
+    reading.resolve(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.players).toHaveLength(0);
   });
 });
 

@@ -30,10 +30,14 @@ const resolutionFields = [
 /**
  * The address a source starts with and the quality menu that comes with it.
  * An HLS source lists its present resolutions from the highest down and starts
- * with the lowest, which opens fastest; an empty address counts as present.
+ * with the lowest, which opens fastest and saves data, or with the highest
+ * when the viewer does not save data; an empty address counts as present.
  * `currentUrl` is undefined when the source has nothing to play.
  */
-export function chooseStream(source: StorageModel): {
+export function chooseStream(
+  source: StorageModel,
+  savingData = true,
+): {
   qualityItems: QualityItem[];
   currentUrl: string | undefined;
 } {
@@ -44,7 +48,7 @@ export function chooseStream(source: StorageModel): {
     const address = source[field];
     if (address === undefined) continue;
     qualityItems.push({ label, value: address, height: 48 });
-    currentUrl = address;
+    if (savingData || currentUrl === undefined) currentUrl = address;
   }
   return { qualityItems, currentUrl };
 }
@@ -74,6 +78,8 @@ export interface PlayerControllerDependencies<P extends StreamPlayer = StreamPla
   readonly screen: DeviceScreen;
   /** The sign-in ran out: leave for "/login". Only called while the player is shown. */
   readonly onTokenExpired: () => void;
+  /** Whether the viewer saves data (the default): known now, or once read. */
+  readonly savingData?: () => boolean | Promise<boolean>;
   /**
    * Told of every progress report as it is sent: the position and the
    * stream's length in seconds (NaN while the length is not known).
@@ -269,7 +275,12 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
       const asked = this.deps.watch.tracking(this.storageModel);
       // Its failure is met below, once the stream has been started.
       asked.catch(() => undefined);
-      const { qualityItems, currentUrl } = chooseStream(this.storageModel);
+      const saving = this.deps.savingData?.() ?? true;
+      const { qualityItems, currentUrl } = chooseStream(
+        this.storageModel,
+        typeof saving === 'boolean' ? saving : await saving,
+      );
+      if (this._removed) return;
       this._qualityItems = qualityItems;
       this._currentUrl = currentUrl ?? '';
       let player: P | undefined;

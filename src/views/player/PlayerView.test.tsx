@@ -7,6 +7,7 @@ import type { TrackingModel } from '@/models/TrackingModel';
 import { TypeStorage } from '@/models/TypeStorage';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { WatchRepository } from '@/repositories/WatchRepository';
+import { SettingsController } from '@/views/settings/SettingsController';
 
 import { FakePlayer } from '@test/fakes/fakeStreamPlayer';
 import { describeOn } from '@test/platforms';
@@ -233,6 +234,21 @@ describe('PlayerView', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(current().playing).toBe(true);
     expect(screen.queryByTestId('seek-ripple')).toBeNull();
+  });
+
+  it.each([
+    ['saving data, the lowest', {}, '480p'],
+    ['not saving data, the highest', { dataSaver: 'off' }, '1080p'],
+  ])('starts %s quality', async (_case, stored: Record<string, string>, rendition) => {
+    jest.spyOn(WatchRepository.instance, 'tracking').mockResolvedValue(undefined);
+    const authProvider = new AuthProvider(new MemoryStore());
+    await authProvider.init();
+    renderInApp(<PlayerView storageModel={source()} />, {
+      authProvider,
+      settingsController: new SettingsController(new MemoryStore(stored)),
+    });
+    await act(async () => undefined);
+    expect(mockPlayers.map((player) => player.url)).toEqual([address(rendition)]);
   });
 
   it('opens no menu for a source of another format', async () => {

@@ -1,11 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { useAuthProvider } from '@/app/AppContext';
+import { useAuthProvider, useSettingsController } from '@/app/AppContext';
 import { useWatchHistory } from '@/app/shelvesContext';
 import { navigation } from '@/app/navigation';
 import type { StorageModel } from '@/models/StorageModel';
 import type { WatchedTitle } from '@/providers/WatchHistory';
 import { WatchRepository } from '@/repositories/WatchRepository';
+import { dataSaverSetting } from '@/views/settings/DataSaverSetting';
 
 import { PlayerController, type PlayerControllerDependencies } from './PlayerController';
 import { usePlayerKeys } from './playerKeys';
@@ -50,8 +51,14 @@ export function usePlayerView(
   dependencies: () => PlayerControllerDependencies<SurfacePlayer> = defaultDependencies,
 ) {
   const onReport = useHistoryNotes(storage, watching);
+  const dataSaver = dataSaverSetting(useSettingsController().storage);
   const [controller] = useState(
-    () => new PlayerController(storage, { ...dependencies(), onReport }),
+    () =>
+      new PlayerController(storage, {
+        savingData: () => (dataSaver.loaded ? dataSaver.on : dataSaver.load()),
+        ...dependencies(),
+        onReport,
+      }),
   );
   // Before the first paint rather than after it: the progress request, and so
   // the stream, start a frame sooner.
