@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { ltrRow } from '@/core/layout/ltrRow';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
-import { radius, space, timing } from '@/core/theme/tokens';
+import { round, space, timing } from '@/core/theme/tokens';
 import { nativeDriver } from '@/core/util/nativeDriver';
 
 import type { SeekRippleState } from './useTapSeek';
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   mark: {
     width: markSize,
     height: markSize,
-    borderRadius: radius.card * 2,
+    borderRadius: round(markSize),
     backgroundColor: palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
