@@ -166,6 +166,8 @@ export const iconPaths = {
     { d: 'M3 15.5a4 4 0 0 1 4 4' },
     { d: 'M3.5 19.5h.01' },
   ],
+  speed: [{ d: 'M3.5 17.5a8.5 8.5 0 1 1 17 0' }, { d: 'm12 17.5 4-5' }],
+  dataSaver: [{ d: 'M12 3.5v11' }, { d: 'm7.5 10 4.5 4.5 4.5-4.5' }, { d: 'M4.5 19.5h15' }],
 } as const satisfies Record<string, readonly IconPart[]>;
 
 export type SvgIconName = keyof typeof iconPaths;
@@ -206,6 +208,8 @@ export const iconFiles: Record<SvgIconName, string> = {
   subtitles: 'subtitles.svg',
   audio: 'audio.svg',
   cast: 'cast.svg',
+  speed: 'speed.svg',
+  dataSaver: 'data_saver.svg',
 };
 
 /** Whether `name`, as Paper's widgets hand it over, is one of the line icons. */

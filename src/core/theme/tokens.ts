@@ -52,6 +52,10 @@ export const timing = {
   /** The player overlay's content fading in, and the one fading out. */
   overlayIn: 50,
   overlayOut: 200,
+  /** On a touch screen, a second tap this soon after the first makes a double tap. */
+  doubleTap: 250,
+  /** The player's "−10 s" / "+10 s" mark of a double-tap seek, from showing to gone. */
+  seekRipple: 600,
   /** Half of the favourite badge's pulse: out, then back in as long. */
   favoritePulse: 200,
   /** After a success message, before the screen navigates. */

@@ -38,9 +38,13 @@ function source(fields: Partial<StorageFields> = {}): StorageModel {
 interface SetUpOptions {
   readonly takenOnceShown?: boolean;
   readonly probeStream?: (url: string) => Promise<boolean>;
+  readonly savingData?: () => boolean | Promise<boolean>;
 }
 
-function setUp(storage = source(), { takenOnceShown = false, probeStream }: SetUpOptions = {}) {
+function setUp(
+  storage = source(),
+  { takenOnceShown = false, probeStream, savingData }: SetUpOptions = {},
+) {
   const events: string[] = [];
   const players: FakePlayer[] = [];
   const tracking = deferred<TrackingModel | undefined>();
@@ -78,6 +82,7 @@ function setUp(storage = source(), { takenOnceShown = false, probeStream }: SetU
     onTokenExpired,
     onReport,
     probeStream,
+    savingData,
     createPlayer: (url) => {
       events.push(`player ${url}`);
       const player = new FakePlayer(url);
@@ -119,7 +124,8 @@ async function ready(progress?: TrackingModel, storage?: StorageModel) {
 
 /**
  * Plays the current stream for `seconds` of the clock, its position keeping
- * pace and each half second told to the controller, as the engines do.
+ * pace at the player's speed and each half second told to the controller, as
+ * the engines do.
  */
 async function playFor(t: Awaited<ReturnType<typeof ready>>, seconds: number) {
   const player = t.current();
@@ -128,7 +134,7 @@ async function playFor(t: Awaited<ReturnType<typeof ready>>, seconds: number) {
     player.listeners.notify();
   }
   for (let step = 0; step < seconds * 2; step += 1) {
-    player.currentTime += 0.5;
+    player.currentTime += 0.5 * player.playbackRate;
     await jest.advanceTimersByTimeAsync(500);
     player.listeners.notify();
   }
@@ -184,6 +190,20 @@ describe('chooseStream', () => {
     expect(choice.qualityItems.map((item) => item.label)).toEqual(labels);
     expect(choice.qualityItems.every((item) => item.height === 48)).toBe(true);
     expect(choice.currentUrl).toBe(currentUrl);
+  });
+
+  it.each([
+    ['an HLS source starts with its highest', {}, hls('720p')],
+    ['an empty highest address is still the one', { url4K: '' }, ''],
+    [
+      'another format plays its one address all the same',
+      { format: 'mp4', urlHls: 'https://cdn.example/film.mp4' },
+      'https://cdn.example/film.mp4',
+    ],
+  ])('without saving data, %s', (_case, fields: Partial<StorageFields>, currentUrl) => {
+    const choice = chooseStream(source(fields), false);
+    expect(choice.currentUrl).toBe(currentUrl);
+    expect(choice.qualityItems).toEqual(chooseStream(source(fields)).qualityItems);
   });
 });
 
@@ -373,6 +393,32 @@ describe('a screen taken once the picture stands at its place', () => {
     await jest.advanceTimersByTimeAsync(timing.takeScreenWait * 2);
     expect(screenSteps(t).filter((step) => taking.includes(step))).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the data saver', () => {
+  it.each([
+    ['known at once', true, () => true, hls('360p')],
+    ['known at once, off', true, () => false, hls('720p')],
+    ['read from the device first', false, () => Promise.resolve(false), hls('720p')],
+  ])('opens the quality it asks for, %s', async (_case, atOnce, savingData, url) => {
+    const t = setUp(source(), { savingData });
+    t.controller.start();
+    expect(t.players.map((player) => player.url)).toEqual(atOnce ? [url] : []);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.players.map((player) => player.url)).toEqual([url]);
+    expect(t.controller.currentUrl).toBe(url);
+    expect(t.events[0]).toBe('tracking');
+  });
+
+  it('opens nothing when the screen goes while the setting is read', async () => {
+    const reading = deferred<boolean>();
+    const t = setUp(source(), { savingData: () => reading.promise });
+    t.controller.start();
+    t.controller.dispose();
+    reading.resolve(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.players).toHaveLength(0);
   });
 });
 
@@ -670,6 +716,52 @@ describe('quality change', () => {
     await second;
     expect(t.controller.phase).toBe('player');
     expect(t.current().url).toBe(hls('480p'));
+  });
+});
+
+describe('playback speed', () => {
+  it.each([
+    [0.5, [1342, 630], [1347, 635]],
+    [2, [1432, 720], [1452, 740]],
+  ])(
+    'at %s× counts the seconds of the stream played, each minute and on leaving',
+    async (rate, minute, leaving) => {
+      const t = await ready(stored(600, 1312));
+      t.controller.setPlaybackRate(rate);
+      expect(t.current().playbackRate).toBe(rate);
+      await playFor(t, 60);
+      expect(sent(t)).toEqual([minute]);
+      await playFor(t, 10);
+      t.controller.dispose();
+      expect(sent(t)).toEqual([minute, leaving]);
+    },
+  );
+
+  it('counts each stretch at the speed it played at', async () => {
+    const t = await ready(stored(600, 1312));
+    await playFor(t, 10);
+    pause(t);
+    t.controller.setPlaybackRate(1.5);
+    await playFor(t, 10);
+    t.controller.dispose();
+    expect(sent(t)).toEqual([[1312 + 10 + 15, 600 + 10 + 15]]);
+  });
+
+  it('is kept by the stream of another quality, and by one chosen while a stream still loads', async () => {
+    const t = await ready(stored(600, 1312));
+    t.controller.setPlaybackRate(1.25);
+    const choice = t.controller.chooseQuality(hls('720p'));
+    t.controller.setPlaybackRate(2);
+    t.current().ready();
+    await choice;
+    expect(t.current().playbackRate).toBe(2);
+    expect(t.controller.playbackRate).toBe(2);
+  });
+
+  it('starts at the stream’s own speed in every opening', async () => {
+    const t = await ready();
+    expect(t.controller.playbackRate).toBe(1);
+    expect(t.current().playbackRate).toBe(1);
   });
 });
 

@@ -32,10 +32,14 @@ const resolutionFields = [
 /**
  * The address a source starts with and the quality menu that comes with it.
  * An HLS source lists its present resolutions from the highest down and starts
- * with the lowest, which opens fastest; an empty address counts as present.
+ * with the lowest, which opens fastest and saves data, or with the highest
+ * when the viewer does not save data; an empty address counts as present.
  * `currentUrl` is undefined when the source has nothing to play.
  */
-export function chooseStream(source: StorageModel): {
+export function chooseStream(
+  source: StorageModel,
+  savingData = true,
+): {
   qualityItems: QualityItem[];
   currentUrl: string | undefined;
 } {
@@ -46,7 +50,7 @@ export function chooseStream(source: StorageModel): {
     const address = source[field];
     if (address === undefined) continue;
     qualityItems.push({ label, value: address, height: 48 });
-    currentUrl = address;
+    if (savingData || currentUrl === undefined) currentUrl = address;
   }
   return { qualityItems, currentUrl };
 }
@@ -88,6 +92,8 @@ export interface PlayerControllerDependencies<P extends StreamPlayer = StreamPla
   readonly screen: DeviceScreen;
   /** The sign-in ran out: leave for "/login". Only called while the player is shown. */
   readonly onTokenExpired: () => void;
+  /** Whether the viewer saves data (the default): known now, or once read. */
+  readonly savingData?: () => boolean | Promise<boolean>;
   /**
    * Told of every progress report as it is sent: the position and the
    * stream's length in seconds (NaN while the length is not known).
@@ -120,6 +126,8 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   private _played = 0;
   /** The last look at the player while it played: its position and the clock then. */
   private _playingMark: { position: number; at: number } | undefined;
+  /** The speed chosen in this opening; each new stream is given it. */
+  private _rate = 1;
 
   private readonly _listeners = new Listeners();
   private _version = 0;
@@ -224,6 +232,10 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     return this._watchedDuration;
   }
 
+  get playbackRate(): number {
+    return this._rate;
+  }
+
   get hasTimer(): boolean {
     return this._timer !== undefined;
   }
@@ -246,6 +258,15 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     this._notePlayed();
     player.seekTo(Math.min(Math.max(0, seconds), upper));
     this._notePlayed();
+    this._redraw();
+  };
+
+  /** The speed menu's choice; it holds through quality changes, until the screen goes. */
+  setPlaybackRate = (rate: number): void => {
+    // What played so far counts at the speed it played at.
+    this._notePlayed();
+    this._rate = rate;
+    if (this._controller !== undefined && this._isReady) this._controller.playbackRate = rate;
     this._redraw();
   };
 
@@ -294,6 +315,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     }
     if (this._removed || player !== this._controller) return;
     this._isReady = true;
+    player.playbackRate = this._rate;
     player.seekTo(this._standAt);
     this._redraw();
   };
@@ -310,7 +332,12 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
       const asked = this.deps.watch.tracking(this.storageModel);
       // Its failure is met below, once the stream has been started.
       asked.catch(() => undefined);
-      const { qualityItems, currentUrl } = chooseStream(this.storageModel);
+      const saving = this.deps.savingData?.() ?? true;
+      const { qualityItems, currentUrl } = chooseStream(
+        this.storageModel,
+        typeof saving === 'boolean' ? saving : await saving,
+      );
+      if (this._removed) return;
       this._qualityItems = qualityItems;
       this._currentUrl = currentUrl ?? '';
       let opened: { player: P; prepared: Promise<void> } | undefined;
@@ -336,6 +363,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
       await (prepared ?? player.prepare());
       if (this._removed || player !== this._controller) return;
       this._isReady = true;
+      player.playbackRate = this._rate;
       player.seekTo(this._standAt);
       this._trackingTime();
       this._redraw();
@@ -433,11 +461,12 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   private async _tick(): Promise<void> {
     const player = this._controller;
     if (player === undefined || !player.playing) return;
-    // A playing minute counts as a whole one, however much of it played; the
-    // time played since starts from here.
+    // A playing minute counts as a whole one, however much of it played, in
+    // seconds of the stream at the speed it plays at; the time played since
+    // starts from here.
     this._notePlayed();
     this._played = 0;
-    this._watchedDuration += trackingPeriodSeconds;
+    this._watchedDuration += trackingPeriodSeconds * this._rate;
     this._lastPosition = player.currentTime;
     await this._report();
   }
@@ -480,9 +509,9 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
 
   /**
    * Adds what played since the last look at a playing stream: how far the
-   * position went on, never more than the time that passed. The position
-   * alone would count a jump forward and the clock alone a stall or a frozen
-   * page; together they count neither. Called on every change the player
+   * position went on, never more than the time that passed at the speed
+   * chosen. The position alone would count a jump forward and the clock alone
+   * a stall, a frozen page or a faster speed; together they count none. Called on every change the player
    * reports (a playing one reports its position twice a second), and around
    * seeks, ticks and the quality change.
    */
@@ -498,7 +527,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     if (mark !== undefined) {
       const advanced = position - mark.position;
       const elapsed = (now - mark.at) / 1000;
-      if (advanced > 0 && elapsed > 0) this._played += Math.min(advanced, elapsed);
+      if (advanced > 0 && elapsed > 0) this._played += Math.min(advanced, elapsed * this._rate);
     }
     this._playingMark = player.playing ? { position, at: now } : undefined;
   }

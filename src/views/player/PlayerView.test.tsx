@@ -7,6 +7,7 @@ import type { TrackingModel } from '@/models/TrackingModel';
 import { TypeStorage } from '@/models/TypeStorage';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { WatchRepository } from '@/repositories/WatchRepository';
+import { SettingsController } from '@/views/settings/SettingsController';
 
 import { FakePlayer } from '@test/fakes/fakeStreamPlayer';
 import { describeOn } from '@test/platforms';
@@ -83,6 +84,15 @@ async function prepared() {
   await act(async () => current().ready());
 }
 
+/** A finger on the picture, `x` px from the left of its 900 (the middle third by default). */
+function tapPicture(x = 450) {
+  const overlay = screen.getByTestId('player-overlay');
+  fireEvent(overlay, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 400 } },
+  });
+  fireEvent.press(overlay, { nativeEvent: { pageX: x } });
+}
+
 beforeEach(() => {
   mockPlayers.length = 0;
 });
@@ -124,13 +134,13 @@ describe('PlayerView', () => {
   it('plays on a tap and hides the bar, and a second tap pauses and brings it back', async () => {
     await showPlayer();
     await prepared();
-    fireEvent.press(screen.getByTestId('player-overlay'));
+    tapPicture();
     expect(current().playing).toBe(true);
     await act(async () => current().listeners.notify());
     expect(screen.queryByTestId('player-control-bar')).toBeNull();
     expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('player-overlay'));
+    tapPicture();
     await act(async () => current().listeners.notify());
     expect(current().playing).toBe(false);
     expect(screen.getByTestId('player-control-bar')).toBeOnTheScreen();
@@ -167,6 +177,88 @@ describe('PlayerView', () => {
     ]);
   });
 
+  it.each([
+    ['en', 'Vitesse', 'Qualité'],
+    ['ar', 'السرعة', 'الجودة'],
+  ] as const)(
+    'under "%s" offers the speeds, the one in force checked, and keeps the choice through a quality change',
+    async (locale, speedName, qualityName) => {
+      jest.spyOn(WatchRepository.instance, 'tracking').mockResolvedValue(undefined);
+      const authProvider = new AuthProvider(new MemoryStore());
+      await authProvider.init();
+      renderInApp(<PlayerView storageModel={source()} />, { authProvider, locale });
+      await act(async () => undefined);
+      await prepared();
+      const entries = async () => {
+        fireEvent.press(screen.getByRole('button', { name: speedName }));
+        const menu = await screen.findByTestId('speed-menu');
+        expect(menu.props['aria-label']).toBe(speedName);
+        return within(menu)
+          .getAllByRole('menuitem')
+          .map((item) => [
+            within(item).getByText(/×$/).props.children,
+            item.props.accessibilityState?.checked,
+          ]);
+      };
+      const checkedOnly = (label: string) =>
+        ['0.5×', '0.75×', '1×', '1.25×', '1.5×', '2×'].map((entry) => [entry, entry === label]);
+      expect(await entries()).toEqual(checkedOnly('1×'));
+
+      fireEvent.press(screen.getByText('2×'));
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(current().playbackRate).toBe(2);
+      expect(await entries()).toEqual(checkedOnly('2×'));
+      fireEvent.press(screen.getByTestId('speed-menu-backdrop'));
+
+      fireEvent.press(screen.getByRole('button', { name: qualityName }));
+      fireEvent.press(await screen.findByText('1080p'));
+      await prepared();
+      expect(current().url).toBe(address('1080p'));
+      expect(current().playbackRate).toBe(2);
+      expect(await entries()).toEqual(checkedOnly('2×'));
+    },
+  );
+
+  it.each([
+    ['the left third seeks back', 100, 1302, '−10 s'],
+    ['the right third seeks forward', 800, 1322, '+10 s'],
+  ])('a double tap on %s and marks it', async (_case, x, position, mark) => {
+    await showPlayer(undefined, { duration: 600, lastPosition: 1312 } as TrackingModel);
+    await prepared();
+    tapPicture(x);
+    tapPicture(x);
+    expect(current().calls).toEqual(['seek 1312', `seek ${position}`]);
+    expect(screen.getByTestId('seek-ripple')).toHaveTextContent(mark);
+    // The second tap took the first along: nothing plays once the interval is over.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(current().playing).toBe(false);
+  });
+
+  it('plays on a single tap on a side once the double-tap interval is over', async () => {
+    await showPlayer();
+    await prepared();
+    tapPicture(850);
+    expect(current().playing).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(current().playing).toBe(true);
+    expect(screen.queryByTestId('seek-ripple')).toBeNull();
+  });
+
+  it.each([
+    ['saving data, the lowest', {}, '480p'],
+    ['not saving data, the highest', { dataSaver: 'off' }, '1080p'],
+  ])('starts %s quality', async (_case, stored: Record<string, string>, rendition) => {
+    jest.spyOn(WatchRepository.instance, 'tracking').mockResolvedValue(undefined);
+    const authProvider = new AuthProvider(new MemoryStore());
+    await authProvider.init();
+    renderInApp(<PlayerView storageModel={source()} />, {
+      authProvider,
+      settingsController: new SettingsController(new MemoryStore(stored)),
+    });
+    await act(async () => undefined);
+    expect(mockPlayers.map((player) => player.url)).toEqual([address(rendition)]);
+  });
+
   it('opens no menu for a source of another format', async () => {
     await showPlayer({ format: 'mp4', urlHls: 'https://cdn.example/film.mp4' });
     await prepared();
@@ -184,7 +276,7 @@ describe('PlayerView', () => {
         lastPosition: 1380,
       } as TrackingModel);
       await prepared();
-      fireEvent.press(screen.getByTestId('player-overlay'));
+      tapPicture();
       await act(async () => current().listeners.notify());
       // 13 s of playing, told to the screen as the engines tell it, then a pause at 23:13.
       for (let half = 0; half < 26; half += 1) {
@@ -192,7 +284,7 @@ describe('PlayerView', () => {
         await act(async () => jest.advanceTimersByTimeAsync(500));
         await act(async () => current().listeners.notify());
       }
-      fireEvent.press(screen.getByTestId('player-overlay'));
+      tapPicture();
       await act(async () => current().listeners.notify());
       expect(screen.getByTestId('player-position')).toHaveTextContent('23:13 / 42:00');
       view.unmount();
@@ -234,7 +326,7 @@ describeOn('ios')('PlayerView on iOS, which has no back key', () => {
     expect(
       within(screen.getByTestId('player-control-bar')).getByTestId('airplay-picker'),
     ).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('player-overlay'));
+    tapPicture();
     await act(async () => current().listeners.notify());
     expect(screen.queryByTestId('airplay-picker')).toBeNull();
   });

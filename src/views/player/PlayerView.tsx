@@ -21,8 +21,10 @@ import { CastButton } from './cast/CastButton';
 import { hasCloseButton } from './closeButton';
 import { NextEpisodeCard } from './NextEpisodeCard';
 import type { PlayerController } from './PlayerController';
+import { speedItems } from './playbackSpeeds';
 import { QualityMenu } from './QualityMenu';
 import { SeekBar } from './SeekBar';
+import { SeekRipple } from './SeekRipple';
 import type { StreamPlayer } from './stream/StreamPlayer';
 import { pictureInPictureAvailable, StreamSurface } from './stream/StreamSurface';
 import { SubtitleCue } from './SubtitleCue';
@@ -31,6 +33,7 @@ import type { StreamSurfaceHandle } from './stream/StreamSurface.types';
 import { usePlayerView } from './usePlayerView';
 import { usePlayOnceReady } from './usePlayOnceReady';
 import type { TrackMenus } from './useTrackMenus';
+import { useTapSeek } from './useTapSeek';
 
 export interface PlayerViewProps {
   readonly storageModel: StorageModel;
@@ -65,8 +68,10 @@ export function PlayerView({ storageModel, watching, autoplay = false }: PlayerV
     chooseQuality,
     startPictureInPicture,
     trackMenus,
+    speedMenu,
   } = usePlayerView(storageModel, watching);
   usePlayOnceReady(controller, autoplay);
+  const t = usePick();
   const phase = controller.phase;
   const player = controller.player;
 
@@ -91,6 +96,8 @@ export function PlayerView({ storageModel, watching, autoplay = false }: PlayerV
               trackMenus={trackMenus}
               menuShown={qualityMenuShown}
               onOpenQualityMenu={openQualityMenu}
+              speedMenuShown={speedMenu.shown}
+              onOpenSpeedMenu={speedMenu.open}
               onClose={hasCloseButton ? close : undefined}
               onPictureInPicture={pictureInPictureAvailable() ? startPictureInPicture : undefined}
               surface={surface}
@@ -106,6 +113,16 @@ export function PlayerView({ storageModel, watching, autoplay = false }: PlayerV
             />
           ) : null}
           <TrackMenu player={player} menus={trackMenus} />
+          {speedMenu.shown ? (
+            <QualityMenu
+              items={speedItems}
+              current={speedMenu.current}
+              onChoose={speedMenu.choose}
+              onDismiss={speedMenu.close}
+              title={t('Vitesse', 'السرعة')}
+              testID="speed-menu"
+            />
+          ) : null}
         </>
       ) : null}
       {phase === 'loading' ? (
@@ -137,9 +154,10 @@ interface ControlsOverlayProps {
   readonly player: StreamPlayer;
 }
 
-/** The whole screen as one play/pause surface; dimmed, with a play sign, while paused. */
+/** The whole screen as one play/pause surface, whose sides seek on a double tap; dimmed, with a play sign, while paused. */
 function ControlsOverlay({ controller, player }: ControlsOverlayProps) {
   const paused = !player.playing;
+  const taps = useTapSeek(controller);
   const [opacity] = useState(() => new Animated.Value(paused ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
@@ -154,7 +172,8 @@ function ControlsOverlay({ controller, player }: ControlsOverlayProps) {
   return (
     <Pressable
       style={StyleSheet.absoluteFill}
-      onPress={controller.togglePlayback}
+      onPress={taps.onPress}
+      onLayout={taps.onLayout}
       role="button"
       aria-label={paused ? 'Play' : 'Pause'}
       testID="player-overlay"
@@ -162,6 +181,7 @@ function ControlsOverlay({ controller, player }: ControlsOverlayProps) {
       <Animated.View style={[styles.dim, { opacity }]} pointerEvents="none">
         <DecorativeIcon name="play" size={96} color={palette.white} direction={null} />
       </Animated.View>
+      <SeekRipple ripple={taps.ripple} />
     </Pressable>
   );
 }
@@ -172,6 +192,8 @@ interface ControlBarProps {
   readonly trackMenus: TrackMenus;
   readonly menuShown: boolean;
   readonly onOpenQualityMenu: () => void;
+  readonly speedMenuShown: boolean;
+  readonly onOpenSpeedMenu: () => void;
   readonly onClose?: () => void;
   readonly onPictureInPicture?: () => void;
   readonly surface: RefObject<StreamSurfaceHandle | null>;
@@ -183,6 +205,8 @@ function ControlBar({
   trackMenus,
   menuShown,
   onOpenQualityMenu,
+  speedMenuShown,
+  onOpenSpeedMenu,
   onClose,
   onPictureInPicture,
   surface,
@@ -207,6 +231,12 @@ function ControlBar({
           {position}
         </Text>
         <TrackButtons player={player} menus={trackMenus} Button={BarButton} />
+        <BarButton
+          icon="speed"
+          label={t('Vitesse', 'السرعة')}
+          onPress={onOpenSpeedMenu}
+          expanded={speedMenuShown}
+        />
         <BarButton
           icon="cog"
           label={t('Qualité', 'الجودة')}

@@ -1,12 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { useAuthProvider } from '@/app/AppContext';
+import { useAuthProvider, useSettingsController } from '@/app/AppContext';
 import { useWatchHistory } from '@/app/shelvesContext';
 import { navigation } from '@/app/navigation';
 import { appStorage } from '@/core/storage/appStorage';
 import type { StorageModel } from '@/models/StorageModel';
 import type { WatchedTitle } from '@/providers/WatchHistory';
 import { WatchRepository } from '@/repositories/WatchRepository';
+import { dataSaverSetting } from '@/views/settings/DataSaverSetting';
 
 import { useLeavingMoments } from './leavingMoments';
 import { useMediaSession } from './mediaSession';
@@ -17,6 +18,7 @@ import { usePlayerKeys } from './playerKeys';
 import { deviceScreen } from './screen/deviceScreen';
 import { createStreamPlayer } from './stream/createStreamPlayer';
 import { probeStream } from './stream/probeStream';
+import { useSpeedMenu } from './useSpeedMenu';
 import type { StreamSurfaceHandle, SurfacePlayer } from './stream/StreamSurface.types';
 import { TrackPreferences } from './TrackPreferences';
 import { useTrackMenus } from './useTrackMenus';
@@ -65,8 +67,14 @@ export function usePlayerView(
 ) {
   const onReport = useHistoryNotes(storage, watching);
   const nowPlaying = useNowPlaying(watching);
+  const dataSaver = dataSaverSetting(useSettingsController().storage);
   const [controller] = useState(
-    () => new PlayerController(storage, { ...dependencies(nowPlaying), onReport }),
+    () =>
+      new PlayerController(storage, {
+        savingData: () => (dataSaver.loaded ? dataSaver.on : dataSaver.load()),
+        ...dependencies(nowPlaying),
+        onReport,
+      }),
   );
   useMediaSession(nowPlaying, controller);
   useLeavingMoments(controller.reportBeforeGoing);
@@ -89,6 +97,7 @@ export function usePlayerView(
     if (controller.qualityItems.length > 0) setMenuAsked(true);
   }, [controller]);
   const closeQualityMenu = useCallback(() => setMenuAsked(false), []);
+  const speedMenu = useSpeedMenu(controller, paused);
   const chooseQuality = useCallback(
     (address: string) => {
       setMenuAsked(false);
@@ -103,7 +112,11 @@ export function usePlayerView(
     togglePlayback: controller.togglePlayback,
     seekBy: controller.seekBy,
     close,
-    closeMenu: qualityMenuShown ? closeQualityMenu : trackMenus.close,
+    closeMenu: qualityMenuShown
+      ? closeQualityMenu
+      : speedMenu.shown
+        ? speedMenu.close
+        : trackMenus.close,
   });
 
   const surface = useRef<StreamSurfaceHandle>(null);
@@ -125,5 +138,6 @@ export function usePlayerView(
     chooseQuality,
     startPictureInPicture,
     trackMenus,
+    speedMenu,
   };
 }

@@ -5,7 +5,9 @@ import { getAppVersion } from '@/core/appVersion';
 import type { AppVersion } from '@/core/appVersion.types';
 import { AppException } from '@/core/exceptions/AppException';
 import { clearMessages, currentMessage } from '@/core/util/messages';
+import { MemoryStore } from '@/core/storage/MemoryStore';
 import { AuthRepository } from '@/repositories/AuthRepository';
+import { SettingsController } from '@/views/settings/SettingsController';
 
 import { deferred } from '@test/deferred';
 import { demoUser, renderInApp, signedInProvider } from '@test/renderInApp';
@@ -104,6 +106,47 @@ describe('the language drop-down', () => {
     await choose('ar');
 
     await waitFor(() => expect(currentMessage()?.text).toMatch(/^EAO\d+ : disk full$/));
+  });
+});
+
+describe('the data saver switch', () => {
+  // The platforms' switches carry the state under their own prop: iOS "value", Android "on".
+  const isOn = (name: string) => {
+    const control = screen.getByLabelText(name);
+    expect(control.props.accessibilityRole ?? control.props.role).toBe('switch');
+    return control.props.value ?? control.props.on;
+  };
+
+  it.each([
+    ['en', 'Économiser les données'],
+    ['ar', 'توفير البيانات'],
+  ] as const)('under "%s" is named and on by default', async (locale, name) => {
+    await showProfile(demoUser, locale);
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(isOn(name)).toBe(true);
+  });
+
+  it('stores the choice and shows it, and shows a stored one on the next visit', async () => {
+    const { settingsController, unmount } = await showProfile();
+    fireEvent(screen.getByLabelText('Économiser les données'), 'valueChange', false);
+    await waitFor(() => expect(isOn('Économiser les données')).toBe(false));
+    expect(await settingsController.storage.read('dataSaver')).toBe('off');
+    unmount();
+
+    const authProvider = await signedInProvider(demoUser);
+    renderInApp(<ProfileTabView />, {
+      authProvider,
+      settingsController: new SettingsController(new MemoryStore({ dataSaver: 'off' })),
+    });
+    await waitFor(() => expect(isOn('Économiser les données')).toBe(false));
+  });
+
+  it('reports a choice the store refused and stays on', async () => {
+    const { settingsController } = await showProfile();
+    (settingsController.storage as MemoryStore).failNext(new AppException('disk full'), 'write');
+    fireEvent(screen.getByLabelText('Économiser les données'), 'valueChange', false);
+    await waitFor(() => expect(currentMessage()?.text).toMatch(/^EAO\d+ : disk full$/));
+    expect(isOn('Économiser les données')).toBe(true);
   });
 });
 

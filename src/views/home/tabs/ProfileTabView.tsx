@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { MyAppBar } from '@/components/MyAppBar';
@@ -10,6 +10,7 @@ import { round, space } from '@/core/theme/tokens';
 
 import { LanguageDropdown } from './LanguageDropdown';
 import { profileName } from './profileName';
+import { useDataSaver } from './useDataSaver';
 import { useProfileTabView } from './useProfileTabView';
 
 /** Who is signed in, the interface language, signing out, and the app's version. */
@@ -18,6 +19,8 @@ export function ProfileTabView() {
   const bottomInset = useHomeBottomInset();
   const { user, version, locale, chooseLanguage, signOut, dialogs } = useProfileTabView();
   const languageTitle = t('Langue', 'اللغة');
+  const dataSaver = useDataSaver();
+  const dataSaverTitle = t('Économiser les données', 'توفير البيانات');
   return (
     <View style={styles.page}>
       <MyAppBar />
@@ -49,6 +52,22 @@ export function ProfileTabView() {
           }
           testID="profile-language"
         />
+        <MyItemProfile
+          icon="dataSaver"
+          title={dataSaverTitle}
+          trailing={
+            <Switch
+              value={dataSaver.on}
+              onValueChange={dataSaver.choose}
+              aria-label={dataSaverTitle}
+              trackColor={{ false: palette.progressTrack, true: palette.secondary }}
+              thumbColor={palette.white}
+              {...webSwitchThumb}
+              testID="data-saver-switch"
+            />
+          }
+          testID="profile-data-saver"
+        />
         <Divider style={styles.divider} />
         <MyItemProfile
           icon="logout"
@@ -72,6 +91,10 @@ export function ProfileTabView() {
     </View>
   );
 }
+
+// react-native-web paints the thumb of a switch that is on from a prop of its
+// own, which React Native does not list: without it the thumb turns teal.
+const webSwitchThumb = { activeThumbColor: palette.white } as object;
 
 function initialsOf(firstName = '', lastName = ''): string {
   return `${firstName.charAt(0)}${lastName.charAt(0)}`.toUpperCase();

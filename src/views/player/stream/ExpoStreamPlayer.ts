@@ -46,7 +46,13 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
   // empties them, since expo-video's own release does nothing there.
   private readonly _elements = new Set<HTMLVideoElement>();
   // What a released player last said, for a redraw that reads it once more.
-  private _last = { playing: false, currentTime: 0, duration: 0, bufferedPosition: 0 };
+  private _last = {
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    bufferedPosition: 0,
+    playbackRate: 1,
+  };
 
   readonly videoPlayer: VideoPlayer;
 
@@ -185,6 +191,14 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
     if (!this._released) this.videoPlayer.currentTime = seconds;
   }
 
+  get playbackRate(): number {
+    return this._released ? this._last.playbackRate : this.videoPlayer.playbackRate;
+  }
+
+  set playbackRate(rate: number) {
+    if (!this._released) this.videoPlayer.playbackRate = rate;
+  }
+
   play(): void {
     if (!this._released) this.videoPlayer.play();
   }
@@ -200,6 +214,7 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
       currentTime: this.videoPlayer.currentTime,
       duration: this.videoPlayer.duration,
       bufferedPosition: Math.max(0, this.videoPlayer.bufferedPosition),
+      playbackRate: this.videoPlayer.playbackRate,
     };
     this._released = true;
     for (const subscription of this._subscriptions) subscription.remove();

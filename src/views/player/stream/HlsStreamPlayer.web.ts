@@ -222,6 +222,17 @@ export class HlsStreamPlayer implements ElementPlayer {
     if (!this._released) this.element.currentTime = seconds;
   }
 
+  get playbackRate(): number {
+    return this.element.playbackRate;
+  }
+
+  set playbackRate(rate: number) {
+    if (this._released) return;
+    // A (re)load of the element falls back to its default rate: both carry the choice.
+    this.element.defaultPlaybackRate = rate;
+    this.element.playbackRate = rate;
+  }
+
   play(): void {
     // A refused play (no gesture yet) leaves the player paused, which the screen shows.
     if (!this._released) this.element.play().catch(() => this._listeners.notify());

@@ -24,6 +24,8 @@ export interface StreamPlayer {
   /** How far the stream is loaded from the position on; 0 when unknown. */
   readonly bufferedPosition: number;
   seekTo(seconds: number): void;
+  /** The speed the stream plays at, 1 for its own; kept by the player until changed. */
+  playbackRate: number;
   play(): void;
   pause(): void;
   /**

@@ -54,6 +54,7 @@ function stream(url: string) {
     currentTime: 0,
     duration: 60,
     bufferedPosition: 0,
+    playbackRate: 1,
     seekTo: () => undefined,
     play: () => undefined,
     pause: () => undefined,
