@@ -32,22 +32,16 @@ function fakePage(readyState: DocumentReadyState, idleCallbacks = true): Page {
 }
 
 describe('the page settling', () => {
-  it('waits for the load, then for the browser to be idle', () => {
-    const page = fakePage('loading');
+  it.each([
+    ['a page still loading waits for its load, then', 'loading' as const],
+    ['a page already loaded waits', 'complete' as const],
+  ])('%s for the browser to be idle', (_case, readyState) => {
+    const page = fakePage(readyState);
     const settled = jest.fn();
     whenPageSettles(settled);
-    expect(page.idle).toBeUndefined();
+    expect(page.idle === undefined).toBe(readyState === 'loading');
     page.load?.();
     expect(settled).not.toHaveBeenCalled();
-    page.idle?.();
-    expect(settled).toHaveBeenCalledTimes(1);
-  });
-
-  it('on a page already loaded, waits for the browser to be idle alone', () => {
-    const page = fakePage('complete');
-    const settled = jest.fn();
-    whenPageSettles(settled);
-    expect(page.load).toBeUndefined();
     page.idle?.();
     expect(settled).toHaveBeenCalledTimes(1);
   });
