@@ -9,6 +9,7 @@ import type { MediaModel } from '@/models/MediaModel';
 import { space } from '@/core/theme/tokens';
 
 import { Poster } from './Poster';
+import { useRowPosterFetch } from './rowPosterFetch';
 
 export const posterCardHeight = 220;
 /** A poster's proportions. */
@@ -44,6 +45,7 @@ export function PosterCard({
 }: PosterCardProps) {
   const t = usePick();
   const [hovered, setHovered] = useState(false);
+  const fetch = useRowPosterFetch();
   // Read at the moment of hovering: a card on a phone-sized window keeps its look.
   const hoverIn = () => setHovered(isWideWidth(Dimensions.get('window').width));
   return (
@@ -64,8 +66,8 @@ export function PosterCard({
           loading="sweep"
           radius={posterCardRadius}
           style={StyleSheet.absoluteFill}
-          // Cards far along a row wait until the row brings them near.
-          fetch="whenNear"
+          // Cards far along a row wait until the row brings them near, or the page has loaded.
+          fetch={fetch}
         />
       </Pressable>
       {/* The badge keeps to the right in both languages: a left-to-right row, packed to its end. */}
