@@ -15,6 +15,7 @@ import { applySystemBars, SystemBarsBackdrop } from '@/core/theme/systemBars';
 
 import { AppProviders } from './AppContext';
 import { initialPath } from './initialPath';
+import { fetchAppScreens } from './appScreensLoader';
 import { loadAppScreens } from './loadAppScreens';
 import { startPath } from './paths';
 import { MyApp } from './MyApp';
@@ -38,7 +39,7 @@ const startApp = () =>
  * (a reload on a film's page), the page needs neither first.
  */
 function startSignedIn(): void {
-  loadAppScreens().catch((error: unknown) =>
+  fetchAppScreens().catch((error: unknown) =>
     logger.error(`The screens could not be fetched: ${printed(error)}`),
   );
   if (initialPath() === startPath) startStorefrontRequests();

@@ -1,12 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
@@ -19,12 +11,8 @@ import { LeaveWalkthroughContext, LocaleContext } from './AppContext';
 import { registerAppWorker } from './appWorker';
 import { DirectionRoot } from './DirectionRoot';
 import { applyDirection, laidOutDirection } from './direction';
-import { loadAppScreens } from './loadAppScreens';
+import { useAppScreens } from './appScreensLoader';
 import { MessageHostLoader } from './MessageHostLoader';
-
-const AppNavigator = lazy(() =>
-  loadAppScreens().then((module) => ({ default: module.AppNavigator })),
-);
 
 export interface MyAppProps {
   authProvider: AuthProvider;
@@ -60,6 +48,8 @@ export function MyApp({ authProvider, settingsController }: MyAppProps) {
   const [walkthroughFirst] = useState(() => authProvider.isFirstTime);
   const [walkthroughDone, setWalkthroughDone] = useState(false);
   const leaveWalkthrough = useCallback(async () => setWalkthroughDone(true), []);
+  const onWalkthrough = walkthroughFirst && !walkthroughDone;
+  const screens = useAppScreens(!onWalkthrough);
 
   return (
     <LocaleContext.Provider value={locale}>
@@ -71,18 +61,18 @@ export function MyApp({ authProvider, settingsController }: MyAppProps) {
             The message bar, a live region, stays outside.
           */}
           <View role="main" style={styles.main}>
-            {walkthroughFirst && !walkthroughDone ? (
+            {onWalkthrough ? (
               <LeaveWalkthroughContext.Provider value={leaveWalkthrough}>
                 <WalkthroughView />
               </LeaveWalkthroughContext.Provider>
+            ) : screens === undefined ? (
+              <View style={styles.page} />
             ) : (
-              <Suspense fallback={<View style={styles.page} />}>
-                <AppNavigator
-                  authProvider={authProvider}
-                  direction={laidOutDirection(direction)}
-                  location={walkthroughFirst ? '/login' : undefined}
-                />
-              </Suspense>
+              <screens.AppNavigator
+                authProvider={authProvider}
+                direction={laidOutDirection(direction)}
+                location={walkthroughFirst ? '/login' : undefined}
+              />
             )}
           </View>
           <MessageHostLoader />

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { onFirstDraw } from '@/core/components/onFirstDraw';
+
 import { HomeView } from '@/views/home/HomeView';
 import { LoginView } from '@/views/auth/LoginView';
 import { MovieView } from '@/views/movie/MovieView';
@@ -51,16 +53,32 @@ function RoutedWalkthrough() {
   );
 }
 
-/** The screen of each route, as the router draws it. */
+/**
+ * The screen of each route, as the router draws it. Each screen's code runs
+ * when the screen is first drawn: a reload on the home tab runs none of the
+ * others' before its first frame.
+ */
 export const routedScreens = {
   home: withPaper(HomeView),
   walkthrough: RoutedWalkthrough,
-  login: withPaper(LoginView),
-  register: withPaper(RegisterView),
-  verification: withPaper(VerificationView),
-  settings: withPaper(SettingsView),
-  movie: withPaper(payloadScreen('/movie', MovieView, 'movie')),
-  serie: withPaper(payloadScreen('/serie', SerieView, 'serie')),
+  login: withPaper(onFirstDraw(() => LoginView, 'LoginView')),
+  register: withPaper(onFirstDraw(() => RegisterView, 'RegisterView')),
+  verification: withPaper(onFirstDraw(() => VerificationView, 'VerificationView')),
+  settings: withPaper(onFirstDraw(() => SettingsView, 'SettingsView')),
+  movie: withPaper(
+    payloadScreen(
+      '/movie',
+      onFirstDraw(() => MovieView, 'MovieView'),
+      'movie',
+    ),
+  ),
+  serie: withPaper(
+    payloadScreen(
+      '/serie',
+      onFirstDraw(() => SerieView, 'SerieView'),
+      'serie',
+    ),
+  ),
   player: withPaper(payloadScreen('/player', PlayerRoute, 'payload')),
-  routeError: withPaper(RouteErrorScreen),
+  routeError: withPaper(onFirstDraw(() => RouteErrorScreen, 'RouteErrorScreen')),
 };

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { SvgIconName } from '@/core/components/iconPaths';
+import { onFirstDraw } from '@/core/components/onFirstDraw';
 import { isWideWidth, useWidth } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
@@ -44,14 +45,14 @@ const tabs: readonly HomeTab[] = [
     key: 'search',
     icon: 'search',
     label: ['Recherche', 'بحث'],
-    screen: ExploreTabView,
+    screen: onFirstDraw(() => ExploreTabView, 'ExploreTabView'),
     keepsState: false,
   },
   {
     key: 'profile',
     icon: 'user',
     label: ['Profil', 'الملف الشخصي'],
-    screen: ProfileTabView,
+    screen: onFirstDraw(() => ProfileTabView, 'ProfileTabView'),
     keepsState: false,
   },
 ];
