@@ -82,6 +82,8 @@ export interface WatchProgress {
 export interface PlayerControllerDependencies<P extends StreamPlayer = StreamPlayer> {
   readonly watch: WatchProgress;
   readonly createPlayer: CreateStreamPlayer<P>;
+  /** A player already started for the address (at the tap that opened the screen), if one waits. */
+  readonly takeStarted?: (url: string) => P | undefined;
   /** The subtitles and audio of each player made. */
   readonly tracks?: PlayerTracks;
   /**
@@ -428,7 +430,7 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   /** Makes a player for the address the current one, releasing the one before. */
   private _adopt(address: string): P {
     if (!isStreamAddress(address)) throw new Error(`Not a stream address: "${address}"`);
-    const player = this.deps.createPlayer(address);
+    const player = this.deps.takeStarted?.(address) ?? this.deps.createPlayer(address);
     const previous = this._controller;
     this._stopListening?.();
     this._stopListening = player.addListener(() => {
