@@ -475,6 +475,24 @@ describe('a stream started at the tap on a server', () => {
     expect(started.take(hls('360p'))).toBeUndefined();
   });
 
+  it('is taken by the screen\u2019s first stream alone: the reopening for another engine makes its own', async () => {
+    const { started, made } = tapped();
+    started.start(hls('360p'));
+    const t = setUp(source(), {
+      takeStarted: started.take,
+      probeStream: () => Promise.resolve(true),
+    });
+    t.controller.start();
+    expect(t.controller.player).toBe(made[0]);
+    // One started late, for the same address, is not the engine the look asked for.
+    started.start(hls('360p'));
+    t.tracking.resolve(undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.players.map((player) => player.url)).toEqual([hls('360p')]);
+    expect(t.controller.player).toBe(t.current());
+    expect(made.map((player) => player.released)).toEqual([true, false]);
+  });
+
   it('gives way to a newer tap on the same server, which alone is kept', () => {
     const { started, made } = tapped();
     started.start(hls('360p'));

@@ -430,8 +430,10 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   /** Makes a player for the address the current one, releasing the one before. */
   private _adopt(address: string): P {
     if (!isStreamAddress(address)) throw new Error(`Not a stream address: "${address}"`);
-    const player = this.deps.takeStarted?.(address) ?? this.deps.createPlayer(address);
     const previous = this._controller;
+    // Only the screen's first stream was started at the tap.
+    const started = previous === undefined ? this.deps.takeStarted?.(address) : undefined;
+    const player = started ?? this.deps.createPlayer(address);
     this._stopListening?.();
     this._stopListening = player.addListener(() => {
       this._notePlayed();

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useSettingsController } from '@/app/AppContext';
 import type { StorageModel } from '@/models/StorageModel';
@@ -13,17 +13,15 @@ import { startedAtTap } from './stream/startedAtTap';
  */
 export function useStreamStart(): (storage: StorageModel) => void {
   const dataSaver = dataSaverSetting(useSettingsController().storage);
+  // The stream to start depends on the setting: read while the page shows,
+  // it is known by the tap (it is read once a run).
+  useEffect(() => void dataSaver.load(), [dataSaver]);
   return useCallback(
     (storage: StorageModel) => {
-      const start = (savingData: boolean) => {
-        const { currentUrl } = chooseStream(storage, savingData);
-        if (currentUrl !== undefined && isStreamAddress(currentUrl)) {
-          startedAtTap.start(currentUrl);
-        }
-      };
-      // Read before the screen reads it: the screen then finds the stream started.
-      if (dataSaver.loaded) start(dataSaver.on);
-      else void dataSaver.load().then(start);
+      // Not read yet: the screen opens the stream itself, as it would anyway.
+      if (!dataSaver.loaded) return;
+      const { currentUrl } = chooseStream(storage, dataSaver.on);
+      if (currentUrl !== undefined && isStreamAddress(currentUrl)) startedAtTap.start(currentUrl);
     },
     [dataSaver],
   );
