@@ -257,6 +257,10 @@ playerTest(
     const { page } = t;
     await watchWakeLock(t);
     const { reportsBefore } = await resumeFirstFilm(t);
+    // The screen is taken once the picture stands at its place, a moment after the bar shows.
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __wakeLocks: unknown[] }).__wakeLocks.length > 0,
+    );
     assert.deepEqual(await wakeLocks(page), [{ released: false }]);
     await togglePlayback(page, 'Play');
     await waitForPlayingPast(page, stored.lastPosition + 0.5);

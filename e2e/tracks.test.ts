@@ -170,7 +170,7 @@ appTest('a stream without tracks shows neither button', async (t) => {
     film.sources.findIndex((source) => source.format === 'm3u8'),
   );
   await waitForPausedPlayer(page);
-  assert.equal((await videoState(page)).engine, 'expo-video');
+  assert.equal((await videoState(page)).engine, 'browser');
   assert.equal(await barButton(page, 'Sous-titres').count(), 0);
   assert.equal(await barButton(page, 'Audio').count(), 0);
   await barButton(page, 'Qualité').waitFor();

@@ -88,6 +88,10 @@ export const timing = {
    * screen: a browser allows it only for a few seconds after the tap.
    */
   takeScreenWait: 1_000,
+  /** The player's spinner waits this long: a stream that opens sooner shows none. */
+  playerSpinnerDelay: 300,
+  /** A stream started at the tap on a server, kept this long for the player screen to take it. */
+  startedStreamKept: 5_000,
   /** The next episode's card counting down to it, one step a second. */
   nextEpisodeCountdown: 10_000,
   countdownTick: 1_000,

@@ -12,6 +12,7 @@ import { showMessage } from '@/core/util/messages';
 import type { MovieModel } from '@/models/MovieModel';
 import type { StorageModel } from '@/models/StorageModel';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
+import { useStreamStart } from '@/views/player/useStreamStart';
 
 /** The text shared from every film's page: it names the service, not the film. */
 export function shareMessage(t: (fr: string, ar: string) => string, site = websiteUrl): string {
@@ -64,14 +65,16 @@ export function useMovieView(movie: MovieModel) {
   );
   const openServers = useCallback(() => setServersShown(true), []);
   const closeServers = useCallback(() => setServersShown(false), []);
+  const startStream = useStreamStart();
   const openPlayer = useCallback(
     (storage: StorageModel) => {
+      startStream(storage);
       void navigation.push('/player', {
         storageModel: storage,
         watching: { kind: 'movie', media: movie },
       });
     },
-    [movie],
+    [movie, startStream],
   );
   const goBack = useCallback(() => navigation.pop(), []);
 

@@ -12,6 +12,7 @@ import {
 import { timing } from '@/core/theme/tokens';
 
 import type { DeviceScreen } from './screen/deviceScreen.types';
+import { StartedStreams } from './stream/StartedStreams';
 
 import { deferred } from '@test/deferred';
 import { FakePlayer } from '@test/fakes/fakeStreamPlayer';
@@ -39,11 +40,12 @@ interface SetUpOptions {
   readonly takenOnceShown?: boolean;
   readonly probeStream?: (url: string) => Promise<boolean>;
   readonly savingData?: () => boolean | Promise<boolean>;
+  readonly takeStarted?: (url: string) => FakePlayer | undefined;
 }
 
 function setUp(
   storage = source(),
-  { takenOnceShown = false, probeStream, savingData }: SetUpOptions = {},
+  { takenOnceShown = false, probeStream, savingData, takeStarted }: SetUpOptions = {},
 ) {
   const events: string[] = [];
   const players: FakePlayer[] = [];
@@ -83,6 +85,7 @@ function setUp(
     onReport,
     probeStream,
     savingData,
+    takeStarted,
     createPlayer: (url) => {
       events.push(`player ${url}`);
       const player = new FakePlayer(url);
@@ -419,6 +422,98 @@ describe('the data saver', () => {
     reading.resolve(false);
     await jest.advanceTimersByTimeAsync(0);
     expect(t.players).toHaveLength(0);
+  });
+});
+
+describe('a stream started at the tap on a server', () => {
+  /** The tap's players, made and kept apart from the screen's own. */
+  function tapped() {
+    const made: FakePlayer[] = [];
+    const started = new StartedStreams((url) => {
+      const player = new FakePlayer(url);
+      made.push(player);
+      return player;
+    });
+    return { started, made };
+  }
+
+  it('is the one the screen plays: taken, not made again, and standing at the stored position', async () => {
+    const { started, made } = tapped();
+    started.start(hls('360p'));
+    const t = setUp(source(), { takeStarted: started.take });
+    t.controller.start();
+    expect(t.players).toEqual([]);
+    expect(t.controller.player).toBe(made[0]);
+    t.tracking.resolve(stored(600, 1312));
+    made[0]?.ready();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.controller.phase).toBe('player');
+    expect(made[0]?.calls).toEqual(['seek 1312']);
+    // Taken: its keeping runs out without releasing it.
+    await jest.advanceTimersByTimeAsync(timing.startedStreamKept);
+    expect(made[0]?.released).toBe(false);
+  });
+
+  it.each([
+    ['the screen never comes', () => undefined],
+    [
+      'the screen opens another quality',
+      (started: StartedStreams<FakePlayer>) => {
+        const t = setUp(source(), { takeStarted: started.take, savingData: () => false });
+        t.controller.start();
+        expect(t.players.map((player) => player.url)).toEqual([hls('720p')]);
+      },
+    ],
+  ])('is released once its keeping runs out when %s', async (_case, arrange) => {
+    const { started, made } = tapped();
+    started.start(hls('360p'));
+    arrange(started);
+    await jest.advanceTimersByTimeAsync(timing.startedStreamKept - 1);
+    expect(made[0]?.released).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(made[0]?.released).toBe(true);
+    expect(started.take(hls('360p'))).toBeUndefined();
+  });
+
+  it('is taken by the screen\u2019s first stream alone: the reopening for another engine makes its own', async () => {
+    const { started, made } = tapped();
+    started.start(hls('360p'));
+    const t = setUp(source(), {
+      takeStarted: started.take,
+      probeStream: () => Promise.resolve(true),
+    });
+    t.controller.start();
+    expect(t.controller.player).toBe(made[0]);
+    // One started late, for the same address, is not the engine the look asked for.
+    started.start(hls('360p'));
+    t.tracking.resolve(undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.players.map((player) => player.url)).toEqual([hls('360p')]);
+    expect(t.controller.player).toBe(t.current());
+    expect(made.map((player) => player.released)).toEqual([true, false]);
+  });
+
+  it('gives way to a newer tap on the same server, which alone is kept', () => {
+    const { started, made } = tapped();
+    started.start(hls('360p'));
+    started.start(hls('360p'));
+    expect(made.map((player) => player.released)).toEqual([true, false]);
+    expect(started.take(hls('360p'))).toBe(made[1]);
+  });
+
+  it('is released with the screen removed before the progress answers, which then seeks nothing', async () => {
+    const { started, made } = tapped();
+    started.start(hls('360p'));
+    const t = setUp(source(), { takeStarted: started.take });
+    t.controller.start();
+    t.controller.dispose();
+    expect(made[0]?.released).toBe(true);
+    t.tracking.resolve(stored(600, 1312));
+    made[0]?.ready();
+    await jest.advanceTimersByTimeAsync(timing.startedStreamKept);
+    // Released once, by the screen, and never called again.
+    expect(made[0]?.calls).toEqual(['release']);
+    expect(t.controller.hasTimer).toBe(false);
   });
 });
 

@@ -82,6 +82,8 @@ export interface WatchProgress {
 export interface PlayerControllerDependencies<P extends StreamPlayer = StreamPlayer> {
   readonly watch: WatchProgress;
   readonly createPlayer: CreateStreamPlayer<P>;
+  /** A player already started for the address (at the tap that opened the screen), if one waits. */
+  readonly takeStarted?: (url: string) => P | undefined;
   /** The subtitles and audio of each player made. */
   readonly tracks?: PlayerTracks;
   /**
@@ -428,8 +430,10 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   /** Makes a player for the address the current one, releasing the one before. */
   private _adopt(address: string): P {
     if (!isStreamAddress(address)) throw new Error(`Not a stream address: "${address}"`);
-    const player = this.deps.createPlayer(address);
     const previous = this._controller;
+    // Only the screen's first stream was started at the tap.
+    const started = previous === undefined ? this.deps.takeStarted?.(address) : undefined;
+    const player = started ?? this.deps.createPlayer(address);
     this._stopListening?.();
     this._stopListening = player.addListener(() => {
       this._notePlayed();

@@ -113,9 +113,11 @@ describe('getVideoPosition', () => {
 });
 
 describe('PlayerView', () => {
-  it('shows a spinner, then the paused picture with its bar at the stored position', async () => {
+  it('shows a spinner once the stream takes a while, then the paused picture with its bar at the stored position', async () => {
     await showPlayer(undefined, { duration: 600, lastPosition: 1312 } as TrackingModel);
-    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    // A stream that opens at once shows no spinner for a frame.
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(await screen.findByTestId('loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('player-control-bar')).toBeNull();
 
     current().duration = 2520;
@@ -166,7 +168,7 @@ describe('PlayerView', () => {
     ]);
 
     fireEvent.press(screen.getByText('1080p'));
-    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId('loading')).toBeOnTheScreen();
     expect(current().url).toBe(address('1080p'));
     await prepared();
     expect(screen.getByTestId('player-position')).toHaveTextContent('21:52 / 42:00');

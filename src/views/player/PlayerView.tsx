@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ltrRow } from '@/core/layout/ltrRow';
 import { DecorativeIcon } from '@/core/components/DecorativeIcon';
 import type { SvgIconName } from '@/core/components/iconPaths';
-import { LoadingUI } from '@/core/components/LoadingUI';
 import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
@@ -20,6 +19,7 @@ import { barButtonSize, barInsets } from './barInsets';
 import { CastButton } from './cast/CastButton';
 import { hasCloseButton } from './closeButton';
 import { NextEpisodeCard } from './NextEpisodeCard';
+import { PlayerSpinner } from './PlayerSpinner';
 import type { PlayerController } from './PlayerController';
 import { speedItems } from './playbackSpeeds';
 import { QualityMenu } from './QualityMenu';
@@ -127,7 +127,7 @@ export function PlayerView({ storageModel, watching, autoplay = false }: PlayerV
       ) : null}
       {phase === 'loading' ? (
         <View style={styles.centre}>
-          <LoadingUI />
+          <PlayerSpinner />
         </View>
       ) : null}
       {phase === 'unavailable' ? (

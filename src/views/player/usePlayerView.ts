@@ -18,6 +18,7 @@ import { usePlayerKeys } from './playerKeys';
 import { deviceScreen } from './screen/deviceScreen';
 import { createStreamPlayer } from './stream/createStreamPlayer';
 import { probeStream } from './stream/probeStream';
+import { startedAtTap } from './stream/startedAtTap';
 import { useSpeedMenu } from './useSpeedMenu';
 import type { StreamSurfaceHandle, SurfacePlayer } from './stream/StreamSurface.types';
 import { TrackPreferences } from './TrackPreferences';
@@ -30,6 +31,7 @@ function defaultDependencies(nowPlaying?: NowPlaying): PlayerControllerDependenc
   return {
     watch: WatchRepository.instance,
     createPlayer: (url) => createStreamPlayer(url, nowPlaying),
+    takeStarted: startedAtTap.take,
     probeStream,
     tracks: new PlayerTracks(trackPreferences),
     screen: deviceScreen,

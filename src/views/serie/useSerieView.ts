@@ -12,6 +12,7 @@ import type { EpisodeModel } from '@/models/EpisodeModel';
 import type { SerieModel } from '@/models/SerieModel';
 import type { StorageModel } from '@/models/StorageModel';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
+import { useStreamStart } from '@/views/player/useStreamStart';
 
 /**
  * The episodes of season `index` (counting from 0), as the series lists them:
@@ -62,15 +63,17 @@ export function useSerieView(serie: SerieModel) {
     if (openEpisodeId === undefined) return Promise.resolve([]);
     return SeriesRepository.instance.fetchGetStorages(openEpisodeId);
   }, [openEpisodeId]);
+  const startStream = useStreamStart();
   const openPlayer = useCallback(
     (storage: StorageModel) => {
+      startStream(storage);
       const watching =
         openEpisode === undefined
           ? undefined
           : ({ kind: 'serie', media: serie, episode: openEpisode } as const);
       void navigation.push('/player', { storageModel: storage, watching });
     },
-    [serie, openEpisode],
+    [serie, openEpisode, startStream],
   );
   const goBack = useCallback(() => navigation.pop(), []);
 

@@ -1,12 +1,10 @@
 import type HlsType from 'hls.js';
 import type { MediaPlaylist } from 'hls.js';
 
-import { Listeners } from '@/core/util/Listeners';
-
 import type { MediaTrack } from '../trackChoice';
 
 import type { ShownCue } from './StreamPlayer';
-import type { ElementPlayer } from './StreamSurface.types';
+import { ElementStreamPlayer } from './ElementStreamPlayer.web';
 
 /** What the player keeps of a parsed subtitle cue. */
 interface TimedCue {
@@ -34,68 +32,18 @@ const cueKey = (playlist: MediaPlaylist): string =>
 // and shipping both would carry most of hls.js twice.
 const loadHls = async (): Promise<HlsClass> => (await import('hls.js')).default;
 
-const mediaEvents = [
-  'play',
-  'pause',
-  'playing',
-  'waiting',
-  'seeking',
-  'seeked',
-  'timeupdate',
-  'durationchange',
-  'loadedmetadata',
-  'progress',
-  'ended',
-] as const;
-
 /**
  * HLS through hls.js on a `<video>` of its own, for browsers that cannot open
  * a playlist themselves. The element exists from the start, so the stream
  * loads before the surface shows it; the surface only places it.
  */
-export class HlsStreamPlayer implements ElementPlayer {
-  readonly engine = 'element';
-  readonly element: HTMLVideoElement;
-  private readonly _listeners = new Listeners();
-  private readonly _preparation: Promise<void>;
+export class HlsStreamPlayer extends ElementStreamPlayer {
   private _hls: HlsType | undefined;
   /** The cues parsed so far, by the subtitle rendition they belong to. */
   private readonly _cues = new Map<string, TimedCue[]>();
-  private _everReady = false;
-  private _released = false;
-  private _fail: (error: Error) => void = () => undefined;
 
-  constructor(
-    readonly url: string,
-    load: () => Promise<HlsClass> = loadHls,
-  ) {
-    const element = document.createElement('video');
-    element.crossOrigin = 'anonymous';
-    element.playsInline = true;
-    element.preload = 'auto';
-    element.controls = false;
-    element.dataset.engine = 'hls.js';
-    Object.assign(element.style, { width: '100%', height: '100%', objectFit: 'contain' });
-    this.element = element;
-
-    const changed = () => this._listeners.notify();
-    this._preparation = new Promise<void>((resolve, reject) => {
-      this._fail = reject;
-      const ready = () => {
-        if (this._everReady) return;
-        this._everReady = true;
-        resolve();
-        changed();
-      };
-      // Open once the length is known: the resume seek needs no frame at the start.
-      element.addEventListener('loadedmetadata', ready);
-      element.addEventListener('error', () => reject(new Error('The stream cannot be opened')));
-    });
-    // Failures before anyone asks must not surface as unhandled.
-    this._preparation.catch(() => undefined);
-    // After the readiness above: whoever awaits it (the resume seek) runs
-    // before the listeners redraw the screen on the same event.
-    for (const name of mediaEvents) element.addEventListener(name, changed);
+  constructor(url: string, load: () => Promise<HlsClass> = loadHls) {
+    super(url, 'auto', 'hls.js');
     void this._attach(load);
   }
 
@@ -152,35 +100,6 @@ export class HlsStreamPlayer implements ElementPlayer {
     this._hls = hls;
   }
 
-  prepare(): Promise<void> {
-    return this._preparation;
-  }
-
-  get isPrepared(): boolean {
-    return this._everReady;
-  }
-
-  get playing(): boolean {
-    return !this.element.paused && !this.element.ended;
-  }
-
-  get currentTime(): number {
-    return this.element.currentTime;
-  }
-
-  get duration(): number {
-    return this.element.duration;
-  }
-
-  get bufferedPosition(): number {
-    const { buffered, currentTime } = this.element;
-    for (let i = 0; i < buffered.length; i += 1) {
-      if (buffered.start(i) <= currentTime && buffered.end(i) >= currentTime)
-        return buffered.end(i);
-    }
-    return 0;
-  }
-
   get subtitleTracks(): readonly MediaTrack[] {
     return (this._hls?.subtitleTracks ?? []).map(trackOf);
   }
@@ -218,44 +137,8 @@ export class HlsStreamPlayer implements ElementPlayer {
     if (this._hls) this._hls.audioTrack = Number(track.id);
   }
 
-  seekTo(seconds: number): void {
-    if (!this._released) this.element.currentTime = seconds;
-  }
-
-  get playbackRate(): number {
-    return this.element.playbackRate;
-  }
-
-  set playbackRate(rate: number) {
-    if (this._released) return;
-    // A (re)load of the element falls back to its default rate: both carry the choice.
-    this.element.defaultPlaybackRate = rate;
-    this.element.playbackRate = rate;
-  }
-
-  play(): void {
-    // A refused play (no gesture yet) leaves the player paused, which the screen shows.
-    if (!this._released) this.element.play().catch(() => this._listeners.notify());
-  }
-
-  pause(): void {
-    if (!this._released) this.element.pause();
-  }
-
-  release(): void {
-    if (this._released) return;
-    this._released = true;
-    this._fail(new Error('Released while preparing'));
-    this._listeners.clear();
-    this.element.pause();
+  protected override _detach(): void {
     this._hls?.destroy();
     this._hls = undefined;
-    this.element.removeAttribute('src');
-    this.element.load();
-    this.element.remove();
-  }
-
-  addListener(listener: () => void): () => void {
-    return this._listeners.add(listener);
   }
 }

@@ -5,7 +5,7 @@
 // runs at once and installs it.
 import 'expo-modules-core';
 
-import { ExpoStreamPlayer } from './ExpoStreamPlayer';
+import { BrowserStreamPlayer } from './ElementStreamPlayer.web';
 import { browserPlaysHls, looksLikeHls } from './hlsSupport.web';
 import { HlsStreamPlayer } from './HlsStreamPlayer.web';
 import { knownToOfferTracks } from './probeStream.web';
@@ -13,12 +13,13 @@ import type { CreateStreamPlayer } from './StreamPlayer';
 import type { SurfacePlayer } from './StreamSurface.types';
 
 /**
- * expo-video's `<video>` wherever the browser opens the stream itself; hls.js,
- * fetched only then, on a `<video>` of our own where it cannot, and for a
+ * A `<video>` of our own, the address set as it is made, wherever the browser
+ * opens the stream itself: the stream starts loading with the player, before
+ * any view is drawn. hls.js, fetched only then, where it cannot, and for a
  * stream with tracks to choose from (a browser's own HLS lists none).
  */
 export const createStreamPlayer: CreateStreamPlayer<SurfacePlayer> = (url) => {
-  if (!looksLikeHls(url)) return new ExpoStreamPlayer(url);
+  if (!looksLikeHls(url)) return new BrowserStreamPlayer(url);
   const ownHls = browserPlaysHls() && !knownToOfferTracks(url);
-  return ownHls ? new ExpoStreamPlayer(url) : new HlsStreamPlayer(url);
+  return ownHls ? new BrowserStreamPlayer(url) : new HlsStreamPlayer(url);
 };

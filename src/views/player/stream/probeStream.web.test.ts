@@ -8,9 +8,9 @@ jest.mock('./hlsSupport.web', () => ({
   browserPlaysHls: jest.fn(() => true),
 }));
 // Stand-ins that say which engine the factory picked.
-jest.mock('./ExpoStreamPlayer', () => ({
-  ExpoStreamPlayer: class {
-    readonly made = 'expo-video';
+jest.mock('./ElementStreamPlayer.web', () => ({
+  BrowserStreamPlayer: class {
+    readonly made = 'browser';
   },
 }));
 jest.mock('./HlsStreamPlayer.web', () => ({
@@ -53,7 +53,7 @@ describe('the web player for a stream', () => {
 
   it('plays a stream with tracks through hls.js, once its master was read', async () => {
     const url = 'https://cdn.test/tracks/master.m3u8';
-    expect(made(url)).toBe('expo-video');
+    expect(made(url)).toBe('browser');
     answer(master(subtitles));
     await expect(probeStream(url)).resolves.toBe(true);
     expect(made(url)).toBe('hls.js');
@@ -74,13 +74,13 @@ describe('the web player for a stream', () => {
     const url = `https://cdn.test/${_case.replace(/ /g, '-')}/master.m3u8`;
     arrange();
     await expect(probeStream(url)).resolves.toBe(false);
-    expect(made(url)).toBe('expo-video');
+    expect(made(url)).toBe('browser');
   });
 
   it('reads nothing for a file', async () => {
     await expect(probeStream('https://cdn.test/film.mp4')).resolves.toBe(false);
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(made('https://cdn.test/film.mp4')).toBe('expo-video');
+    expect(made('https://cdn.test/film.mp4')).toBe('browser');
   });
 
   it('reads nothing where hls.js plays every stream, and lists the tracks itself', async () => {
