@@ -83,48 +83,19 @@ describe('ExpoStreamPlayer', () => {
     await expect(failing).rejects.toThrow('404 Not Found');
   });
 
-  it('calls an open stream open once its <video> has the length', async () => {
-    const fake = fakeVideoPlayer();
-    const player = wrap(fake);
-    const element = new EventTarget() as EventTarget & { readyState: number };
-    element.readyState = 0;
-    player.observeElement(element as unknown as HTMLVideoElement);
-    const prepared = player.prepare();
-    element.dispatchEvent(new Event('loadedmetadata'));
-    await expect(prepared).resolves.toBeUndefined();
-    expect(player.isPrepared).toBe(true);
-  });
-
   // A screen redraws a microtask after it hears of a change (as React does): the
   // one waiting for the preparation (the resume seek) must come before it.
-  it.each([
-    [
-      'the engine says it is ready',
-      (fake: ReturnType<typeof fakeVideoPlayer>) =>
-        fake.emit('statusChange', { status: 'readyToPlay' }),
-    ],
-    [
-      'its <video> has the length',
-      (_fake: ReturnType<typeof fakeVideoPlayer>, element: EventTarget) =>
-        element.dispatchEvent(new Event('loadedmetadata')),
-    ],
-  ])(
-    'settles its preparation before a listener made earlier redraws, when %s',
-    async (_case, open) => {
-      const fake = fakeVideoPlayer();
-      const player = wrap(fake);
-      const element = new EventTarget() as EventTarget & { readyState: number };
-      element.readyState = 0;
-      player.observeElement(element as unknown as HTMLVideoElement);
-      const order: string[] = [];
-      player.addListener(() => queueMicrotask(() => order.push('redraw')));
-      const prepared = player.prepare().then(() => order.push('seek'));
-      open(fake, element);
-      await prepared;
-      await Promise.resolve();
-      expect(order).toEqual(['seek', 'redraw']);
-    },
-  );
+  it('settles its preparation before a listener made earlier redraws', async () => {
+    const fake = fakeVideoPlayer();
+    const player = wrap(fake);
+    const order: string[] = [];
+    player.addListener(() => queueMicrotask(() => order.push('redraw')));
+    const prepared = player.prepare().then(() => order.push('seek'));
+    fake.emit('statusChange', { status: 'readyToPlay' });
+    await prepared;
+    await Promise.resolve();
+    expect(order).toEqual(['seek', 'redraw']);
+  });
 
   it('pauses before releasing, and never touches the released player again', async () => {
     const fake = fakeVideoPlayer();
@@ -164,38 +135,15 @@ describe('ExpoStreamPlayer', () => {
     expect(player.playing).toBe(true);
   });
 
-  it('stops its time updates and empties its <video> before releasing, on the web where release does nothing', () => {
+  it('stops its time updates before releasing', () => {
     const fake = fakeVideoPlayer();
     const player = wrap(fake);
     expect(fake.timeUpdateEventInterval).toBeGreaterThan(0);
-    const element = videoElement();
-    player.observeElement(element);
     player.release();
     expect(fake.timeUpdateEventInterval).toBe(0);
-    expect(element.getAttribute('src')).toBeNull();
-    expect(element.load).toHaveBeenCalledTimes(1);
     expect(fake.release).toHaveBeenCalledTimes(1);
-
-    // An element handed over after the release is not the player's to empty.
-    const late = videoElement();
-    player.observeElement(late);
-    player.release();
-    expect(late.getAttribute('src')).toBe('https://cdn.example/a.m3u8');
-    expect(late.load).not.toHaveBeenCalled();
   });
 });
-
-/** A <video> as far as the player uses it: its source, load() and the metadata event. */
-function videoElement() {
-  const attributes = new Map([['src', 'https://cdn.example/a.m3u8']]);
-  const element = Object.assign(new EventTarget(), {
-    readyState: 0,
-    getAttribute: (name: string) => attributes.get(name) ?? null,
-    removeAttribute: (name: string) => void attributes.delete(name),
-    load: jest.fn(),
-  });
-  return element as unknown as HTMLVideoElement & { load: jest.Mock };
-}
 
 describe('ExpoStreamPlayer tracks', () => {
   // Android gives ids; iOS gives none, and names the tracks by language and name.

@@ -42,9 +42,6 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
   private _released = false;
   private _everReady = false;
   private _playingNow: boolean | undefined;
-  // The <video> elements that showed this player (the web's only): a release
-  // empties them, since expo-video's own release does nothing there.
-  private readonly _elements = new Set<HTMLVideoElement>();
   // What a released player last said, for a redraw that reads it once more.
   private _last = {
     playing: false,
@@ -218,18 +215,11 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
     };
     this._released = true;
     for (const subscription of this._subscriptions) subscription.remove();
-    // The time updates run on a timer of the player's own, which expo-video's
-    // web release leaves running for ever, holding the player and its <video>.
+    // The time updates run on a timer of the player's own: stopped before the
+    // release, so that none comes to a player already let go.
     this.videoPlayer.timeUpdateEventInterval = 0;
     // A released player can keep its sound going on some platforms: stop it first.
     this.videoPlayer.pause();
-    // A <video> out of the page stays alive while it holds a stream: without its
-    // source and reloaded, the browser drops the stream and the element can go.
-    for (const element of this._elements) {
-      element.removeAttribute('src');
-      element.load();
-    }
-    this._elements.clear();
     this.videoPlayer.release();
     // A preparation still waiting hears that it never will be.
     this._changed();
@@ -238,30 +228,5 @@ export class ExpoStreamPlayer implements VideoViewPlayer {
 
   addListener(listener: () => void): () => void {
     return this._listeners.add(listener);
-  }
-
-  /**
-   * On the web, the `<video>` that shows this player. Its metadata is enough to
-   * call the stream open: expo-video waits for the first frames at the start,
-   * which a resume position far into the stream does not need, so the seek
-   * comes as soon as the length is known, as a plain `<video>` page would do.
-   * The release empties the element.
-   */
-  observeElement(element: HTMLVideoElement): () => void {
-    if (this._released) return () => undefined;
-    this._elements.add(element);
-    const HAVE_METADATA = 1;
-    const opened = () => {
-      if (this._released || this._everReady) return;
-      this._everReady = true;
-      this._status = 'readyToPlay';
-      this._changed();
-    };
-    if (element.readyState >= HAVE_METADATA) {
-      opened();
-      return () => undefined;
-    }
-    element.addEventListener('loadedmetadata', opened);
-    return () => element.removeEventListener('loadedmetadata', opened);
   }
 }

@@ -4,18 +4,13 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { StreamPlayer } from './StreamPlayer';
 
-/** A player that expo-video's own view draws. */
+/** A player that expo-video's own view draws (the phones'). */
 export interface VideoViewPlayer extends StreamPlayer {
   readonly engine: 'expo-video';
   readonly videoPlayer: VideoPlayer;
-  /**
-   * Told, on the web, of the `<video>` that the view made for the player;
-   * returns how to stop watching it.
-   */
-  observeElement(element: HTMLVideoElement): () => void;
 }
 
-/** A player that plays into a `<video>` of its own (hls.js, on the web): the surface only places it. */
+/** A player that plays into a `<video>` of its own (the web's): the surface only places it. */
 export interface ElementPlayer extends StreamPlayer {
   readonly engine: 'element';
   readonly element: HTMLVideoElement;

@@ -1,30 +1,10 @@
 import { act, render } from '@testing-library/react-native';
-import type { VideoPlayer } from 'expo-video';
 import { createRef } from 'react';
 
 import { Listeners } from '@/core/util/Listeners';
 
 import { StreamSurface } from './StreamSurface.web';
-import type { ElementPlayer, StreamSurfaceHandle, VideoViewPlayer } from './StreamSurface.types';
-
-// expo-video's web view, as far as the surface uses it: it draws the player it
-// is given and hands its <video> out through its handle.
-const mockVideoElement = { tagName: 'VIDEO' };
-const mockViewPictureInPicture = jest.fn(async () => undefined);
-const mockDrawn: unknown[] = [];
-jest.mock('expo-video', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  return {
-    VideoView: ({ ref, player }: { ref: unknown; player: unknown }) => {
-      mockDrawn.push(player);
-      useImperativeHandle(ref, () => ({
-        nativeRef: { current: mockVideoElement },
-        startPictureInPicture: mockViewPictureInPicture,
-      }));
-      return null;
-    },
-  };
-});
+import type { ElementPlayer, StreamSurfaceHandle } from './StreamSurface.types';
 
 // The box react-native-web's View would give: its <div>, which takes the element.
 const mockPlaced: unknown[] = [];
@@ -39,8 +19,6 @@ jest.mock('react-native/Libraries/Components/View/View', () => {
 
 beforeEach(() => {
   mockPlaced.length = 0;
-  mockDrawn.length = 0;
-  mockViewPictureInPicture.mockClear();
 });
 
 /** The parts of a player the surface does not look at. */
@@ -88,25 +66,5 @@ describe('StreamSurface on the web', () => {
     expect(element.requestPictureInPicture).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(element.remove).toHaveBeenCalledTimes(1);
-  });
-
-  it('draws a player through expo-video’s view and tells it of the view’s <video>', async () => {
-    const stopObserving = jest.fn();
-    const observeElement = jest.fn(() => stopObserving);
-    const videoPlayer = { id: 'video player' } as unknown as VideoPlayer;
-    const player: VideoViewPlayer = {
-      ...stream('https://cdn.test/film.mp4'),
-      engine: 'expo-video',
-      videoPlayer,
-      observeElement,
-    };
-    const handle = createRef<StreamSurfaceHandle>();
-    const view = render(<StreamSurface player={player} ref={handle} />);
-    expect(mockDrawn).toContain(videoPlayer);
-    expect(observeElement).toHaveBeenCalledWith(mockVideoElement);
-    await act(() => handle.current?.startPictureInPicture());
-    expect(mockViewPictureInPicture).toHaveBeenCalledTimes(1);
-    view.unmount();
-    expect(stopObserving).toHaveBeenCalledTimes(1);
   });
 });

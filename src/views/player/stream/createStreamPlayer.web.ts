@@ -1,10 +1,3 @@
-// expo-video's web player class extends the `expo` global's SharedObject as
-// its module first runs, and the release build loads its own imports lazily:
-// when the player is the first screen drawn (a reload on "/player"), nothing
-// has installed that global yet and making the player throws. A plain import
-// runs at once and installs it.
-import 'expo-modules-core';
-
 import { BrowserStreamPlayer } from './ElementStreamPlayer.web';
 import { browserPlaysHls, looksLikeHls } from './hlsSupport.web';
 import { HlsStreamPlayer } from './HlsStreamPlayer.web';
