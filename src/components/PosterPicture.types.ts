@@ -1,10 +1,11 @@
-import type { PosterFetch } from './Poster';
+import type { PosterProps } from './Poster';
 
-export interface PosterPictureProps {
-  readonly uri: string;
-  readonly fetch: PosterFetch;
-  /** Corner radius; square corners when 0. */
-  readonly radius: number;
+/** The picture alone, for the poster that holds it, with its fetch and corners settled. */
+export interface PosterPictureProps extends Required<
+  Pick<PosterProps, 'uri' | 'fetch' | 'radius'>
+> {
+  /** The picture has arrived and is drawn. */
   readonly onLoad: () => void;
+  /** The host refused it, or sent no picture. */
   readonly onError: () => void;
 }

@@ -27,22 +27,21 @@ const cover: CSSProperties = {
 /**
  * The picture of a poster as the browser's own `<img>`, filling its frame:
  * a row builds dozens of them during a fling, and a plain element costs the
- * page no script per card, no measuring and no work after it is made. It is
- * decoded off the main thread, and the browser's cache keeps it.
+ * page no script per card, no measuring and no work after it is made; the
+ * browser's cache keeps it.
  *
  * Its address is the one given, untouched, so a picture preloaded in the
  * page's head at that address is the one drawn. Decoration: an empty `alt`,
  * and no drag of its own to steal a swipe from a carousel.
  */
 export function PosterPicture({ uri, fetch, radius, onLoad, onError }: PosterPictureProps) {
-  const { loading, fetchPriority } = fetchHints(fetch);
   return (
     <img
       src={uri}
       alt=""
-      loading={loading}
+      {...fetchHints(fetch)}
+      // Decoded off the main thread: a fling goes on while the pictures arrive.
       decoding="async"
-      fetchPriority={fetchPriority}
       draggable={false}
       onLoad={onLoad}
       onError={onError}
