@@ -25,6 +25,14 @@ describe('the web sweep', () => {
     });
   });
 
+  it('has the browser paint its band: nothing in it measures itself', () => {
+    render(<LoadingSweep testID="sweep" />);
+    expect(bandStyle('sweep').backgroundImage).toBe(
+      'linear-gradient(90deg, transparent 20%, rgba(255, 255, 255, 0.12) 50%, transparent 80%)',
+    );
+    expect(screen.getByTestId('sweep-band', { includeHiddenElements: true }).children).toEqual([]);
+  });
+
   it('starts a later band as far into its pass as the others: all move in step', () => {
     const now = jest.spyOn(Date, 'now');
     now.mockReturnValue(10 * sweepPeriodMs + 300);

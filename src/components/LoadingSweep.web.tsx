@@ -5,7 +5,7 @@ import { palette } from '@/core/theme/palette';
 import { timing } from '@/core/theme/tokens';
 
 import type { LoadingSweepProps } from './LoadingSweep.types';
-import { SweepBand } from './SweepBand';
+import { sweepBandColors, sweepBandLocations } from './sweepBandLook';
 
 /** One pass of the band across the placeholder. */
 export const sweepPeriodMs = timing.sweepPeriod;
@@ -34,9 +34,7 @@ export function LoadingSweep({ style, testID }: LoadingSweepProps) {
       <View
         style={[styles.band, { animationDelay: delay } as ViewStyle]}
         testID={testID === undefined ? undefined : `${testID}-band`}
-      >
-        <SweepBand />
-      </View>
+      />
     </View>
   );
 }
@@ -54,6 +52,14 @@ const sweepMotion = {
   animationIterationCount: 'infinite',
 } as ViewStyle;
 
+// The band drawn by the browser from left to right: a gradient view would
+// measure each band to work out its angle, a forced layout per loading poster.
+const bandPicture = {
+  backgroundImage: `linear-gradient(90deg, ${sweepBandColors
+    .map((colour, index) => `${colour} ${sweepBandLocations[index] * 100}%`)
+    .join(', ')})`,
+} as ViewStyle;
+
 const styles = StyleSheet.create({
   placeholder: {
     backgroundColor: palette.posterPlaceholder,
@@ -62,5 +68,6 @@ const styles = StyleSheet.create({
   band: {
     ...StyleSheet.absoluteFill,
     ...sweepMotion,
+    ...bandPicture,
   },
 });

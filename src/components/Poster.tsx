@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '@/core/theme/images';
@@ -7,6 +7,7 @@ import { palette } from '@/core/theme/palette';
 
 import { forgetPosterFailure, hasPosterFailed, rememberPosterFailure } from './failedPosters';
 import { LoadingSweep } from './LoadingSweep';
+import { PosterPicture } from './PosterPicture';
 import { watchPosterLoad } from './posterTimeout';
 
 /** What holds the poster's place while it loads: the sweep of the poster cards, or a spinner. */
@@ -57,7 +58,6 @@ export const Poster = memo(function Poster({
   const hopeless = uri === '' || hasPosterFailed(uri);
   const phase = hopeless ? 'failed' : outcome?.uri === uri ? outcome.phase : 'loading';
 
-  const source = useMemo(() => ({ uri }), [uri]);
   const onLoad = useCallback(() => {
     forgetPosterFailure(uri);
     setOutcome({ uri, phase: 'loaded' });
@@ -82,24 +82,7 @@ export const Poster = memo(function Poster({
   return (
     <View style={[styles.frame, corners, style]} aria-hidden testID="poster">
       {!hopeless && (
-        <Image
-          source={source}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          loading={held ? 'lazy' : 'eager'}
-          priority={fetch === 'first' ? 'high' : 'normal'}
-          // On the web the image draws its <img> only in an effect after its
-          // first render, behind whatever else the page renders then; given
-          // itself as placeholder, the first picture's <img> comes at once.
-          placeholder={fetch === 'first' ? source : undefined}
-          draggable={false}
-          accessible={false}
-          accessibilityLabel=""
-          onLoad={onLoad}
-          onError={onError}
-          style={[StyleSheet.absoluteFill, corners]}
-          testID="poster-image"
-        />
+        <PosterPicture uri={uri} fetch={fetch} radius={radius} onLoad={onLoad} onError={onError} />
       )}
       {phase === 'loading' &&
         (loading === 'sweep' ? (

@@ -1,7 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isWideWidth } from '@/core/extension/context';
 import { ltrRow } from '@/core/layout/ltrRow';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
@@ -9,12 +8,13 @@ import type { MediaModel } from '@/models/MediaModel';
 import { space } from '@/core/theme/tokens';
 
 import { Poster } from './Poster';
+import { usePosterCardHover } from './posterCardHover';
+import { posterCardRadius } from './posterCardLook';
 import { useRowPosterFetch } from './rowPosterFetch';
 
 export const posterCardHeight = 220;
 /** A poster's proportions. */
 export const posterCardWidth = 0.658 * posterCardHeight;
-const posterCardRadius = 12;
 export const badgeSize = 36;
 
 export interface PosterCardProps {
@@ -44,17 +44,14 @@ export function PosterCard({
   testID,
 }: PosterCardProps) {
   const t = usePick();
-  const [hovered, setHovered] = useState(false);
+  const hover = usePosterCardHover();
   const fetch = useRowPosterFetch();
-  // Read at the moment of hovering: a card on a phone-sized window keeps its look.
-  const hoverIn = () => setHovered(isWideWidth(Dimensions.get('window').width));
   return (
-    <View style={[styles.card, hovered && styles.hovered]} testID={testID}>
+    <View {...hover.card} style={[styles.card, hover.card.style]} testID={testID}>
       <Pressable
         onPress={onOpen}
         onLongPress={onLongPress}
-        onHoverIn={hoverIn}
-        onHoverOut={() => setHovered(false)}
+        {...hover.button}
         role="button"
         accessibilityLabel={t(media.title, media.titleAr)}
         accessibilityHint={openHint ?? t('Ouvre sa page', 'يفتح صفحته')}
@@ -96,15 +93,6 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.85,
-  },
-  // Raised and outlined under a mouse, as a wide window's cards answer a pointer.
-  hovered: {
-    borderRadius: posterCardRadius,
-    transform: [{ translateY: -space.xs }],
-    outlineWidth: 2,
-    outlineStyle: 'solid',
-    outlineColor: palette.white,
-    boxShadow: `0 ${space.sm}px ${space.lx}px ${palette.scrim}`,
   },
   badgeRow: {
     position: 'absolute',

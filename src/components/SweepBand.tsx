@@ -1,14 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/core/theme/palette';
+import { sweepBandColors, sweepBandLocations } from './sweepBandLook';
 
 /** The lighter band of a loading sweep, filling what moves it across the placeholder. */
 export function SweepBand() {
   return (
     <LinearGradient
-      colors={['transparent', palette.posterSweep, 'transparent']}
-      locations={[0.2, 0.5, 0.8]}
+      colors={sweepBandColors}
+      locations={sweepBandLocations}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={StyleSheet.absoluteFill}

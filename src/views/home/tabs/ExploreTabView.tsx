@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MyAppBar } from '@/components/MyAppBar';
-import { SearchCard, searchCardHeight, type SearchCardProps } from '@/components/SearchCard';
+import type { SearchCardProps } from '@/components/SearchCard';
 import { ErrorUI } from '@/core/components/ErrorUI';
 import { LoadingUI } from '@/core/components/LoadingUI';
 import { useWidth } from '@/core/extension/context';
@@ -13,15 +13,13 @@ import type { SearchType } from '@/models/SearchType';
 import { useHomeBottomInset } from '@/views/home/homeBottomInset';
 import { space } from '@/core/theme/tokens';
 
-import { searchCardInset, searchColumns } from './searchColumns';
+import { searchColumns } from './searchColumns';
+import { SearchResultCell, searchRowHeight } from './SearchResultCell';
 import { SearchField } from './SearchField';
 import { SearchTypeDropdown } from './SearchTypeDropdown';
 import { useExploreTabView, type SearchResult, type SearchResults } from './useExploreTabView';
 
-// Every entry is as high as its poster, so rows have one fixed height and the
-// list can place any of them without measuring.
-const rowGap = 8;
-const searchRowHeight = searchCardHeight + 2 * rowGap;
+// Rows have one fixed height, so the list can place any of them without measuring.
 
 const noResults: readonly SearchResult[] = [];
 
@@ -80,9 +78,7 @@ function SearchResultsList({
   const renderItem = useCallback<ListRenderItem<SearchResult>>(
     ({ item }) =>
       searchType === undefined ? null : (
-        <View style={[styles.row, columns > 1 && { width: `${100 / columns}%` }]}>
-          <SearchCard media={item} searchType={searchType} onOpen={onOpen} />
-        </View>
+        <SearchResultCell media={item} searchType={searchType} onOpen={onOpen} columns={columns} />
       ),
     [searchType, onOpen, columns],
   );
@@ -177,11 +173,6 @@ const styles = StyleSheet.create({
   },
   resultsContent: {
     flexGrow: 1,
-  },
-  row: {
-    height: searchRowHeight,
-    paddingHorizontal: searchCardInset,
-    paddingVertical: rowGap,
   },
   centre: {
     flex: 1,
