@@ -36,6 +36,7 @@ function PlayerRoute({ payload }: { payload: PlayerPayload }) {
       storageModel={payload.storageModel}
       watching={payload.watching}
       autoplay={payload.autoplay}
+      playbackRate={payload.playbackRate}
     />
   );
 }

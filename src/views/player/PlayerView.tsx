@@ -31,6 +31,7 @@ import { SubtitleCue } from './SubtitleCue';
 import { TrackButtons, TrackMenu } from './TrackMenus';
 import type { StreamSurfaceHandle } from './stream/StreamSurface.types';
 import { usePlayerView } from './usePlayerView';
+import { useHandedSpeed } from './useHandedSpeed';
 import { usePlayOnceReady } from './usePlayOnceReady';
 import type { TrackMenus } from './useTrackMenus';
 import { useTapSeek } from './useTapSeek';
@@ -41,6 +42,8 @@ export interface PlayerViewProps {
   readonly watching?: WatchedTitle;
   /** Plays once ready rather than standing paused. */
   readonly autoplay?: boolean;
+  /** The speed to play at from the start, as the episode before played. */
+  readonly playbackRate?: number;
 }
 
 const fadeInMs = timing.overlayIn;
@@ -57,7 +60,12 @@ export function getVideoPosition(player: StreamPlayer): string {
  * ratio; a tap plays or pauses, and while paused the control bar offers the
  * position, the quality menu and the progress bar.
  */
-export function PlayerView({ storageModel, watching, autoplay = false }: PlayerViewProps) {
+export function PlayerView({
+  storageModel,
+  watching,
+  autoplay = false,
+  playbackRate,
+}: PlayerViewProps) {
   const {
     controller,
     close,
@@ -69,8 +77,10 @@ export function PlayerView({ storageModel, watching, autoplay = false }: PlayerV
     startPictureInPicture,
     trackMenus,
     speedMenu,
+    nextEpisode,
   } = usePlayerView(storageModel, watching);
   usePlayOnceReady(controller, autoplay);
+  useHandedSpeed(controller, playbackRate);
   const t = usePick();
   const phase = controller.phase;
   const player = controller.player;
@@ -103,7 +113,7 @@ export function PlayerView({ storageModel, watching, autoplay = false }: PlayerV
               surface={surface}
             />
           )}
-          <NextEpisodeCard controller={controller} watching={watching} />
+          <NextEpisodeCard offer={nextEpisode} />
           {qualityMenuShown ? (
             <QualityMenu
               items={controller.qualityItems}

@@ -18,6 +18,7 @@ import { usePlayerKeys } from './playerKeys';
 import { deviceScreen } from './screen/deviceScreen';
 import { createStreamPlayer } from './stream/createStreamPlayer';
 import { probeStream } from './stream/probeStream';
+import { useNextEpisode } from './useNextEpisode';
 import { useSpeedMenu } from './useSpeedMenu';
 import type { StreamSurfaceHandle, SurfacePlayer } from './stream/StreamSurface.types';
 import { TrackPreferences } from './TrackPreferences';
@@ -76,7 +77,8 @@ export function usePlayerView(
         onReport,
       }),
   );
-  useMediaSession(nowPlaying, controller);
+  const next = useNextEpisode(controller, watching);
+  useMediaSession(nowPlaying, controller, { nextTrack: next.playNext });
   useLeavingMoments(controller.reportBeforeGoing);
   // Before the first paint rather than after it: the progress request, and so
   // the stream, start a frame sooner.
@@ -139,5 +141,6 @@ export function usePlayerView(
     startPictureInPicture,
     trackMenus,
     speedMenu,
+    nextEpisode: next.offer,
   };
 }
