@@ -164,6 +164,23 @@ playerTest('"Lancer" starts the next episode at once', async (t) => {
   await card(t.page).getByText('Season 1 · Episode 3', { exact: true }).waitFor();
 });
 
+playerTest('the speed chosen goes on with the next episode after the countdown', async (t) => {
+  const { page } = t;
+  await signInAndOpen(page, t.open, 'fr');
+  await openEpisode(page, 'Season 1', 0);
+  await pickServer(page, 0, 'fr');
+  await waitForPausedPlayer(page);
+  await playerPage(page).getByRole('button', { name: 'Vitesse', exact: true }).click();
+  await page.getByRole('menuitemradio', { name: '1.5×', exact: true }).click();
+  await playerPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await waitForCard(page);
+  await waitForNextEpisode(page, seasonTwoFirst, 20_000);
+  assert.equal(
+    await video(page).evaluate((element: HTMLVideoElement) => element.playbackRate),
+    1.5,
+  );
+});
+
 const endings: [string, (t: AppTestContext) => Promise<void>][] = [
   ['after the last episode', (t) => playEpisode(t, 'fr', 'Season 3', 1)],
   [

@@ -17,6 +17,7 @@ import {
   waitForRequests,
   type PlayerLanguage,
 } from './playerFlow';
+import { openEpisode, signInAndOpen } from './serieFlow';
 import { byTestId, expectAccessible, screenshot, serviceUrl, type AppTestContext } from './support';
 
 const REPORTS = '/api/movie/mark_as_watched';
@@ -267,5 +268,40 @@ playerTest(
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal(await playerPage(page).getByRole('button', { name: 'Diffuser' }).count(), 0);
     await byTestId(page, 'player-control-bar').waitFor();
+  },
+);
+
+// Amuddu's season 1, episode 3 is followed by season 2's first (its HLS source 1126).
+playerTest(
+  "the browser's next control plays the next episode from anywhere in the one before",
+  { viewport: phoneLandscape, timeout: 90_000 },
+  async (t) => {
+    const { page } = t;
+    await keepSessionHandlers(t);
+    await signInAndOpen(page, t.open, 'fr');
+    await openEpisode(page, 'Season 1', 0);
+    await pickServer(page, 0, 'fr');
+    await waitForPausedPlayer(page);
+    assert.ok((await sessionState(page)).actions.includes('nexttrack'));
+    assert.equal(await byTestId(page, 'next-episode-card').count(), 0);
+
+    await sessionAction(page, 'nexttrack');
+    await waitForRequests('/api/episode/tracking/1126', 1, 20_000);
+    await page.waitForFunction(
+      () => {
+        const element = document.querySelector<HTMLVideoElement>(
+          '[data-testid="player-page"] video',
+        );
+        return (
+          element !== null &&
+          (element.currentSrc || element.src).includes('/streams/long/1560/') &&
+          !element.paused
+        );
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    // The system now names the episode that plays.
+    assert.match((await sessionState(page)).title ?? '', /· S2 · E1$/);
   },
 );
