@@ -9,6 +9,7 @@ import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
 
+import { useMenuBottom } from './barHeight';
 import { barInsets } from './barInsets';
 import { checkedMenuItem } from './checkedMenuItem';
 
@@ -43,8 +44,8 @@ const entryHeight = 48;
 export function PlayerMenu({ label, entries, onDismiss, testID }: PlayerMenuProps) {
   const t = usePick();
   // Over the bar's buttons, which sit inside the same safe room as the bar.
-  const insets = barInsets(useSafeAreaInsets());
-  const lane = { paddingHorizontal: insets.horizontal, bottom: insets.menuBottom };
+  const safe = useSafeAreaInsets();
+  const lane = { paddingHorizontal: barInsets(safe).horizontal, bottom: useMenuBottom(safe) };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
