@@ -14,6 +14,7 @@ import { useMediaSession } from './mediaSession';
 import { useNowPlaying, type NowPlaying } from './nowPlaying';
 import { PlayerController, type PlayerControllerDependencies } from './PlayerController';
 import { PlayerTracks } from './PlayerTracks';
+import { closingOthers } from './oneMenu';
 import { usePlayerKeys } from './playerKeys';
 import { deviceScreen } from './screen/deviceScreen';
 import { createStreamPlayer } from './stream/createStreamPlayer';
@@ -130,17 +131,18 @@ export function usePlayerView(
       .catch(() => undefined);
   }, [controller]);
 
+  const qualityMenu = { close: closeQualityMenu };
   return {
     controller,
     close,
     surface,
     qualityMenuShown,
-    openQualityMenu,
+    openQualityMenu: closingOthers(openQualityMenu, [speedMenu, trackMenus]),
     closeQualityMenu,
     chooseQuality,
     startPictureInPicture,
-    trackMenus,
-    speedMenu,
+    trackMenus: { ...trackMenus, open: closingOthers(trackMenus.open, [qualityMenu, speedMenu]) },
+    speedMenu: { ...speedMenu, open: closingOthers(speedMenu.open, [qualityMenu, trackMenus]) },
     nextEpisode: next.offer,
   };
 }
