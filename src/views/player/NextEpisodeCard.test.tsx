@@ -149,6 +149,16 @@ afterEach(() => {
 
 const card = () => screen.queryByTestId('next-episode-card');
 
+/** The screen swapped for episode `episodeId`'s, on server `serverId`, playing at `rate`. */
+function expectSwappedTo(serverId: number, episodeId: number, rate: number) {
+  expect(swap).toHaveBeenCalledWith('/player', {
+    storageModel: expect.objectContaining({ id: serverId }),
+    watching: watchingEpisode(episodeId),
+    autoplay: true,
+    playbackRate: rate,
+  });
+}
+
 describe('the next episode card', () => {
   it('comes in the last 15 seconds and swaps to the next episode, on the same resolution, at zero', async () => {
     const shown = await showAt(watchingEpisode(12), 0);
@@ -169,12 +179,7 @@ describe('the next episode card', () => {
     expect(swap).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(swap).toHaveBeenCalledTimes(1);
-    expect(swap).toHaveBeenCalledWith('/player', {
-      storageModel: expect.objectContaining({ id: 8 }),
-      watching: watchingEpisode(21),
-      autoplay: true,
-      playbackRate: 1,
-    });
+    expectSwappedTo(8, 21, 1);
 
     // The next player takes the screen as it is: this one leaves it landscape.
     shown.unmount();
@@ -187,12 +192,7 @@ describe('the next episode card', () => {
     const shown = await showAt(watchingEpisode(11), 0);
     await moveTo(shown.player, 590, true);
     fireEvent.press(screen.getByRole('button', { name: 'Lancer' }));
-    expect(swap).toHaveBeenCalledWith('/player', {
-      storageModel: expect.objectContaining({ id: 7 }),
-      watching: watchingEpisode(12),
-      autoplay: true,
-      playbackRate: 1,
-    });
+    expectSwappedTo(7, 12, 1);
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(swap).toHaveBeenCalledTimes(1);
   });
@@ -303,12 +303,7 @@ describe("the system's next control", () => {
     expect(servers).toHaveBeenCalledTimes(1);
     expect(servers).toHaveBeenCalledWith(21);
     expect(swap).toHaveBeenCalledTimes(1);
-    expect(swap).toHaveBeenCalledWith('/player', {
-      storageModel: expect.objectContaining({ id: 8 }),
-      watching: watchingEpisode(21),
-      autoplay: true,
-      playbackRate: 2,
-    });
+    expectSwappedTo(8, 21, 2);
     expect(card()).toBeNull();
   });
 
