@@ -11,8 +11,8 @@ import {
   playerPage,
   video,
   videoState,
+  waitForNextEpisode,
   waitForPausedPlayer,
-  waitForRequests,
   type PlayerLanguage,
 } from './playerFlow';
 import { openEpisode, signInAndOpen } from './serieFlow';
@@ -68,27 +68,6 @@ async function waitForCard(page: Page): Promise<void> {
   assert.ok(
     currentTime >= duration - 15 - 0.5,
     `the card waits for the last 15 s (${currentTime} of ${duration})`,
-  );
-}
-
-/**
- * Waits for the player of the next episode: its progress asked for under its
- * source, then its stream playing.
- */
-async function waitForNextEpisode(
-  page: Page,
-  next: { source: number; stream: string },
-  timeout: number,
-): Promise<void> {
-  await waitForRequests(`/api/episode/tracking/${next.source}`, 1, timeout);
-  await page.waitForFunction(
-    (stream) => {
-      const element = document.querySelector<HTMLVideoElement>('[data-testid="player-page"] video');
-      const src = element?.currentSrc || element?.src || '';
-      return element !== null && src.includes(stream) && !element.paused;
-    },
-    next.stream,
-    { timeout },
   );
 }
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { requestsTo, waitForPath } from './accountFlow';
 import {
   assertRequestCount,
+  offerCastDevice,
   hlsIndex,
   openFirstFilm,
   phoneLandscape,
@@ -12,6 +13,7 @@ import {
   playerPage,
   playerTest,
   videoState,
+  waitForNextEpisode,
   waitForPausedPlayer,
   waitForPlayingPast,
   waitForRequests,
@@ -192,40 +194,6 @@ playerTest(
   },
 );
 
-/**
- * A browser that can cast, with one device around: the Remote Playback API as
- * Chromium gives it where a TV answers, its device list counted.
- */
-async function offerCastDevice(t: AppTestContext): Promise<void> {
-  await t.context.addInitScript(() => {
-    const state = { prompts: 0 };
-    (globalThis as unknown as { __cast: typeof state }).__cast = state;
-    const remotes = new WeakMap<HTMLMediaElement, object>();
-    Object.defineProperty(HTMLMediaElement.prototype, 'remote', {
-      configurable: true,
-      get(this: HTMLMediaElement) {
-        let remote = remotes.get(this);
-        if (remote === undefined) {
-          remote = {
-            state: 'disconnected',
-            watchAvailability: (callback: (available: boolean) => void) => {
-              setTimeout(() => callback(true), 0);
-              return Promise.resolve(1);
-            },
-            cancelWatchAvailability: () => Promise.resolve(),
-            prompt: () => {
-              state.prompts += 1;
-              return Promise.resolve();
-            },
-          };
-          remotes.set(this, remote);
-        }
-        return remote;
-      },
-    });
-  });
-}
-
 const castLabel = { fr: 'Diffuser', ar: 'بث' } as const;
 
 for (const language of ['fr', 'ar'] as const) {
@@ -276,32 +244,17 @@ playerTest(
   "the browser's next control plays the next episode from anywhere in the one before",
   { viewport: phoneLandscape, timeout: 90_000 },
   async (t) => {
-    const { page } = t;
     await keepSessionHandlers(t);
-    await signInAndOpen(page, t.open, 'fr');
-    await openEpisode(page, 'Season 1', 0);
-    await pickServer(page, 0, 'fr');
-    await waitForPausedPlayer(page);
-    assert.ok((await sessionState(page)).actions.includes('nexttrack'));
-    assert.equal(await byTestId(page, 'next-episode-card').count(), 0);
+    await signInAndOpen(t.page, t.open, 'fr');
+    await openEpisode(t.page, 'Season 1', 0);
+    await pickServer(t.page, 0, 'fr');
+    await waitForPausedPlayer(t.page);
+    assert.ok((await sessionState(t.page)).actions.includes('nexttrack'));
+    assert.equal(await byTestId(t.page, 'next-episode-card').count(), 0);
 
-    await sessionAction(page, 'nexttrack');
-    await waitForRequests('/api/episode/tracking/1126', 1, 20_000);
-    await page.waitForFunction(
-      () => {
-        const element = document.querySelector<HTMLVideoElement>(
-          '[data-testid="player-page"] video',
-        );
-        return (
-          element !== null &&
-          (element.currentSrc || element.src).includes('/streams/long/1560/') &&
-          !element.paused
-        );
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    await sessionAction(t.page, 'nexttrack');
+    await waitForNextEpisode(t.page, { source: 1126, stream: '/streams/long/1560/' }, 20_000);
     // The system now names the episode that plays.
-    assert.match((await sessionState(page)).title ?? '', /· S2 · E1$/);
+    assert.match((await sessionState(t.page)).title ?? '', /· S2 · E1$/);
   },
 );
