@@ -11,8 +11,8 @@ import {
   playerPage,
   video,
   videoState,
+  waitForNextEpisode,
   waitForPausedPlayer,
-  waitForRequests,
   type PlayerLanguage,
 } from './playerFlow';
 import { openEpisode, signInAndOpen } from './serieFlow';
@@ -68,27 +68,6 @@ async function waitForCard(page: Page): Promise<void> {
   assert.ok(
     currentTime >= duration - 15 - 0.5,
     `the card waits for the last 15 s (${currentTime} of ${duration})`,
-  );
-}
-
-/**
- * Waits for the player of the next episode: its progress asked for under its
- * source, then its stream playing.
- */
-async function waitForNextEpisode(
-  page: Page,
-  next: { source: number; stream: string },
-  timeout: number,
-): Promise<void> {
-  await waitForRequests(`/api/episode/tracking/${next.source}`, 1, timeout);
-  await page.waitForFunction(
-    (stream) => {
-      const element = document.querySelector<HTMLVideoElement>('[data-testid="player-page"] video');
-      const src = element?.currentSrc || element?.src || '';
-      return element !== null && src.includes(stream) && !element.paused;
-    },
-    next.stream,
-    { timeout },
   );
 }
 
@@ -162,6 +141,23 @@ playerTest('"Lancer" starts the next episode at once', async (t) => {
   assert.ok(Date.now() - askedAt < 5_000, 'before the countdown would have ended');
   // As short, the episode that plays now offers its own next one.
   await card(t.page).getByText('Season 1 · Episode 3', { exact: true }).waitFor();
+});
+
+playerTest('the speed chosen goes on with the next episode after the countdown', async (t) => {
+  const { page } = t;
+  await signInAndOpen(page, t.open, 'fr');
+  await openEpisode(page, 'Season 1', 0);
+  await pickServer(page, 0, 'fr');
+  await waitForPausedPlayer(page);
+  await playerPage(page).getByRole('button', { name: 'Vitesse', exact: true }).click();
+  await page.getByRole('menuitemradio', { name: '1.5×', exact: true }).click();
+  await playerPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await waitForCard(page);
+  await waitForNextEpisode(page, seasonTwoFirst, 20_000);
+  assert.equal(
+    await video(page).evaluate((element: HTMLVideoElement) => element.playbackRate),
+    1.5,
+  );
 });
 
 const endings: [string, (t: AppTestContext) => Promise<void>][] = [

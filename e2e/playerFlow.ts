@@ -123,7 +123,11 @@ export async function pickServer(
   waitForPlayer = true,
 ): Promise<void> {
   const rows = byTestId(page, 'servers-sheet').getByTestId('storage-row');
-  if ((await rows.count()) === 0) await byRole(page, 'button', watchLabel[language]).click();
+  // An open sheet may still be asking for its servers: its rows come, no button opens it.
+  const sheetOpen = await byTestId(page, 'servers-sheet').last().isVisible();
+  if (!sheetOpen && (await rows.count()) === 0) {
+    await byRole(page, 'button', watchLabel[language]).click();
+  }
   const watch = consoles.get(page);
   if (watch) watch.armed = true;
   await rows.nth(index).click();
@@ -222,4 +226,59 @@ export function playerTest(
     await body(t);
     assert.deepEqual(printed, [], 'the player keeps the console quiet');
   });
+}
+
+/**
+ * A browser that can cast, with one device around: the Remote Playback API as
+ * Chromium gives it where a TV answers, its device list counted.
+ */
+export async function offerCastDevice(t: AppTestContext): Promise<void> {
+  await t.context.addInitScript(() => {
+    const state = { prompts: 0 };
+    (globalThis as unknown as { __cast: typeof state }).__cast = state;
+    const remotes = new WeakMap<HTMLMediaElement, object>();
+    Object.defineProperty(HTMLMediaElement.prototype, 'remote', {
+      configurable: true,
+      get(this: HTMLMediaElement) {
+        let remote = remotes.get(this);
+        if (remote === undefined) {
+          remote = {
+            state: 'disconnected',
+            watchAvailability: (callback: (available: boolean) => void) => {
+              setTimeout(() => callback(true), 0);
+              return Promise.resolve(1);
+            },
+            cancelWatchAvailability: () => Promise.resolve(),
+            prompt: () => {
+              state.prompts += 1;
+              return Promise.resolve();
+            },
+          };
+          remotes.set(this, remote);
+        }
+        return remote;
+      },
+    });
+  });
+}
+
+/**
+ * Waits for the player of the next episode: its progress asked for under its
+ * source, then its stream playing.
+ */
+export async function waitForNextEpisode(
+  page: Page,
+  next: { source: number; stream: string },
+  timeout: number,
+): Promise<void> {
+  await waitForRequests(`/api/episode/tracking/${next.source}`, 1, timeout);
+  await page.waitForFunction(
+    (stream) => {
+      const element = document.querySelector<HTMLVideoElement>('[data-testid="player-page"] video');
+      const src = element?.currentSrc || element?.src || '';
+      return element !== null && src.includes(stream) && !element.paused;
+    },
+    next.stream,
+    { timeout },
+  );
 }

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { requestsTo, waitForPath } from './accountFlow';
 import {
   assertRequestCount,
+  offerCastDevice,
   hlsIndex,
   openFirstFilm,
   phoneLandscape,
@@ -12,11 +13,13 @@ import {
   playerPage,
   playerTest,
   videoState,
+  waitForNextEpisode,
   waitForPausedPlayer,
   waitForPlayingPast,
   waitForRequests,
   type PlayerLanguage,
 } from './playerFlow';
+import { openEpisode, signInAndOpen } from './serieFlow';
 import { byTestId, expectAccessible, screenshot, serviceUrl, type AppTestContext } from './support';
 
 const REPORTS = '/api/movie/mark_as_watched';
@@ -191,40 +194,6 @@ playerTest(
   },
 );
 
-/**
- * A browser that can cast, with one device around: the Remote Playback API as
- * Chromium gives it where a TV answers, its device list counted.
- */
-async function offerCastDevice(t: AppTestContext): Promise<void> {
-  await t.context.addInitScript(() => {
-    const state = { prompts: 0 };
-    (globalThis as unknown as { __cast: typeof state }).__cast = state;
-    const remotes = new WeakMap<HTMLMediaElement, object>();
-    Object.defineProperty(HTMLMediaElement.prototype, 'remote', {
-      configurable: true,
-      get(this: HTMLMediaElement) {
-        let remote = remotes.get(this);
-        if (remote === undefined) {
-          remote = {
-            state: 'disconnected',
-            watchAvailability: (callback: (available: boolean) => void) => {
-              setTimeout(() => callback(true), 0);
-              return Promise.resolve(1);
-            },
-            cancelWatchAvailability: () => Promise.resolve(),
-            prompt: () => {
-              state.prompts += 1;
-              return Promise.resolve();
-            },
-          };
-          remotes.set(this, remote);
-        }
-        return remote;
-      },
-    });
-  });
-}
-
 const castLabel = { fr: 'Diffuser', ar: 'بث' } as const;
 
 for (const language of ['fr', 'ar'] as const) {
@@ -267,5 +236,25 @@ playerTest(
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal(await playerPage(page).getByRole('button', { name: 'Diffuser' }).count(), 0);
     await byTestId(page, 'player-control-bar').waitFor();
+  },
+);
+
+// Amuddu's season 1, episode 3 is followed by season 2's first (its HLS source 1126).
+playerTest(
+  "the browser's next control plays the next episode from anywhere in the one before",
+  { viewport: phoneLandscape, timeout: 90_000 },
+  async (t) => {
+    await keepSessionHandlers(t);
+    await signInAndOpen(t.page, t.open, 'fr');
+    await openEpisode(t.page, 'Season 1', 0);
+    await pickServer(t.page, 0, 'fr');
+    await waitForPausedPlayer(t.page);
+    assert.ok((await sessionState(t.page)).actions.includes('nexttrack'));
+    assert.equal(await byTestId(t.page, 'next-episode-card').count(), 0);
+
+    await sessionAction(t.page, 'nexttrack');
+    await waitForNextEpisode(t.page, { source: 1126, stream: '/streams/long/1560/' }, 20_000);
+    // The system now names the episode that plays.
+    assert.match((await sessionState(t.page)).title ?? '', /· S2 · E1$/);
   },
 );

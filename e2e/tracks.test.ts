@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { tabs, waitForPath, waitForTabPage } from './accountFlow';
 import {
+  offerCastDevice,
   openFirstFilm,
   pickServer,
   playerPage,
@@ -175,3 +176,74 @@ appTest('a stream without tracks shows neither button', async (t) => {
   assert.equal(await barButton(page, 'Audio').count(), 0);
   await barButton(page, 'Qualité').waitFor();
 });
+
+type Box = { name: string; x: number; y: number; width: number; height: number };
+
+/** The bar's buttons and its position text, each with its box on the screen. */
+function barBoxes(page: Page): Promise<Box[]> {
+  return byTestId(page, 'player-control-bar')
+    .locator('[role="button"], [data-testid="player-position"]')
+    .evaluateAll((all) =>
+      all.map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return {
+          name: element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? '',
+          x,
+          y,
+          width,
+          height,
+        };
+      }),
+    );
+}
+
+const crossing = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const language of ['fr', 'ar'] as const) {
+  appTest(
+    `on a narrow phone held upright every button of the bar shows, none over another, and one menu opens at a time (${language})`,
+    async (t) => {
+      const { page } = t;
+      await offerCastDevice(t);
+      await openSubtitledFilm(t, language);
+      await barButton(page, language === 'fr' ? 'Diffuser' : 'بث').waitFor();
+      const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+      const boxes = await barBoxes(page);
+      assert.ok(
+        boxes.length >= 7,
+        `the close, cast, picture-in-picture, tracks, speed, position and quality: ${boxes.length}`,
+      );
+      for (const box of boxes) {
+        assert.ok(
+          box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height,
+          `${box.name} on the screen`,
+        );
+        for (const other of boxes) {
+          if (other !== box) assert.ok(!crossing(box, other), `${box.name} clear of ${other.name}`);
+        }
+      }
+
+      const position = boxes.find((box) => box.name === 'player-position');
+      assert.ok(position !== undefined && position.height < 30, 'the position on one line');
+
+      const speed = language === 'fr' ? 'Vitesse' : 'السرعة';
+      const quality = language === 'fr' ? 'Qualité' : 'الجودة';
+      await barButton(page, speed).click();
+      const menu = playerPage(page).getByRole('menu', { name: speed, exact: true });
+      const menuBox = await menu.boundingBox();
+      assert.ok(menuBox !== null);
+      for (const box of boxes) {
+        assert.ok(menuBox.y + menuBox.height <= box.y, `the menu above ${box.name}`);
+      }
+      // The keyboard reaches the bar past the menu's backdrop.
+      await barButton(page, quality).focus();
+      await page.keyboard.press('Enter');
+      await playerPage(page).getByRole('menu', { name: quality, exact: true }).waitFor();
+      assert.equal(await playerPage(page).getByRole('menu').count(), 1);
+      await page.keyboard.press('Escape');
+      await playerPage(page).getByRole('menu').waitFor({ state: 'detached' });
+      await waitForPath(page, '/player');
+    },
+  );
+}

@@ -27,6 +27,8 @@ export interface PlayerPayload {
    * one that played; a reload of the page stands paused again.
    */
   readonly autoplay?: boolean;
+  /** The speed the episode before played at, which the next one goes on at; a reload plays at 1×. */
+  readonly playbackRate?: number;
 }
 
 /** Where a viewer signed in opens: the home screen. */

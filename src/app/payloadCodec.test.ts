@@ -49,10 +49,11 @@ describe('a kept payload', () => {
     );
   });
 
-  it('keeps no autoplay: a reloaded next episode stands paused', () => {
-    const text = writePayload('/player', { ...watchedEpisode, autoplay: true });
+  it('keeps no autoplay nor speed: a reloaded next episode stands paused, at 1×', () => {
+    const text = writePayload('/player', { ...watchedEpisode, autoplay: true, playbackRate: 1.5 });
     expect(text).toBe(writePayload('/player', watchedEpisode));
     expect(readPayload('/player', text)?.autoplay).toBeUndefined();
+    expect(readPayload('/player', text)?.playbackRate).toBeUndefined();
   });
 
   it('holds the catalogue record alone: no field of the viewer', () => {

@@ -38,6 +38,7 @@ function PlayerRoute({ payload }: { payload: PlayerPayload }) {
       storageModel={payload.storageModel}
       watching={payload.watching}
       autoplay={payload.autoplay}
+      playbackRate={payload.playbackRate}
     />
   );
 }

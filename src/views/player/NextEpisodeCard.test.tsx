@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { navigation } from '@/app/navigation';
 import { MemoryStore } from '@/core/storage/MemoryStore';
@@ -17,6 +17,8 @@ import { episodeJson, filmJson, serieJson, storageJson } from '@test/fixtures/ca
 import { renderInApp } from '@test/renderInApp';
 import { NextEpisodeCard } from './NextEpisodeCard';
 import { PlayerController } from './PlayerController';
+import { useHandedSpeed } from './useHandedSpeed';
+import { useNextEpisode } from './useNextEpisode';
 import { usePlayOnceReady } from './usePlayOnceReady';
 
 const serie = SerieModel.fromJson({
@@ -39,18 +41,28 @@ const server = (id: number, resolution: string) =>
   StorageModel.fromJson(TypeStorage.episode, { ...storageJson, id, resolution });
 const playing = server(1, '360p');
 
+/** What the screen gives the system's "next" control, as the last draw left it. */
+const nextControl: { play: (() => void) | undefined } = { play: undefined };
+
 function Host({
   controller,
   watching,
   autoplay,
+  playbackRate,
 }: {
   controller: PlayerController;
   watching: WatchedTitle | undefined;
   autoplay: boolean;
+  playbackRate: number | undefined;
 }) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   usePlayOnceReady(controller, autoplay);
-  return <NextEpisodeCard controller={controller} watching={watching} />;
+  useHandedSpeed(controller, playbackRate);
+  const next = useNextEpisode(controller, watching);
+  useEffect(() => {
+    nextControl.play = next.playNext;
+  }, [next.playNext]);
+  return <NextEpisodeCard offer={next.offer} />;
 }
 
 interface Shown {
@@ -66,6 +78,7 @@ async function showAt(
   position: number,
   locale: LanguageCode = 'en',
   autoplay = false,
+  playbackRate?: number,
 ): Promise<Shown> {
   let player: FakePlayer | undefined;
   const lockPortrait = jest.fn(() => Promise.resolve());
@@ -86,7 +99,12 @@ async function showAt(
   const authProvider = new AuthProvider(new MemoryStore());
   await authProvider.init();
   const { unmount } = renderInApp(
-    <Host controller={controller} watching={watching} autoplay={autoplay} />,
+    <Host
+      controller={controller}
+      watching={watching}
+      autoplay={autoplay}
+      playbackRate={playbackRate}
+    />,
     {
       authProvider,
       locale,
@@ -131,6 +149,16 @@ afterEach(() => {
 
 const card = () => screen.queryByTestId('next-episode-card');
 
+/** The screen swapped for episode `episodeId`'s, on server `serverId`, playing at `rate`. */
+function expectSwappedTo(serverId: number, episodeId: number, rate: number) {
+  expect(swap).toHaveBeenCalledWith('/player', {
+    storageModel: expect.objectContaining({ id: serverId }),
+    watching: watchingEpisode(episodeId),
+    autoplay: true,
+    playbackRate: rate,
+  });
+}
+
 describe('the next episode card', () => {
   it('comes in the last 15 seconds and swaps to the next episode, on the same resolution, at zero', async () => {
     const shown = await showAt(watchingEpisode(12), 0);
@@ -151,11 +179,7 @@ describe('the next episode card', () => {
     expect(swap).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(swap).toHaveBeenCalledTimes(1);
-    expect(swap).toHaveBeenCalledWith('/player', {
-      storageModel: expect.objectContaining({ id: 8 }),
-      watching: watchingEpisode(21),
-      autoplay: true,
-    });
+    expectSwappedTo(8, 21, 1);
 
     // The next player takes the screen as it is: this one leaves it landscape.
     shown.unmount();
@@ -168,11 +192,7 @@ describe('the next episode card', () => {
     const shown = await showAt(watchingEpisode(11), 0);
     await moveTo(shown.player, 590, true);
     fireEvent.press(screen.getByRole('button', { name: 'Lancer' }));
-    expect(swap).toHaveBeenCalledWith('/player', {
-      storageModel: expect.objectContaining({ id: 7 }),
-      watching: watchingEpisode(12),
-      autoplay: true,
-    });
+    expectSwappedTo(7, 12, 1);
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(swap).toHaveBeenCalledTimes(1);
   });
@@ -238,6 +258,87 @@ describe('the next episode card', () => {
     await moveTo(shown.player, 600, false);
     await act(() => jest.advanceTimersByTimeAsync(15_000));
     expect(card()).toBeNull();
+    expect(swap).not.toHaveBeenCalled();
+  });
+});
+
+describe('the speed handed on', () => {
+  it.each([
+    ['the countdown', () => act(() => jest.advanceTimersByTimeAsync(10_000))],
+    ['"Lancer"', async () => fireEvent.press(screen.getByRole('button', { name: 'Lancer' }))],
+  ])('goes with the next episode after %s', async (_case, start) => {
+    const shown = await showAt(watchingEpisode(11), 0);
+    await act(async () => shown.controller.setPlaybackRate(1.5));
+    await moveTo(shown.player, 590, true);
+    await start();
+    expect(swap).toHaveBeenCalledWith(
+      '/player',
+      expect.objectContaining({ watching: watchingEpisode(12), playbackRate: 1.5 }),
+    );
+  });
+
+  it.each([
+    ['at the speed handed on', 1.25, 1.25],
+    ['at 1× when none was handed on', undefined, 1],
+  ])('starts the next stream %s', async (_case, handed, rate) => {
+    const shown = await showAt(watchingEpisode(21), 0, 'en', true, handed);
+    expect(shown.player.playbackRate).toBe(rate);
+    expect(shown.controller.playbackRate).toBe(rate);
+  });
+});
+
+describe("the system's next control", () => {
+  beforeEach(() => {
+    nextControl.play = undefined;
+  });
+
+  it('plays the next episode at any moment, asking its servers once, and launches once', async () => {
+    const shown = await showAt(watchingEpisode(12), 0);
+    await act(async () => shown.controller.setPlaybackRate(2));
+    expect(servers).not.toHaveBeenCalled();
+    await act(async () => {
+      nextControl.play?.();
+      nextControl.play?.();
+    });
+    expect(servers).toHaveBeenCalledTimes(1);
+    expect(servers).toHaveBeenCalledWith(21);
+    expect(swap).toHaveBeenCalledTimes(1);
+    expectSwappedTo(8, 21, 2);
+    expect(card()).toBeNull();
+  });
+
+  it('uses the servers the card asked for while it shows', async () => {
+    const shown = await showAt(watchingEpisode(11), 0);
+    await moveTo(shown.player, 590, true);
+    expect(card()).toBeOnTheScreen();
+    await act(async () => nextControl.play?.());
+    expect(servers).toHaveBeenCalledTimes(1);
+    expect(swap).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(swap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, WatchedTitle | undefined]>([
+    ['a film', { kind: 'movie', media: MovieModel.fromJson(filmJson) }],
+    ['the last episode', watchingEpisode(21)],
+    ['a player opened without its title', undefined],
+  ])('is not offered for %s', async (_case, watching) => {
+    await showAt(watching, 0);
+    expect(nextControl.play).toBeUndefined();
+  });
+
+  it('does nothing for a next episode without servers, nor once the screen is gone', async () => {
+    servers.mockResolvedValue([]);
+    await showAt(watchingEpisode(12), 0);
+    await act(async () => nextControl.play?.());
+    expect(swap).not.toHaveBeenCalled();
+    expect(card()).toBeNull();
+
+    servers.mockResolvedValue([server(8, '360p')]);
+    const other = await showAt(watchingEpisode(11), 0);
+    const play = nextControl.play;
+    other.unmount();
+    await act(async () => play?.());
     expect(swap).not.toHaveBeenCalled();
   });
 });

@@ -9,20 +9,16 @@ import { usePick } from '@/core/extension/translation';
 import { fontFamilies } from '@/core/theme/fonts';
 import { palette, tint } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
-import type { WatchedTitle } from '@/providers/WatchHistory';
 
 import { barInsets } from './barInsets';
-import type { PlayerController } from './PlayerController';
-import { useNextEpisode, type NextEpisodeOffer } from './useNextEpisode';
+import type { NextEpisodeOffer } from './useNextEpisode';
 
 export interface NextEpisodeCardProps {
-  readonly controller: PlayerController;
-  readonly watching: WatchedTitle | undefined;
+  readonly offer: NextEpisodeOffer | undefined;
 }
 
 /** The card of the next episode, drawn while the stream's last seconds offer it. */
-export function NextEpisodeCard({ controller, watching }: NextEpisodeCardProps) {
-  const offer = useNextEpisode(controller, watching);
+export function NextEpisodeCard({ offer }: NextEpisodeCardProps) {
   return offer === undefined ? null : <OfferCard offer={offer} />;
 }
 

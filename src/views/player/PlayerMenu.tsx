@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { fontFamilies } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
 
+import { useMenuBottom } from './barHeight';
 import { barInsets } from './barInsets';
 import { checkedMenuItem } from './checkedMenuItem';
 
@@ -43,8 +44,11 @@ const entryHeight = 48;
 export function PlayerMenu({ label, entries, onDismiss, testID }: PlayerMenuProps) {
   const t = usePick();
   // Over the bar's buttons, which sit inside the same safe room as the bar.
-  const insets = barInsets(useSafeAreaInsets());
-  const lane = { paddingHorizontal: insets.horizontal, bottom: insets.menuBottom };
+  const safe = useSafeAreaInsets();
+  const bottom = useMenuBottom(safe);
+  const lane = { paddingHorizontal: barInsets(safe).horizontal, bottom };
+  // A phone on its side is short: the six speeds scroll rather than go past its top.
+  const room = { maxHeight: useWindowDimensions().height - bottom - safe.top - space.sm };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -55,7 +59,13 @@ export function PlayerMenu({ label, entries, onDismiss, testID }: PlayerMenuProp
         testID={`${testID}-backdrop`}
       />
       <View style={[styles.lane, lane, ltrRow]} pointerEvents="box-none">
-        <View style={styles.menu} role="menu" aria-label={label} testID={testID}>
+        <ScrollView
+          style={[styles.menu, room]}
+          contentContainerStyle={styles.entries}
+          role="menu"
+          aria-label={label}
+          testID={testID}
+        >
           {entries.map((entry) => (
             <Pressable
               key={entry.key}
@@ -76,7 +86,7 @@ export function PlayerMenu({ label, entries, onDismiss, testID }: PlayerMenuProp
               <Text style={styles.label}>{entry.label}</Text>
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       </View>
     </View>
   );
@@ -91,11 +101,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   menu: {
+    flexGrow: 0,
     minWidth: 140,
-    paddingVertical: space.sm,
     borderRadius: radius.sm,
     backgroundColor: palette.dialogSurface,
   },
+  entries: { paddingVertical: space.sm },
   entry: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.lg },
   // The same room with or without the mark, so that the names line up.
   mark: { width: 20 },

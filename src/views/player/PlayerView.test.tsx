@@ -402,6 +402,25 @@ describe('PlayerView subtitles and audio', () => {
     expect(screen.queryAllByRole('button', { name: 'Audio' })).toHaveLength(a ? 1 : 0);
   });
 
+  it('shows one menu at a time: a button reached past an open menu closes it', async () => {
+    await showWithTracks([french], [tamazight, french]);
+    for (const [button, menu] of [
+      ['Sous-titres', 'subtitles-menu'],
+      ['Vitesse', 'speed-menu'],
+      ['Qualité', 'quality-menu'],
+      ['Audio', 'audio-menu'],
+      ['Vitesse', 'speed-menu'],
+      ['Sous-titres', 'subtitles-menu'],
+    ]) {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await act(async () => undefined);
+      const shown = ['subtitles-menu', 'audio-menu', 'speed-menu', 'quality-menu'].filter(
+        (id) => screen.queryByTestId(id) !== null,
+      );
+      expect(shown).toEqual([menu]);
+    }
+  });
+
   it('switches the audio where the stream stands, paused as it was', async () => {
     await showWithTracks([], [tamazight, french]);
     expect(await entries('Audio')).toEqual([

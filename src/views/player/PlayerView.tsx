@@ -15,6 +15,7 @@ import type { StorageModel } from '@/models/StorageModel';
 import type { WatchedTitle } from '@/providers/WatchHistory';
 import { space, timing } from '@/core/theme/tokens';
 
+import { BarHeightContext } from './barHeight';
 import { barButtonSize, barInsets } from './barInsets';
 import { CastButton } from './cast/CastButton';
 import { hasCloseButton } from './closeButton';
@@ -31,6 +32,7 @@ import { SubtitleCue } from './SubtitleCue';
 import { TrackButtons, TrackMenu } from './TrackMenus';
 import type { StreamSurfaceHandle } from './stream/StreamSurface.types';
 import { usePlayerView } from './usePlayerView';
+import { useHandedSpeed } from './useHandedSpeed';
 import { usePlayOnceReady } from './usePlayOnceReady';
 import type { TrackMenus } from './useTrackMenus';
 import { useTapSeek } from './useTapSeek';
@@ -41,6 +43,8 @@ export interface PlayerViewProps {
   readonly watching?: WatchedTitle;
   /** Plays once ready rather than standing paused. */
   readonly autoplay?: boolean;
+  /** The speed to play at from the start, as the episode before played. */
+  readonly playbackRate?: number;
 }
 
 const fadeInMs = timing.overlayIn;
@@ -57,7 +61,12 @@ export function getVideoPosition(player: StreamPlayer): string {
  * ratio; a tap plays or pauses, and while paused the control bar offers the
  * position, the quality menu and the progress bar.
  */
-export function PlayerView({ storageModel, watching, autoplay = false }: PlayerViewProps) {
+export function PlayerView({
+  storageModel,
+  watching,
+  autoplay = false,
+  playbackRate,
+}: PlayerViewProps) {
   const {
     controller,
     close,
@@ -69,9 +78,12 @@ export function PlayerView({ storageModel, watching, autoplay = false }: PlayerV
     startPictureInPicture,
     trackMenus,
     speedMenu,
+    nextEpisode,
   } = usePlayerView(storageModel, watching);
   usePlayOnceReady(controller, autoplay);
+  useHandedSpeed(controller, playbackRate);
   const t = usePick();
+  const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
   const phase = controller.phase;
   const player = controller.player;
 
@@ -86,7 +98,7 @@ export function PlayerView({ storageModel, watching, autoplay = false }: PlayerV
         />
       ) : null}
       {phase === 'player' && player !== undefined ? (
-        <>
+        <BarHeightContext.Provider value={barHeight}>
           <ControlsOverlay controller={controller} player={player} />
           <SubtitleCue cue={player.cue} barShown={!player.playing} />
           {player.playing ? null : (
@@ -101,9 +113,10 @@ export function PlayerView({ storageModel, watching, autoplay = false }: PlayerV
               onClose={hasCloseButton ? close : undefined}
               onPictureInPicture={pictureInPictureAvailable() ? startPictureInPicture : undefined}
               surface={surface}
+              onHeight={setBarHeight}
             />
           )}
-          <NextEpisodeCard controller={controller} watching={watching} />
+          <NextEpisodeCard offer={nextEpisode} />
           {qualityMenuShown ? (
             <QualityMenu
               items={controller.qualityItems}
@@ -123,7 +136,7 @@ export function PlayerView({ storageModel, watching, autoplay = false }: PlayerV
               testID="speed-menu"
             />
           ) : null}
-        </>
+        </BarHeightContext.Provider>
       ) : null}
       {phase === 'loading' ? (
         <View style={styles.centre}>
@@ -197,6 +210,7 @@ interface ControlBarProps {
   readonly onClose?: () => void;
   readonly onPictureInPicture?: () => void;
   readonly surface: RefObject<StreamSurfaceHandle | null>;
+  readonly onHeight: (height: number) => void;
 }
 
 function ControlBar({
@@ -210,13 +224,14 @@ function ControlBar({
   onClose,
   onPictureInPicture,
   surface,
+  onHeight,
 }: ControlBarProps) {
   const t = usePick();
   const position = getVideoPosition(player);
 
   return (
-    <BarFrame testID="player-control-bar">
-      <View style={[styles.row, ltrRow]} pointerEvents="box-none">
+    <BarFrame testID="player-control-bar" onHeight={onHeight}>
+      <View style={[styles.row, styles.wrapping, ltrRow]} pointerEvents="box-none">
         {onClose ? <CloseButton onPress={onClose} /> : null}
         <View style={styles.spacer} pointerEvents="none" />
         <CastButton surface={surface} Button={BarButton} />
@@ -227,9 +242,6 @@ function ControlBar({
             onPress={onPictureInPicture}
           />
         ) : null}
-        <Text style={styles.position} testID="player-position">
-          {position}
-        </Text>
         <TrackButtons player={player} menus={trackMenus} Button={BarButton} />
         <BarButton
           icon="speed"
@@ -237,6 +249,10 @@ function ControlBar({
           onPress={onOpenSpeedMenu}
           expanded={speedMenuShown}
         />
+        {/* The place, then the quality, close the row as they always have. */}
+        <Text style={styles.position} numberOfLines={1} testID="player-position">
+          {position}
+        </Text>
         <BarButton
           icon="cog"
           label={t('Qualité', 'الجودة')}
@@ -260,9 +276,11 @@ function ControlBar({
 function BarFrame({
   children,
   testID,
+  onHeight,
 }: {
   readonly children: ReactNode;
   readonly testID?: string;
+  readonly onHeight?: (height: number) => void;
 }) {
   const insets = barInsets(useSafeAreaInsets());
   return (
@@ -270,6 +288,7 @@ function BarFrame({
       style={[styles.bar, { paddingHorizontal: insets.horizontal, paddingBottom: insets.bottom }]}
       pointerEvents="box-none"
       testID={testID}
+      onLayout={onHeight && ((event) => onHeight(event.nativeEvent.layout.height))}
     >
       {children}
     </View>
@@ -326,6 +345,8 @@ const styles = StyleSheet.create({
     bottom: 0,
   },
   row: { alignItems: 'center' },
+  // A narrow screen takes the buttons on two lines, the last ones at the end.
+  wrapping: { flexWrap: 'wrap', justifyContent: 'flex-end' },
   spacer: { flex: 1 },
   position: {
     color: palette.white,

@@ -20,6 +20,11 @@ export interface BarInsets {
   readonly menuBottom: number;
 }
 
+/** From the screen's bottom edge to a menu over a bar drawn `barHeight` tall. */
+export function menuBottomOver(barHeight: number): number {
+  return barHeight + room.menuGap;
+}
+
 /**
  * Where the player's bar and its quality menu sit inside the safe room. In
  * landscape a notch can be at either end and the home indicator below: the

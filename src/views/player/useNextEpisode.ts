@@ -27,6 +27,13 @@ export interface NextEpisodeOffer {
   readonly cancel: () => void;
 }
 
+/** The card's offer while it is up, and how to play the next episode at once where there is one. */
+export interface NextEpisode {
+  readonly offer: NextEpisodeOffer | undefined;
+  /** Plays the next episode as "Lancer" does, asking its servers first if need be; nothing without servers. */
+  readonly playNext: (() => void) | undefined;
+}
+
 /** The next episode's servers, once answered: the one it would play on, or none. */
 type Servers =
   { readonly kind: 'none' } | { readonly kind: 'found'; readonly source: StorageModel };
@@ -43,10 +50,9 @@ type Servers =
 export function useNextEpisode(
   controller: PlayerController,
   watching: WatchedTitle | undefined,
-): NextEpisodeOffer | undefined {
+): NextEpisode {
   const next = useMemo(() => nextWatching(watching), [watching]);
   const [servers, setServers] = useState<Servers | undefined>(undefined);
-  const asked = useRef(false);
   const [cancelled, setCancelled] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(countdownSeconds);
 
@@ -63,32 +69,74 @@ export function useNextEpisode(
 
   const offered = next !== undefined && reached && !cancelled;
   const episodeId = next?.episode.id;
-  useEffect(() => {
-    if (!offered || episodeId === undefined || asked.current) return;
-    asked.current = true;
-    SeriesRepository.instance.fetchGetStorages(episodeId).then(
-      (sources) => {
+  // Asked once for the episode's whole screen, by the card or by the system's
+  // "next" control, whichever comes first.
+  const asking = useRef<Promise<Servers> | undefined>(undefined);
+  const askServers = useCallback((): Promise<Servers> | undefined => {
+    if (episodeId === undefined) return undefined;
+    asking.current ??= SeriesRepository.instance.fetchGetStorages(episodeId).then(
+      (sources): Servers => {
         const source = nextSource(sources, controller.storageModel);
-        setServers(source === undefined ? { kind: 'none' } : { kind: 'found', source });
+        return source === undefined ? { kind: 'none' } : { kind: 'found', source };
       },
-      (error: unknown) => {
+      (error: unknown): Servers => {
         // Without the next episode's servers there is nothing to offer.
         logger.debug("The next episode's servers could not be asked for", error);
-        setServers({ kind: 'none' });
+        return { kind: 'none' };
       },
     );
-  }, [offered, episodeId, controller]);
+    return asking.current;
+  }, [episodeId, controller]);
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+  const answered = useCallback(
+    (asked: Promise<Servers>) =>
+      asked.then((answer) => {
+        if (!gone.current) setServers(answer);
+        return answer;
+      }),
+    [],
+  );
+  useEffect(() => {
+    if (!offered) return;
+    const asked = askServers();
+    if (asked !== undefined) void answered(asked);
+  }, [offered, askServers, answered]);
 
   const source = servers?.kind === 'found' ? servers.source : undefined;
   const shown = offered && source !== undefined;
 
   const launched = useRef(false);
+  const launchOn = useCallback(
+    (server: StorageModel) => {
+      if (launched.current || gone.current || next === undefined) return;
+      launched.current = true;
+      controller.handOver();
+      void navigation.swap('/player', {
+        storageModel: server,
+        watching: next,
+        autoplay: true,
+        // The viewer's speed goes on with the series, not into the history entry.
+        playbackRate: controller.playbackRate,
+      });
+    },
+    [controller, next],
+  );
   const launch = useCallback(() => {
-    if (launched.current || next === undefined || source === undefined) return;
-    launched.current = true;
-    controller.handOver();
-    void navigation.swap('/player', { storageModel: source, watching: next, autoplay: true });
-  }, [controller, next, source]);
+    if (source !== undefined) launchOn(source);
+  }, [launchOn, source]);
+  const playNext = useCallback(() => {
+    const asked = askServers();
+    if (asked === undefined) return;
+    void answered(asked).then((answer) => {
+      if (answer.kind === 'found') launchOn(answer.source);
+    });
+  }, [askServers, answered, launchOn]);
   const cancel = useCallback(() => setCancelled(true), []);
 
   // The countdown starts again from the top whenever the card comes back.
@@ -109,6 +157,9 @@ export function useNextEpisode(
     if (shown && secondsLeft === 0) launch();
   }, [shown, secondsLeft, launch]);
 
-  if (!shown || next === undefined) return undefined;
-  return { serie: next.media, episode: next.episode, secondsLeft, launch, cancel };
+  const offer =
+    shown && next !== undefined
+      ? { serie: next.media, episode: next.episode, secondsLeft, launch, cancel }
+      : undefined;
+  return { offer, playNext: next === undefined ? undefined : playNext };
 }

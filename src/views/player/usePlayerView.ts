@@ -14,11 +14,13 @@ import { useMediaSession } from './mediaSession';
 import { useNowPlaying, type NowPlaying } from './nowPlaying';
 import { PlayerController, type PlayerControllerDependencies } from './PlayerController';
 import { PlayerTracks } from './PlayerTracks';
+import { closingOthers } from './oneMenu';
 import { usePlayerKeys } from './playerKeys';
 import { deviceScreen } from './screen/deviceScreen';
 import { createStreamPlayer } from './stream/createStreamPlayer';
 import { probeStream } from './stream/probeStream';
 import { startedAtTap } from './stream/startedAtTap';
+import { useNextEpisode } from './useNextEpisode';
 import { useSpeedMenu } from './useSpeedMenu';
 import type { StreamSurfaceHandle, SurfacePlayer } from './stream/StreamSurface.types';
 import { TrackPreferences } from './TrackPreferences';
@@ -78,7 +80,8 @@ export function usePlayerView(
         onReport,
       }),
   );
-  useMediaSession(nowPlaying, controller);
+  const next = useNextEpisode(controller, watching);
+  useMediaSession(nowPlaying, controller, { nextTrack: next.playNext });
   useLeavingMoments(controller.reportBeforeGoing);
   // Before the first paint rather than after it: the progress request, and so
   // the stream, start a frame sooner.
@@ -130,16 +133,18 @@ export function usePlayerView(
       .catch(() => undefined);
   }, [controller]);
 
+  const qualityMenu = { close: closeQualityMenu };
   return {
     controller,
     close,
     surface,
     qualityMenuShown,
-    openQualityMenu,
+    openQualityMenu: closingOthers(openQualityMenu, [speedMenu, trackMenus]),
     closeQualityMenu,
     chooseQuality,
     startPictureInPicture,
-    trackMenus,
-    speedMenu,
+    trackMenus: { ...trackMenus, open: closingOthers(trackMenus.open, [qualityMenu, speedMenu]) },
+    speedMenu: { ...speedMenu, open: closingOthers(speedMenu.open, [qualityMenu, trackMenus]) },
+    nextEpisode: next.offer,
   };
 }
