@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
@@ -16,9 +15,7 @@ import {
   type PlayerLanguage,
 } from './playerFlow';
 import { openEpisode, signInAndOpen } from './serieFlow';
-import { appTest, expectAccessible, type AppTestContext } from './support';
-
-const shots = '/work/shots/s22next';
+import { appTest, expectAccessible, screenshot, type AppTestContext } from './support';
 
 // Amuddu's season 1, episode 3 (episode 63) streams 25 s; the next one is
 // season 2's first (episode 64, its HLS source 1126, a 26-minute stream).
@@ -84,8 +81,7 @@ async function waitForEnd(page: Page): Promise<void> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: `${shots}/${name}.png` });
+  await screenshot(page, `nextEpisode-${name}`);
 }
 
 for (const language of ['fr', 'ar'] as const) {

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { basename, join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -91,12 +89,8 @@ async function backHome(page: Page): Promise<void> {
   await homePage(page).waitFor();
 }
 
-/** Keeps a screenshot where the team looks at them too. */
 async function shot(page: Page, name: string): Promise<void> {
-  const path = await screenshot(page, name);
-  const shots = join('/work/shots', 's18shelves');
-  mkdirSync(shots, { recursive: true });
-  copyFileSync(path, join(shots, basename(path)));
+  await screenshot(page, name);
 }
 
 const cases = [

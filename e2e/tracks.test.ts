@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -13,7 +15,14 @@ import {
   waitForPausedPlayer,
   type PlayerLanguage,
 } from './playerFlow';
-import { appTest, byTestId, expectAccessible, type AppTestContext } from './support';
+import {
+  appTest,
+  byTestId,
+  expectAccessible,
+  outputDir,
+  screenshot,
+  type AppTestContext,
+} from './support';
 
 const names = {
   fr: { subtitles: 'Sous-titres', audio: 'Audio', off: 'Désactivés', play: 'Play' },
@@ -66,7 +75,7 @@ async function choose(page: Page, menu: string, entry: string): Promise<void> {
 
 const cue = (page: Page) => byTestId(page, 'subtitle-cue');
 
-/** The cue's text direction as drawn; a picture of it and of the screen under /work/shots. */
+/** The cue's text direction as drawn; a picture of it and of the screen in e2e/output. */
 async function lookAtCue(page: Page, name: string): Promise<string> {
   // As a phone held for the player, where the cue lies over the picture.
   await page.setViewportSize({ width: 915, height: 412 });
@@ -74,8 +83,9 @@ async function lookAtCue(page: Page, name: string): Promise<string> {
   const text = await cue(page).boundingBox();
   const bar = await byTestId(page, 'player-control-bar').last().boundingBox();
   assert.ok(text && bar && text.y + text.height <= bar.y, 'the cue shows above the bar');
-  await cue(page).screenshot({ path: `/work/shots/s20ui/cue-${name}.png` });
-  await page.screenshot({ path: `/work/shots/s20ui/player-cue-${name}.png` });
+  mkdirSync(outputDir, { recursive: true });
+  await cue(page).screenshot({ path: join(outputDir, `tracks-cue-${name}.png`) });
+  await screenshot(page, `tracks-player-cue-${name}`);
   return cue(page).evaluate((node) => getComputedStyle(node.firstElementChild ?? node).direction);
 }
 
