@@ -13,7 +13,7 @@
 // block scoping only: the phones' Hermes runs classes as written. Hermes 0.12
 // has no classes, so they are lowered here the loose way, a constructor
 // function and a plain call of the parent's: what a class costs when the
-// engine builds it, without the checks a spec-exact lowering runs on every
+// engine builds it, without the checks a strictly standard lowering runs on every
 // `new` (a call check, a Reflect.construct for each super call), which the
 // app never pays.
 import { transformSync } from '@babel/core';
