@@ -22,8 +22,8 @@ import { hasCloseButton } from './closeButton';
 import { NextEpisodeCard } from './NextEpisodeCard';
 import { PlayerSpinner } from './PlayerSpinner';
 import type { PlayerController } from './PlayerController';
-import { speedItems } from './playbackSpeeds';
 import { QualityMenu } from './QualityMenu';
+import { SpeedMenu } from './SpeedMenu';
 import { SeekBar } from './SeekBar';
 import { SeekRipple } from './SeekRipple';
 import type { StreamPlayer } from './stream/StreamPlayer';
@@ -82,7 +82,6 @@ export function PlayerView({
   } = usePlayerView(storageModel, watching);
   usePlayOnceReady(controller, autoplay);
   useHandedSpeed(controller, playbackRate);
-  const t = usePick();
   const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
   const phase = controller.phase;
   const player = controller.player;
@@ -127,13 +126,10 @@ export function PlayerView({
           ) : null}
           <TrackMenu player={player} menus={trackMenus} />
           {speedMenu.shown ? (
-            <QualityMenu
-              items={speedItems}
+            <SpeedMenu
               current={speedMenu.current}
               onChoose={speedMenu.choose}
               onDismiss={speedMenu.close}
-              title={t('Vitesse', 'السرعة')}
-              testID="speed-menu"
             />
           ) : null}
         </BarHeightContext.Provider>

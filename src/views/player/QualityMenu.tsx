@@ -9,25 +9,15 @@ export interface QualityMenuProps {
   readonly current: string;
   readonly onChoose: (address: string) => void;
   readonly onDismiss: () => void;
-  /** What a screen reader calls the menu; the speed menu takes this one's shape. */
-  readonly title?: string;
-  readonly testID?: string;
 }
 
 /** The quality menu: one entry per resolution, the one playing checked. */
-export function QualityMenu({
-  items,
-  current,
-  onChoose,
-  onDismiss,
-  title,
-  testID = 'quality-menu',
-}: QualityMenuProps) {
+export function QualityMenu({ items, current, onChoose, onDismiss }: QualityMenuProps) {
   const t = usePick();
   return (
     <PlayerMenu
-      label={title ?? t('Qualité', 'الجودة')}
-      testID={testID}
+      label={t('Qualité', 'الجودة')}
+      testID="quality-menu"
       onDismiss={onDismiss}
       entries={items.map((item) => ({
         key: `${item.label}-${item.value}`,

@@ -12,11 +12,11 @@ export function useSpeedMenu(controller: PlayerController, paused: boolean) {
   const open = useCallback(() => setAsked(true), []);
   const close = useCallback(() => setAsked(false), []);
   const choose = useCallback(
-    (value: string) => {
+    (rate: number) => {
       setAsked(false);
-      controller.setPlaybackRate(Number(value));
+      controller.setPlaybackRate(rate);
     },
     [controller],
   );
-  return { shown, open, close, choose, current: String(controller.playbackRate) };
+  return { shown, open, close, choose, current: controller.playbackRate };
 }
