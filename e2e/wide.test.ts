@@ -140,7 +140,8 @@ async function checkHome(page: Page, size: string, language: Language, viewport:
   const nextBox = await box(next);
   const previousBox = await box(previous);
   assert.ok(rtl ? nextBox.x < previousBox.x : nextBox.x > previousBox.x, 'next at the end side');
-  assert.equal(await scrollLeft(row), 0);
+  // At rest at its start, within a pixel: a right-to-left row can stand at a fraction.
+  assert.ok(Math.abs(await scrollLeft(row)) <= 1, 'the row starts at its start');
   await next.click();
   const paged = await settledScrollLeft(row);
   const card = await box(row.getByTestId('movie-card').first());
