@@ -54,6 +54,11 @@ export function parseJsonByCandidates(text: string): JsonValue {
  * in a row, which no substring gives away: its value is 10^15 or more, which
  * `restore` looks out for in the parsed tree.
  * Text in strings matches too; `quickCuts` sorts that out.
+ * One regular expression with these as alternatives would read the text once,
+ * but Hermes's own engine tries it at every offset in turn: over a megabyte,
+ * /\.[09]|\de|E/g takes some 30 ms and a lone /E/ 5 ms, where the thirteen
+ * indexOf searches take 4 ms together, and /[0-9]{16}/ 10 ms, twice the walk of
+ * the tree that stands for it.
  */
 const candidateSubstrings = [
   '.0',
