@@ -3,21 +3,6 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { SpinnerProps } from './Spinner.types';
 
 /** Paper's spinner, which turns on the native driver. */
-export function Spinner({
-  color,
-  animating = true,
-  size,
-  accessibilityLabel,
-  testID,
-}: SpinnerProps) {
-  return (
-    <ActivityIndicator
-      animating={animating}
-      hidesWhenStopped={false}
-      color={color}
-      size={size}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    />
-  );
+export function Spinner({ animating = true, ...props }: SpinnerProps) {
+  return <ActivityIndicator {...props} animating={animating} hidesWhenStopped={false} />;
 }
