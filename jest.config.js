@@ -19,9 +19,10 @@ const shared = {
 const ignored = ['/node_modules/', '/e2e/', '/dist/'];
 
 // The Android preset's transform names the platform and nothing else, which
-// drops the Expo Babel preset: the options jest-expo gives iOS (found from the
-// working directory, as it does), for Android. Given here rather than in a
-// babel.config.js, which Metro would read for the app's own bundles too.
+// drops the project's Babel config: the options jest-expo gives iOS (found from
+// the working directory, as it does: babel.config.js), for Android. The
+// platform is given here rather than in babel.config.js, which Metro reads for
+// the app's own bundles too.
 const androidBabel = {
   ...resolveBabelOptions(process.cwd()),
   caller: { name: 'metro', bundler: 'jest', platform: 'android' },

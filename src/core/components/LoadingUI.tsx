@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { palette } from '@/core/theme/palette';
 import { space } from '@/core/theme/tokens';
+
+import { Spinner } from './Spinner';
 
 /** A white spinner, centred: stands in for content while it loads. */
 export function LoadingUI() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator animating color={palette.white} testID="loading" />
+      <Spinner color={palette.white} testID="loading" />
     </View>
   );
 }

@@ -10,12 +10,12 @@ import {
   type NativeSyntheticEvent,
   type PanResponderGestureState,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { palette } from '@/core/theme/palette';
 import { timing } from '@/core/theme/tokens';
 
 import type { RefreshableScrollViewProps } from './RefreshableScrollView.types';
+import { Spinner } from './Spinner';
 
 /** The indicator follows the finger at half its pace, up to this far. */
 const maxPull = 96;
@@ -136,12 +136,7 @@ export function RefreshableScrollView({
           },
         ]}
       >
-        <ActivityIndicator
-          animating={armed}
-          size={20}
-          color={palette.white}
-          hidesWhenStopped={false}
-        />
+        <Spinner animating={armed} size={20} color={palette.white} />
       </Animated.View>
     </View>
   );

@@ -76,6 +76,9 @@ export const timing = {
   pagerButton: 500,
   /** One sweep of a loading poster's band. */
   sweepPeriod: 1500,
+  /** A loading spinner's arc going twice round while it grows and shrinks, and its fade in. */
+  spinnerPeriod: 2400,
+  spinnerFade: 200,
   /** How often an embedded trailer is asked where it is. */
   listening: 250,
   /** How long a web poster may take before it is drawn as failed, and its clock's tick. */

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { MovieCard } from '@/components/MovieCard';
 import { MyAppBar } from '@/components/MyAppBar';
 import { SerieCard } from '@/components/SerieCard';
 import { ErrorUI } from '@/core/components/ErrorUI';
 import { RefreshableScrollView } from '@/core/components/RefreshableScrollView';
+import { Spinner } from '@/core/components/Spinner';
 import { useIsWide } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
@@ -119,11 +119,7 @@ function SectionView<T>({ section, loadingHeight, testID, children }: SectionVie
     case 'loading':
       return (
         <View style={[styles.loading, { height: loadingHeight }]} testID={`${testID}-loading`}>
-          <ActivityIndicator
-            animating
-            color={palette.white}
-            accessibilityLabel={t('Chargement', 'جارٍ التحميل')}
-          />
+          <Spinner color={palette.white} accessibilityLabel={t('Chargement', 'جارٍ التحميل')} />
         </View>
       );
     case 'failed':
