@@ -5,6 +5,15 @@ import { LoadingSweep, sweepPeriodMs } from './LoadingSweep.web';
 
 afterEach(() => jest.restoreAllMocks());
 
+/** What this test reads of react-native-web's style sheet, which the tests' React Native lacks. */
+interface WebStyleSheet {
+  create(styles: Record<string, unknown>): unknown;
+  getSheet(): { textContent: string };
+}
+const webStyleSheet = jest.requireActual<{ StyleSheet: WebStyleSheet }>(
+  'react-native-web',
+).StyleSheet;
+
 const bandStyle = (id: string) =>
   StyleSheet.flatten(screen.getByTestId(`${id}-band`, { includeHiddenElements: true }).props.style);
 
@@ -16,13 +25,25 @@ describe('the web sweep', () => {
       animationDuration: `${sweepPeriodMs}ms`,
       animationIterationCount: 'infinite',
       animationTimingFunction: 'linear',
-      animationKeyframes: [
-        {
-          '0%': { transform: [{ translateX: '-100%' }] },
-          '100%': { transform: [{ translateX: '100%' }] },
-        },
-      ],
     });
+  });
+
+  // react-native-web passes a keyframe's transform on as it is: a list is
+  // written as "[object Object]", and the band stands still.
+  it('moves its band from one width before the placeholder to one width past it', () => {
+    render(<LoadingSweep testID="sweep" />);
+    const { animationKeyframes } = bandStyle('sweep');
+    webStyleSheet.create({ sweep: { animationKeyframes } });
+    const written = webStyleSheet
+      .getSheet()
+      .textContent.split('\n')
+      .filter((rule) => rule.startsWith('@keyframes'));
+    expect(written).toContainEqual(
+      expect.stringMatching(
+        /\{0%\{transform:translateX\(-100%\);\}100%\{transform:translateX\(100%\);\}\}$/,
+      ),
+    );
+    expect(written.join('\n')).not.toContain('[object Object]');
   });
 
   it('has the browser paint its band: nothing in it measures itself', () => {

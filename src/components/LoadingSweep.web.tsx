@@ -39,12 +39,14 @@ export function LoadingSweep({ style, testID }: LoadingSweepProps) {
   );
 }
 
-// react-native-web turns these into a CSS animation; the native style types know nothing of them.
+// react-native-web turns these into a CSS animation; the native style types
+// know nothing of them. A keyframe's transform is passed on as it is, so it is
+// CSS text: a list would be written as "[object Object]" and the band stand still.
 const sweepMotion = {
   animationKeyframes: [
     {
-      '0%': { transform: [{ translateX: '-100%' }] },
-      '100%': { transform: [{ translateX: '100%' }] },
+      '0%': { transform: 'translateX(-100%)' },
+      '100%': { transform: 'translateX(100%)' },
     },
   ],
   animationDuration: `${sweepPeriodMs}ms`,
