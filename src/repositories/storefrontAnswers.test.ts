@@ -127,72 +127,56 @@ describe('the requests sent ahead', () => {
     await settled();
     expect(preloadPicture).not.toHaveBeenCalled();
   });
-});
 
-describe('the poster remembered from the last start', () => {
-  let sponsored: ReturnType<typeof deferred<ApiAnswer>>;
-  beforeEach(() => {
-    jest.mocked(preloadPicture).mockClear();
-    sponsored = deferred<ApiAnswer>();
-    jest
-      .spyOn(ApiClient.prototype, 'send')
-      .mockImplementation((_method, url) =>
-        url.endsWith('/sponsoring') ? sponsored.promise : new Promise(() => undefined),
-      );
-  });
-  afterEach(() => {
-    takeStorefrontAnswers();
-    rememberedPicture.keep(undefined);
-    jest.restoreAllMocks();
-  });
-  const settled = () => new Promise((done) => setTimeout(done, 0));
   const preloaded = () => jest.mocked(preloadPicture).mock.calls.map(([address]) => address);
 
-  it.each<[string, string | undefined, ApiAnswer | Error, string[], string | undefined]>([
-    [
-      "nothing kept: the answer's poster, then kept",
-      undefined,
-      listOf(film('adrar')),
-      [poster('adrar')],
-      poster('adrar'),
-    ],
-    [
-      'the same poster: fetched once, before the answer',
-      poster('adrar'),
-      listOf(film('adrar')),
-      [poster('adrar')],
-      poster('adrar'),
-    ],
-    [
-      'another poster: both, the new one kept',
-      poster('tizi'),
-      listOf(film('adrar')),
-      [poster('tizi'), poster('adrar')],
-      poster('adrar'),
-    ],
-    ['a list without a poster: forgotten', poster('tizi'), listOf(), [poster('tizi')], undefined],
-    [
-      'a refusal: kept as it was',
-      poster('tizi'),
-      { status: 500, json: {} },
-      [poster('tizi')],
-      poster('tizi'),
-    ],
-    [
-      'a failed request: kept as it was',
-      poster('tizi'),
-      new Error('offline'),
-      [poster('tizi')],
-      poster('tizi'),
-    ],
-  ])('%s', async (_case, kept, answer, fetched, keptAfter) => {
-    rememberedPicture.keep(kept);
-    startStorefrontRequests();
-    expect(preloaded()).toEqual(kept === undefined ? [] : [kept]);
-    if (answer instanceof Error) sponsored.reject(answer);
-    else sponsored.resolve(answer);
-    await settled();
-    expect(preloaded()).toEqual(fetched);
-    expect(rememberedPicture.read()).toBe(keptAfter);
+  describe('with the poster remembered from the last start', () => {
+    it.each<[string, string | undefined, ApiAnswer | Error, string[], string | undefined]>([
+      [
+        "nothing kept: the answer's poster, then kept",
+        undefined,
+        listOf(film('adrar')),
+        [poster('adrar')],
+        poster('adrar'),
+      ],
+      [
+        'the same poster: fetched once, before the answer',
+        poster('adrar'),
+        listOf(film('adrar')),
+        [poster('adrar')],
+        poster('adrar'),
+      ],
+      [
+        'another poster: both, the new one kept',
+        poster('tizi'),
+        listOf(film('adrar')),
+        [poster('tizi'), poster('adrar')],
+        poster('adrar'),
+      ],
+      ['a list without a poster: forgotten', poster('tizi'), listOf(), [poster('tizi')], undefined],
+      [
+        'a refusal: kept as it was',
+        poster('tizi'),
+        { status: 500, json: {} },
+        [poster('tizi')],
+        poster('tizi'),
+      ],
+      [
+        'a failed request: kept as it was',
+        poster('tizi'),
+        new Error('offline'),
+        [poster('tizi')],
+        poster('tizi'),
+      ],
+    ])('%s', async (_case, kept, answer, fetched, keptAfter) => {
+      rememberedPicture.keep(kept);
+      startStorefrontRequests();
+      expect(preloaded()).toEqual(kept === undefined ? [] : [kept]);
+      if (answer instanceof Error) sponsored.reject(answer);
+      else sponsored.resolve(answer);
+      await settled();
+      expect(preloaded()).toEqual(fetched);
+      expect(rememberedPicture.read()).toBe(keptAfter);
+    });
   });
 });

@@ -1,19 +1,8 @@
+import { MemoryTextStorage } from '@test/fakes/memoryTextStorage';
+
 import { rememberedPicture } from './rememberedPicture.web';
 
 const address = 'http://localhost:18787/posters/tizi.svg';
-
-class MemoryLocalStorage {
-  readonly items = new Map<string, string>();
-  getItem(name: string): string | null {
-    return this.items.get(name) ?? null;
-  }
-  setItem(name: string, value: string): void {
-    this.items.set(name, value);
-  }
-  removeItem(name: string): void {
-    this.items.delete(name);
-  }
-}
 
 /** A browser that refuses its storage: every call throws, as in some private modes. */
 const refusing = {
@@ -34,7 +23,7 @@ describe('the picture kept between visits on the web', () => {
   });
 
   it('keeps an address for the next start, outside the encrypted store, and forgets it', () => {
-    const storage = new MemoryLocalStorage();
+    const storage = new MemoryTextStorage();
     Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
     expect(rememberedPicture.read()).toBeUndefined();
     rememberedPicture.keep(address);
