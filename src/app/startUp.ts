@@ -1,6 +1,6 @@
 import { printed } from '@/core/exceptions/AppException';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
-import { ReadAheadStore } from '@/core/storage/ReadAheadStore';
+import { readAhead } from '@/core/storage/ReadAheadStore';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { SettingsController } from '@/views/settings/SettingsController';
 import { logger } from '@/core/log/logger';
@@ -56,7 +56,7 @@ export async function startUp(steps: StartUpSteps): Promise<StartedRoot> {
   steps.registerLicences();
   // The stored state is read all at once: each step below still reads its
   // values in its own order, but finds them under way.
-  const storage = new ReadAheadStore(steps.storage, [
+  const storage = readAhead(steps.storage, [
     ...SettingsController.startUpKeys,
     ...AuthProvider.startUpKeys,
   ]);

@@ -2,7 +2,7 @@ import { DecodingException } from '@/core/exceptions/DecodingException';
 
 import type { KeyValueStore } from './KeyValueStore';
 import { MemoryStore } from './MemoryStore';
-import { ReadAheadStore } from './ReadAheadStore';
+import { readAhead, type ReadAheadStore } from './ReadAheadStore';
 
 /** A store whose reads wait until released, recording what it was asked. */
 class GatedStore implements KeyValueStore {
@@ -34,10 +34,10 @@ class GatedStore implements KeyValueStore {
 
 const stored = { firstTime: 'false', accessToken: '12|token', user: '{"id":"42"}' };
 
-describe('ReadAheadStore', () => {
+describe('readAhead', () => {
   it('starts every read at once and hands each key its read, in whatever order asked', async () => {
     const store = new GatedStore(new MemoryStore(stored));
-    const ahead = new ReadAheadStore(store, ['firstTime', 'accessToken', 'user', 'fav_movies']);
+    const ahead = readAhead(store, ['firstTime', 'accessToken', 'user', 'fav_movies']);
     expect(store.log).toEqual([
       'read firstTime',
       'read accessToken',
@@ -61,7 +61,7 @@ describe('ReadAheadStore', () => {
     async (_case, change, expected) => {
       const inner = new MemoryStore(stored);
       const store = new GatedStore(inner);
-      const ahead = new ReadAheadStore(store, ['accessToken']);
+      const ahead = readAhead(store, ['accessToken']);
       await change(ahead);
       const again = ahead.read('accessToken');
       store.releaseAll();
@@ -72,7 +72,7 @@ describe('ReadAheadStore', () => {
 
   it('hands a read started ahead once; the next read of the key asks the store', async () => {
     const inner = new MemoryStore(stored);
-    const ahead = new ReadAheadStore(inner, ['accessToken']);
+    const ahead = readAhead(inner, ['accessToken']);
     expect(await ahead.read('accessToken')).toBe('12|token');
     inner.values.set('accessToken', '14|elsewhere');
     expect(await ahead.read('accessToken')).toBe('14|elsewhere');
@@ -84,7 +84,7 @@ describe('ReadAheadStore', () => {
   ])('fails the read it is handed to with %s, and no one else', async (_case, error) => {
     const inner = new MemoryStore(stored);
     inner.failNext(error, 'read', 'user');
-    const ahead = new ReadAheadStore(inner, ['firstTime', 'user', 'accessToken']);
+    const ahead = readAhead(inner, ['firstTime', 'user', 'accessToken']);
     await expect(ahead.read('user')).rejects.toBe(error);
     expect(await ahead.read('firstTime')).toBe('false');
     expect(await ahead.read('accessToken')).toBe('12|token');
@@ -93,7 +93,7 @@ describe('ReadAheadStore', () => {
   it('leaves no unhandled failure behind when a failed read is never asked for', async () => {
     const inner = new MemoryStore(stored);
     inner.failNext(new Error('store locked'), 'read', 'user');
-    const ahead = new ReadAheadStore(inner, ['user']);
+    const ahead = readAhead(inner, ['user']);
     ahead.finish();
     await new Promise((done) => setTimeout(done, 0));
     expect(await ahead.read('user')).toBe('{"id":"42"}');
