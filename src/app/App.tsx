@@ -10,7 +10,6 @@ import { LicenseRegistry } from '@/core/licences';
 import { appStorage } from '@/core/storage/appStorage';
 import { loadAppFonts } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
-import type { AuthProvider } from '@/providers/AuthProvider';
 import { startStorefrontRequests } from '@/repositories/storefrontAnswers';
 import { applySystemBars, SystemBarsBackdrop } from '@/core/theme/systemBars';
 
@@ -39,11 +38,11 @@ const startApp = () =>
  * fetched together, the lists without waiting for the code. Opened elsewhere
  * (a reload on a film's page), the page needs neither first.
  */
-function startSignedIn(signedIn: AuthProvider): void {
-  if (initialPath() === startPath) startStorefrontRequests(signedIn.accessToken);
+function startSignedIn(): void {
   fetchAppScreens().catch((error: unknown) =>
     logger.error(`The screens could not be fetched: ${printed(error)}`),
   );
+  if (initialPath() === startPath) startStorefrontRequests();
 }
 
 // Start-up asks which connections are up, never whether a host answers: without

@@ -22,7 +22,7 @@ export interface StartUpSteps {
    * For a viewer whose stored state says signed in: what the first screen
    * needs, started as soon as that is known rather than once it is drawn.
    */
-  readonly startSignedIn: (signedIn: AuthProvider) => void;
+  readonly startSignedIn: () => void;
 }
 
 export type StartedRoot =
@@ -68,7 +68,7 @@ export async function startUp(steps: StartUpSteps): Promise<StartedRoot> {
   await attempt('loading the sign-in state', () => authProvider.init());
   storage.finish();
   if (!authProvider.isFirstTime && authProvider.isSignedIn()) {
-    await attempt('starting the signed-in screens', async () => steps.startSignedIn(authProvider));
+    await attempt('starting the signed-in screens', async () => steps.startSignedIn());
   }
   await fonts;
   await attempt('releasing the splash screen', steps.releaseSplash);

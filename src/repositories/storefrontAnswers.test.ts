@@ -1,5 +1,4 @@
 import { ApiClient, type ApiAnswer } from '@/core/http/ApiClient';
-import { appStorage } from '@/core/storage/appStorage';
 import { JsonReal, type JsonObject, type JsonValue } from '@/core/json/JsonValue';
 import { preloadPicture } from '@/core/util/preloadPicture';
 import { rememberedPicture } from '@/core/util/rememberedPicture';
@@ -89,25 +88,6 @@ describe('the requests sent ahead', () => {
     // The tab reading the same answer asks for nothing more.
     await takeStorefrontAnswers()?.sponsored;
     expect(preloadPicture).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, string | undefined, string | null, number]>([
-    ['carry the token start-up read, without asking the store', '12|read', '13|stored', 0],
-    ['read the token from the store when none is given', undefined, '13|stored', 3],
-  ])('%s', async (_case, given, stored, storeReads) => {
-    const read = jest.spyOn(appStorage, 'read').mockResolvedValue(stored);
-    startStorefrontRequests(given);
-    await settled();
-    const sent = jest.mocked(ApiClient.prototype.send).mock.calls;
-    expect(sent.map(([, url]) => new URL(url).pathname)).toEqual([
-      '/api/sponsoring',
-      '/api/movies/popular',
-      '/api/series/popular',
-    ]);
-    for (const [, , headers] of sent) {
-      expect(headers.Authorization).toBe(`Bearer ${given ?? stored}`);
-    }
-    expect(read).toHaveBeenCalledTimes(storeReads);
   });
 
   it('fetch no poster after a failed request, and leave the failure to the tab', async () => {

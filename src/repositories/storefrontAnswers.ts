@@ -1,7 +1,6 @@
-import type { ApiAnswer, ApiClient } from '@/core/http/ApiClient';
+import type { ApiAnswer } from '@/core/http/ApiClient';
 import { isJsonObject, isNumber, numberValue, type JsonValue } from '@/core/json/JsonValue';
 import { appStorage } from '@/core/storage/appStorage';
-import type { KeyValueStore } from '@/core/storage/KeyValueStore';
 import { preloadPicture } from '@/core/util/preloadPicture';
 import { rememberedPicture } from '@/core/util/rememberedPicture';
 import { defaultClient } from '@/repositories/defaultClient';
@@ -22,20 +21,6 @@ export const storefrontPaths = {
 } as const;
 
 class StorefrontSender extends StoreTokenRepository {
-  constructor(
-    client: ApiClient,
-    storage: KeyValueStore,
-    private readonly _token: string | undefined,
-  ) {
-    super(client, storage);
-  }
-
-  // Start-up has just read the token: the store is not asked again, so the
-  // requests leave before the screens' code takes the page.
-  protected override readToken(): Promise<string | null> {
-    return this._token === undefined ? super.readToken() : Promise.resolve(this._token);
-  }
-
   async get(path: string): Promise<ApiAnswer> {
     return this.client.send('GET', this.client.url(path), await this.catalogueHeaders());
   }
@@ -66,12 +51,12 @@ export function shownPosterAddress(answer: ApiAnswer): string | undefined {
  * signed in. Only the sending lives here, in the first script; the answers
  * are read by the repositories, which come with the screens.
  */
-export function startStorefrontRequests(accessToken?: string): void {
+export function startStorefrontRequests(): void {
   // The poster the last answer showed first is most often the one this answer
   // shows: it is fetched before any request leaves, while the code comes.
   const remembered = rememberedPicture.read();
   if (remembered !== undefined) preloadPicture(remembered);
-  const sender = new StorefrontSender(defaultClient(), appStorage, accessToken);
+  const sender = new StorefrontSender(defaultClient(), appStorage);
   const answers: StorefrontAnswers = {
     sponsored: sender.get(storefrontPaths.sponsored),
     movies: sender.get(storefrontPaths.movies),
