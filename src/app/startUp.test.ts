@@ -51,6 +51,28 @@ describe('startUp', () => {
     ).toEqual(['ar', false]);
   });
 
+  it('asks the store for every stored value at once, and drops one that does not decode', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const log: string[] = [];
+    const storage = new MemoryStore({ firstTime: 'false', locale: 'ar', fav_movies: '[1,"2"]' });
+    const root = await startUp(stepsWith({}, log, storage));
+    const reads = log.slice(2, log.indexOf('fonts'));
+    expect(reads).toEqual(
+      [
+        'locale',
+        'firstTime',
+        'expirationTime',
+        'accessToken',
+        'user',
+        'fav_movies',
+        'fav_series',
+      ].map((key) => `read ${key}`),
+    );
+    expect(storage.values.has('fav_movies')).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"fav_movies" does not decode'));
+    expect(root.kind === 'app' && root.settingsController.locale).toBe('ar');
+  });
+
   it('still releases the splash and mounts the app when the sign-in state cannot be loaded', async () => {
     jest.spyOn(AuthProvider.prototype, 'init').mockRejectedValueOnce(new Error('store sealed'));
     const releaseSplash = jest.fn(async () => {});

@@ -1,5 +1,6 @@
 import { printed } from '@/core/exceptions/AppException';
 import type { KeyValueStore } from '@/core/storage/KeyValueStore';
+import { readAhead } from '@/core/storage/ReadAheadStore';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { SettingsController } from '@/views/settings/SettingsController';
 import { logger } from '@/core/log/logger';
@@ -53,12 +54,19 @@ async function attempt(what: string, step: () => Promise<void>): Promise<void> {
 export async function startUp(steps: StartUpSteps): Promise<StartedRoot> {
   await attempt('setting the system bars', steps.applySystemBars);
   steps.registerLicences();
+  // The stored state is read all at once: each step below still reads its
+  // values in its own order, but finds them under way.
+  const storage = readAhead(steps.storage, [
+    ...SettingsController.startUpKeys,
+    ...AuthProvider.startUpKeys,
+  ]);
   // The font loads while the stored state is read; both are in before the splash goes.
   const fonts = attempt('loading the fonts', steps.loadFonts);
-  const settingsController = new SettingsController(steps.storage);
+  const settingsController = new SettingsController(storage);
   await settingsController.restore();
-  const authProvider = new AuthProvider(steps.storage);
+  const authProvider = new AuthProvider(storage);
   await attempt('loading the sign-in state', () => authProvider.init());
+  storage.finish();
   if (!authProvider.isFirstTime && authProvider.isSignedIn()) {
     await attempt('starting the signed-in screens', async () => steps.startSignedIn());
   }

@@ -45,6 +45,16 @@ type Loaded<T> = { readonly value: T; readonly found: 'present' | 'absent' | 'un
  * next sign-in's writes.
  */
 export class AuthProvider {
+  /** What `init` reads from the store, in the order it reads them. */
+  static readonly startUpKeys: readonly string[] = [
+    keys.firstTime,
+    keys.expirationTime,
+    keys.accessToken,
+    keys.user,
+    keys.favMovies,
+    keys.favSeries,
+  ];
+
   private _favoriteMovies: readonly number[] = [];
   private _favoriteSeries: readonly number[] = [];
   private _user: UserModel | undefined;

@@ -1,6 +1,7 @@
 import { ApiClient, type ApiAnswer } from '@/core/http/ApiClient';
 import { JsonReal, type JsonObject, type JsonValue } from '@/core/json/JsonValue';
 import { preloadPicture } from '@/core/util/preloadPicture';
+import { rememberedPicture } from '@/core/util/rememberedPicture';
 import {
   shownPosterAddress,
   startStorefrontRequests,
@@ -9,6 +10,16 @@ import {
 import { deferred } from '@test/deferred';
 
 jest.mock('@/core/util/preloadPicture', () => ({ preloadPicture: jest.fn() }));
+// Kept in memory, as the browser keeps it in its storage; a phone keeps nothing.
+jest.mock('@/core/util/rememberedPicture', () => {
+  let kept: string | undefined;
+  return {
+    rememberedPicture: {
+      read: () => kept,
+      keep: (address: string | undefined) => void (kept = address),
+    },
+  };
+});
 
 const poster = (name: string) => `https://posters.example/${name}.jpg`;
 const film = (name: string): JsonObject => ({ is_movie: 1, poster_image_url: poster(name) });
@@ -62,6 +73,7 @@ describe('the requests sent ahead', () => {
   });
   afterEach(() => {
     takeStorefrontAnswers();
+    rememberedPicture.keep(undefined);
     jest.restoreAllMocks();
   });
   const settled = () => new Promise((done) => setTimeout(done, 0));
@@ -94,5 +106,57 @@ describe('the requests sent ahead', () => {
     await expect(answers?.sponsored).resolves.toEqual({ status: 500, json: {} });
     await settled();
     expect(preloadPicture).not.toHaveBeenCalled();
+  });
+
+  const preloaded = () => jest.mocked(preloadPicture).mock.calls.map(([address]) => address);
+
+  describe('with the poster remembered from the last start', () => {
+    it.each<[string, string | undefined, ApiAnswer | Error, string[], string | undefined]>([
+      [
+        "nothing kept: the answer's poster, then kept",
+        undefined,
+        listOf(film('adrar')),
+        [poster('adrar')],
+        poster('adrar'),
+      ],
+      [
+        'the same poster: fetched once, before the answer',
+        poster('adrar'),
+        listOf(film('adrar')),
+        [poster('adrar')],
+        poster('adrar'),
+      ],
+      [
+        'another poster: both, the new one kept',
+        poster('tizi'),
+        listOf(film('adrar')),
+        [poster('tizi'), poster('adrar')],
+        poster('adrar'),
+      ],
+      ['a list without a poster: forgotten', poster('tizi'), listOf(), [poster('tizi')], undefined],
+      [
+        'a refusal: kept as it was',
+        poster('tizi'),
+        { status: 500, json: {} },
+        [poster('tizi')],
+        poster('tizi'),
+      ],
+      [
+        'a failed request: kept as it was',
+        poster('tizi'),
+        new Error('offline'),
+        [poster('tizi')],
+        poster('tizi'),
+      ],
+    ])('%s', async (_case, kept, answer, fetched, keptAfter) => {
+      rememberedPicture.keep(kept);
+      startStorefrontRequests();
+      expect(preloaded()).toEqual(kept === undefined ? [] : [kept]);
+      if (answer instanceof Error) sponsored.reject(answer);
+      else sponsored.resolve(answer);
+      await settled();
+      expect(preloaded()).toEqual(fetched);
+      expect(rememberedPicture.read()).toBe(keptAfter);
+    });
   });
 });

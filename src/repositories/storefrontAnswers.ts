@@ -2,6 +2,7 @@ import type { ApiAnswer } from '@/core/http/ApiClient';
 import { isJsonObject, isNumber, numberValue, type JsonValue } from '@/core/json/JsonValue';
 import { appStorage } from '@/core/storage/appStorage';
 import { preloadPicture } from '@/core/util/preloadPicture';
+import { rememberedPicture } from '@/core/util/rememberedPicture';
 import { defaultClient } from '@/repositories/defaultClient';
 import { StoreTokenRepository } from '@/repositories/StoreTokenRepository';
 
@@ -51,6 +52,10 @@ export function shownPosterAddress(answer: ApiAnswer): string | undefined {
  * are read by the repositories, which come with the screens.
  */
 export function startStorefrontRequests(): void {
+  // The poster the last answer showed first is most often the one this answer
+  // shows: it is fetched before any request leaves, while the code comes.
+  const remembered = rememberedPicture.read();
+  if (remembered !== undefined) preloadPicture(remembered);
   const sender = new StorefrontSender(defaultClient(), appStorage);
   const answers: StorefrontAnswers = {
     sponsored: sender.get(storefrontPaths.sponsored),
@@ -64,7 +69,9 @@ export function startStorefrontRequests(): void {
   answers.sponsored.then(
     (answer) => {
       const address = shownPosterAddress(answer);
-      if (address !== undefined) preloadPicture(address);
+      if (address !== undefined && address !== remembered) preloadPicture(address);
+      // A refusal says nothing of the carousel: what was kept stays.
+      if (answer.status === 200) rememberedPicture.keep(address);
     },
     () => undefined,
   );

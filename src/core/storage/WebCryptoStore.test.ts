@@ -2,8 +2,10 @@ import { webcrypto } from 'node:crypto';
 
 import { DecodingException } from '@/core/exceptions/DecodingException';
 
+import { MemoryTextStorage } from '@test/fakes/memoryTextStorage';
+
 import type { CryptoKeyHolder } from './CryptoKeyHolder';
-import { type TextStorage, type WebCrypto, WebCryptoStore } from './WebCryptoStore';
+import { type WebCrypto, WebCryptoStore } from './WebCryptoStore';
 
 const crypto = webcrypto as unknown as WebCrypto;
 
@@ -19,19 +21,6 @@ class MemoryKeyHolder implements CryptoKeyHolder {
     this.keeps++;
     this.key ??= candidate;
     return this.key;
-  }
-}
-
-class MemoryTextStorage implements TextStorage {
-  readonly items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
   }
 }
 

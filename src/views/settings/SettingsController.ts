@@ -19,6 +19,9 @@ export function isLanguageCode(code: string): code is LanguageCode {
  * left), and where the choice is kept.
  */
 export class SettingsController {
+  /** What `restore` reads from the store. */
+  static readonly startUpKeys: readonly string[] = [localeKey];
+
   private _locale: LanguageCode = 'en';
   private readonly _listeners = new Listeners();
   // Choices are applied one after another, so the last one made is the one that
