@@ -95,6 +95,11 @@ export const timing = {
   playerSpinnerDelay: 300,
   /** A stream started at the tap on a server, kept this long for the player screen to take it. */
   startedStreamKept: 5_000,
+  /**
+   * The longest the tap on a server waits for the stream it started to leave
+   * before the player screen is drawn: a frame.
+   */
+  startedStreamLeaving: 16,
   /** The next episode's card counting down to it, one step a second. */
   nextEpisodeCountdown: 10_000,
   countdownTick: 1_000,

@@ -68,11 +68,14 @@ export function useMovieView(movie: MovieModel) {
   const startStream = useStreamStart();
   const openPlayer = useCallback(
     (storage: StorageModel) => {
-      startStream(storage);
-      void navigation.push('/player', {
-        storageModel: storage,
-        watching: { kind: 'movie', media: movie },
-      });
+      startStream(
+        storage,
+        () =>
+          void navigation.push('/player', {
+            storageModel: storage,
+            watching: { kind: 'movie', media: movie },
+          }),
+      );
     },
     [movie, startStream],
   );

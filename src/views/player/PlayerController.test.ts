@@ -501,6 +501,22 @@ describe('a stream started at the tap on a server', () => {
     expect(started.take(hls('360p'))).toBe(made[1]);
   });
 
+  it.each([
+    ['nothing is started ahead', false, true],
+    ['the started stream has yet to leave', true, false],
+  ])('opens the screen at once when %s', (_case, startsAhead, openedAtOnce) => {
+    const leaving: (() => void)[] = [];
+    const started = new StartedStreams<FakePlayer>(
+      startsAhead ? (url) => new FakePlayer(url) : undefined,
+      (_player, then) => leaving.push(then),
+    );
+    const open = jest.fn();
+    started.start(hls('360p'), open);
+    expect(open).toHaveBeenCalledTimes(openedAtOnce ? 1 : 0);
+    leaving.forEach((then) => then());
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('is released with the screen removed before the progress answers, which then seeks nothing', async () => {
     const { started, made } = tapped();
     started.start(hls('360p'));

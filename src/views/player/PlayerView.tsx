@@ -36,6 +36,7 @@ import { useHandedSpeed } from './useHandedSpeed';
 import { usePlayOnceReady } from './usePlayOnceReady';
 import type { TrackMenus } from './useTrackMenus';
 import { useTapSeek } from './useTapSeek';
+import { useControlsDrawn } from './useControlsDrawn';
 
 export interface PlayerViewProps {
   readonly storageModel: StorageModel;
@@ -85,6 +86,7 @@ export function PlayerView({
   const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
   const phase = controller.phase;
   const player = controller.player;
+  const controlsDrawn = useControlsDrawn(phase === 'player');
 
   return (
     <View style={styles.page} testID="player-page">
@@ -96,7 +98,7 @@ export function PlayerView({
           style={[styles.picture, phase !== 'player' && styles.hidden]}
         />
       ) : null}
-      {phase === 'player' && player !== undefined ? (
+      {controlsDrawn && player !== undefined ? (
         <BarHeightContext.Provider value={barHeight}>
           <ControlsOverlay controller={controller} player={player} />
           <SubtitleCue cue={player.cue} barShown={!player.playing} />

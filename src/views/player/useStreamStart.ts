@@ -10,18 +10,23 @@ import { startedAtTap } from './stream/startedAtTap';
 /**
  * What a tap on a server does before the player screen opens: the stream the
  * screen will choose starts loading now, paused, and the screen takes it.
+ * `open` draws the screen once the stream's load is under way (at once where
+ * none was started), so that the drawing does not hold its first request back.
  */
-export function useStreamStart(): (storage: StorageModel) => void {
+export function useStreamStart(): (storage: StorageModel, open: () => void) => void {
   const dataSaver = dataSaverSetting(useSettingsController().storage);
   // The stream to start depends on the setting: read while the page shows,
   // it is known by the tap (it is read once a run).
   useEffect(() => void dataSaver.load(), [dataSaver]);
   return useCallback(
-    (storage: StorageModel) => {
+    (storage: StorageModel, open: () => void) => {
       // Not read yet: the screen opens the stream itself, as it would anyway.
-      if (!dataSaver.loaded) return;
-      const { currentUrl } = chooseStream(storage, dataSaver.on);
-      if (currentUrl !== undefined && isStreamAddress(currentUrl)) startedAtTap.start(currentUrl);
+      const { currentUrl } = dataSaver.loaded ? chooseStream(storage, dataSaver.on) : {};
+      if (currentUrl !== undefined && isStreamAddress(currentUrl)) {
+        startedAtTap.start(currentUrl, open);
+      } else {
+        open();
+      }
     },
     [dataSaver],
   );

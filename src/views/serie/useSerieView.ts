@@ -66,12 +66,14 @@ export function useSerieView(serie: SerieModel) {
   const startStream = useStreamStart();
   const openPlayer = useCallback(
     (storage: StorageModel) => {
-      startStream(storage);
       const watching =
         openEpisode === undefined
           ? undefined
           : ({ kind: 'serie', media: serie, episode: openEpisode } as const);
-      void navigation.push('/player', { storageModel: storage, watching });
+      startStream(
+        storage,
+        () => void navigation.push('/player', { storageModel: storage, watching }),
+      );
     },
     [serie, openEpisode, startStream],
   );

@@ -14,15 +14,28 @@ const keptMs = timing.startedStreamKept;
 export class StartedStreams<P extends StreamPlayer> {
   private readonly _kept = new Map<string, { player: P; expiry: ReturnType<typeof setTimeout> }>();
 
-  /** `create` undefined: the platform starts nothing ahead of its screen. */
-  constructor(private readonly create?: (url: string) => P) {}
+  /**
+   * `create` undefined: the platform starts nothing ahead of its screen.
+   * `leaving` calls back once the player's first request is on its way (the
+   * platform's cap on that wait its own): drawn first, the screen would hold
+   * that request back.
+   */
+  constructor(
+    private readonly create?: (url: string) => P,
+    private readonly leaving: (player: P, then: () => void) => void = (_player, then) => then(),
+  ) {}
 
-  start(url: string): void {
-    if (this.create === undefined) return;
+  /** Starts the address's player; `then` runs once its load is under way, or at once if none started. */
+  start(url: string, then: () => void = () => undefined): void {
+    if (this.create === undefined) {
+      then();
+      return;
+    }
     this._drop(url)?.release();
     const player = this.create(url);
     const expiry = setTimeout(() => this._drop(url)?.release(), keptMs);
     this._kept.set(url, { player, expiry });
+    this.leaving(player, then);
   }
 
   /** The player started for the address, now the caller's to release; undefined if none waits. */

@@ -1,6 +1,6 @@
 import { createStreamPlayer } from './createStreamPlayer.web';
 import { browserPlaysHls } from './hlsSupport.web';
-import { probeStream } from './probeStream.web';
+import { masterLines, probeStream } from './probeStream.web';
 import { offersTracks } from './streamTracks';
 
 jest.mock('./hlsSupport.web', () => ({
@@ -90,5 +90,42 @@ describe('the web player for a stream', () => {
     await expect(probeStream(url)).resolves.toBe(false);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(made(url)).toBe('hls.js');
+  });
+});
+
+describe('the read of a playlist for its tracks', () => {
+  /** A body in the given pieces, noting how many the reader pulled. */
+  function streamed(pieces: string[]) {
+    const encoder = new TextEncoder();
+    const pulled = { count: 0 };
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const piece = pieces[pulled.count];
+        pulled.count += 1;
+        if (piece === undefined) controller.close();
+        else controller.enqueue(encoder.encode(piece));
+      },
+    });
+    return { response: new Response(body), pulled };
+  }
+  const segments = Array.from({ length: 50 }, (_, i) => `#EXTINF:2.0,\nseg${i}.ts\n`);
+
+  it('stops at the first segment of a media playlist, whose length it never downloads', async () => {
+    const { response, pulled } = streamed([
+      '#EXTM3U\n#EXT-X-VERSION:6\n',
+      `#EXT-X-TARGETDURATION:2\n${segments[0]}`,
+      ...segments.slice(1),
+    ]);
+    const text = await masterLines(response);
+    expect(offersTracks(text)).toBe(false);
+    expect(text).not.toContain('seg1.ts');
+    expect(pulled.count).toBeLessThan(4);
+  });
+
+  it('reads a master to its end, its renditions split across pieces', async () => {
+    const whole = master(audio('ber', true), subtitles);
+    const cut = whole.indexOf('TYPE=SUBTITLES') + 5;
+    const { response } = streamed([whole.slice(0, cut), whole.slice(cut)]);
+    await expect(masterLines(response)).resolves.toBe(whole);
   });
 });

@@ -10,6 +10,30 @@ export function knownToOfferTracks(url: string): boolean {
   return withTracks.has(url);
 }
 
+// Tags only a media playlist carries: one lists segments, never renditions.
+const mediaPlaylistTag = /^#EXT(INF|-X-TARGETDURATION):/m;
+
+/**
+ * The playlist's text, read until it shows itself a media playlist. A long
+ * film's is a few hundred KB, read on the page's thread beside the same
+ * download by the `<video>`: its head is enough to know it has no tracks.
+ */
+export async function masterLines(response: Response): Promise<string> {
+  const reader = response.body?.getReader();
+  if (reader === undefined) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
+    if (mediaPlaylistTag.test(text)) {
+      reader.cancel().catch(() => undefined);
+      return text;
+    }
+  }
+}
+
 /**
  * Reads the master while the player made at once loads it too: a playlist is
  * a few hundred bytes, in by the time the progress request answers, so a
@@ -20,7 +44,7 @@ export const probeStream: ProbeStream = async (url) => {
   if (!looksLikeHls(url) || withTracks.has(url) || !browserPlaysHls()) return false;
   try {
     const response = await fetch(url);
-    if (!response.ok || !offersTracks(await response.text())) return false;
+    if (!response.ok || !offersTracks(await masterLines(response))) return false;
   } catch {
     // The player meets the same fault and says so.
     return false;
