@@ -13,6 +13,7 @@ import {
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
+  nearItsEdge,
   nextWindow,
   sameSpan,
   shownLines,
@@ -24,10 +25,19 @@ import {
 
 import type { FixedListProps } from './FixedList.types';
 
-/** Lines added in one idle step: a few cards' worth of rendering between two frames. */
-const linesPerStep = 3;
-/** A scroll this recent means the list is still moving: the window waits for it to rest. */
+/**
+ * Lines added in one idle step. Each step renders as a transition, which
+ * React cuts into slices that leave the frames their time.
+ */
+const linesPerStep = 6;
+/** While the list moves, steps stay small: their commit lands between the fling's frames. */
+const linesPerMovingStep = 2;
+/**
+ * A scroll this recent means the list is still moving: the window waits for
+ * it to rest, unless what is shown comes within two viewports of its edge.
+ */
 const restMs = 150;
+const nearEdgeViewports = 2;
 
 interface LineProps<T> {
   readonly data: readonly T[];
@@ -167,16 +177,24 @@ export function FixedList<T>({
     const step = () => {
       cancelStep = undefined;
       const sinceScroll = performance.now() - lastScroll;
-      if (sinceScroll < restMs) {
+      const view = shown();
+      const nearEdge = nearItsEdge(
+        mountedNow.current,
+        view,
+        geometry,
+        nearEdgeViewports * viewport,
+        forward,
+      );
+      if (sinceScroll < restMs && !nearEdge) {
         restTimer ??= setTimeout(() => {
           restTimer = undefined;
           schedule();
         }, restMs - sinceScroll);
         return;
       }
-      const view = shown();
       target = nextWindow(target, view, geometry, reach, forward);
-      const next = stepTowards(mountedNow.current, target, view, linesPerStep, forward);
+      const chunk = sinceScroll < restMs ? linesPerMovingStep : linesPerStep;
+      const next = stepTowards(mountedNow.current, target, view, chunk, forward);
       apply(next, false);
       if (!sameSpan(next, target)) schedule();
     };

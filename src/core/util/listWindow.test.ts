@@ -1,4 +1,5 @@
 import {
+  nearItsEdge,
   nextWindow,
   shownLines,
   stepTowards,
@@ -123,5 +124,24 @@ describe('lines a scroll reaches before the window has moved', () => {
     ['a jump far away: only what is shown', span(10, 30), span(500, 504), true, span(500, 504)],
   ])('%s', (_case, mounted, shown, forward, expected) => {
     expect(withShown(mounted, shown, geometry, reach, forward)).toEqual(expected);
+  });
+});
+
+describe('whether a moving list comes near the edge of its mounted lines', () => {
+  it.each([
+    ['far from the end, moving forward', span(10, 40), span(20, 24), true, false],
+    ['within the distance of the end, moving forward', span(10, 40), span(34, 38), true, true],
+    ['the same place, moving back: the start is far', span(10, 40), span(34, 38), false, false],
+    ['within the distance of the start, moving back', span(10, 40), span(12, 16), false, true],
+    [
+      'mounted to the list end: nothing lies past it',
+      span(980, 1000),
+      span(996, 1000),
+      true,
+      false,
+    ],
+  ])('%s', (_case, mounted, shown, forward, expected) => {
+    // 300 px: three lines.
+    expect(nearItsEdge(mounted, shown, geometry, 300, forward)).toBe(expected);
   });
 });

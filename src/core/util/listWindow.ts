@@ -73,6 +73,17 @@ export function nextWindow(
   return covers(current, near) ? current : windowAround(shown, geometry, reach, forward);
 }
 
+/** Whether the mounted lines end less than `distance` pixels past what is shown, the way the list moves. */
+export function nearItsEdge(
+  mounted: Span,
+  shown: Span,
+  geometry: LineGeometry,
+  distance: number,
+  forward: boolean,
+): boolean {
+  return !covers(mounted, windowAround(shown, geometry, { ahead: distance, behind: 0 }, forward));
+}
+
 /**
  * One step of the mounted lines towards `target`: what lies outside it goes,
  * and at most `chunk` lines are added, on the side the list moves to first.

@@ -28,9 +28,10 @@ const noResults: readonly SearchResult[] = [];
 // results that far ahead are drawn in the idle batches after the answer
 // shows, so the fling does not wait for each entry to be made as it comes.
 const screensMounted = 17;
-// On the web, in pixels: ahead as far as that fling goes, and a few screens
-// behind. The page keeps well under a hundred entries wherever it stands.
-const reachAhead = 2.5 * 2500;
+// On the web, in pixels: half as far again as that fling goes ahead, so it
+// ends short of the last mounted entries, and a few screens behind. A phone's
+// page keeps under a hundred entries wherever it stands.
+const reachAhead = 1.5 * 2.5 * 2500;
 const reachBehind = 2000;
 
 // The service may send the same title twice: the position keeps keys unique.
