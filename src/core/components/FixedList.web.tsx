@@ -25,19 +25,18 @@ import {
 
 import type { FixedListProps } from './FixedList.types';
 
-/**
- * Lines added in one idle step. Each step renders as a transition, which
- * React cuts into slices that leave the frames their time.
- */
-const linesPerStep = 6;
-/** While the list moves, steps stay small: their commit lands between the fling's frames. */
-const linesPerMovingStep = 2;
-/**
- * A scroll this recent means the list is still moving: the window waits for
- * it to rest, unless what is shown comes within two viewports of its edge.
- */
-const restMs = 150;
-const nearEdgeViewports = 2;
+/** How the mounted window moves. */
+const stepping = {
+  // Lines added in one idle step. Each step renders as a transition, which
+  // React cuts into slices that leave the frames their time.
+  lines: 6,
+  // While the list moves, steps stay small: their commit lands between the fling's frames.
+  movingLines: 2,
+  // A scroll this recent means the list is still moving: the window waits for
+  // it to rest, unless what is shown comes within two viewports of its edge.
+  restMs: 150,
+  nearEdgeViewports: 2,
+};
 
 interface LineProps<T> {
   readonly data: readonly T[];
@@ -182,18 +181,18 @@ export function FixedList<T>({
         mountedNow.current,
         view,
         geometry,
-        nearEdgeViewports * viewport,
+        stepping.nearEdgeViewports * viewport,
         forward,
       );
-      if (sinceScroll < restMs && !nearEdge) {
+      if (sinceScroll < stepping.restMs && !nearEdge) {
         restTimer ??= setTimeout(() => {
           restTimer = undefined;
           schedule();
-        }, restMs - sinceScroll);
+        }, stepping.restMs - sinceScroll);
         return;
       }
       target = nextWindow(target, view, geometry, reach, forward);
-      const chunk = sinceScroll < restMs ? linesPerMovingStep : linesPerStep;
+      const chunk = sinceScroll < stepping.restMs ? stepping.movingLines : stepping.lines;
       const next = stepTowards(mountedNow.current, target, view, chunk, forward);
       apply(next, false);
       if (!sameSpan(next, target)) schedule();
