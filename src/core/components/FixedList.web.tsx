@@ -36,6 +36,10 @@ const stepping = {
   // it to rest, unless what is shown comes within two viewports of its edge.
   restMs: 150,
   nearEdgeViewports: 2,
+  // An idle period this long has no frame due: the page is not moving. Other
+  // lists on the page wait for one, so a fling here pays for none of them.
+  longIdleMs: 12,
+  longestWaitMs: 1000,
 };
 
 interface LineProps<T> {
@@ -96,12 +100,19 @@ const lineBase: CSSProperties = {
   contain: 'layout size style',
 };
 
-function idle(callback: () => void): () => void {
+/**
+ * Calls `callback` in the browser's next idle period, telling whether it is
+ * a long one (no frame due soon) rather than the gap between two frames of
+ * an animation or a scroll somewhere on the page.
+ */
+function idle(callback: (long: boolean) => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(callback);
+    const handle = window.requestIdleCallback((deadline) =>
+      callback(deadline.didTimeout || deadline.timeRemaining() >= stepping.longIdleMs),
+    );
     return () => window.cancelIdleCallback(handle);
   }
-  const handle = setTimeout(callback, 16);
+  const handle = setTimeout(() => callback(true), 16);
   return () => clearTimeout(handle);
 }
 
@@ -164,6 +175,7 @@ export function FixedList<T>({
     let target = mountedNow.current;
     let cancelStep: (() => void) | undefined;
     let restTimer: ReturnType<typeof setTimeout> | undefined;
+    let waitingSince: number | undefined;
 
     const offset = () => (horizontal ? Math.abs(node.scrollLeft) : node.scrollTop);
     const shown = () => shownLines(offset(), viewport, geometry);
@@ -173,7 +185,7 @@ export function FixedList<T>({
       if (urgent) setMounted(next);
       else startTransition(() => setMounted(next));
     };
-    const step = () => {
+    const step = (longIdle: boolean) => {
       cancelStep = undefined;
       const sinceScroll = performance.now() - lastScroll;
       const view = shown();
@@ -184,6 +196,14 @@ export function FixedList<T>({
         stepping.nearEdgeViewports * viewport,
         forward,
       );
+      // A page that never goes quiet (an animation on the main thread) still
+      // gets its lines, a second late.
+      waitingSince ??= performance.now();
+      if (!longIdle && !nearEdge && performance.now() - waitingSince < stepping.longestWaitMs) {
+        schedule();
+        return;
+      }
+      waitingSince = undefined;
       if (sinceScroll < stepping.restMs && !nearEdge) {
         restTimer ??= setTimeout(() => {
           restTimer = undefined;
