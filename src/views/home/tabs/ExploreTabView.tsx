@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MyAppBar } from '@/components/MyAppBar';
 import type { SearchCardProps } from '@/components/SearchCard';
 import { ErrorUI } from '@/core/components/ErrorUI';
+import { FixedList } from '@/core/components/FixedList';
 import { LoadingUI } from '@/core/components/LoadingUI';
 import { useWidth } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
@@ -27,12 +28,11 @@ const noResults: readonly SearchResult[] = [];
 // results that far ahead are drawn in the idle batches after the answer
 // shows, so the fling does not wait for each entry to be made as it comes.
 const screensMounted = 17;
-
-const getItemLayout = (_: unknown, index: number) => ({
-  length: searchRowHeight,
-  offset: searchRowHeight * index,
-  index,
-});
+// On the web, in pixels: half as far again as that fling goes ahead, so it
+// ends short of the last mounted entries, and a few screens behind. A phone's
+// page keeps under a hundred entries wherever it stands.
+const reachAhead = 1.5 * 2.5 * 2500;
+const reachBehind = 2000;
 
 // The service may send the same title twice: the position keeps keys unique.
 const keyOf = (media: SearchResult, index: number) => `${media.id}-${index}`;
@@ -75,31 +75,32 @@ function SearchResultsList({
   const columns = searchColumns(useWidth());
   const searchType: SearchType | undefined =
     results.kind === 'list' ? results.searchType : undefined;
-  const renderItem = useCallback<ListRenderItem<SearchResult>>(
-    ({ item }) =>
+  const renderItem = useCallback(
+    (item: SearchResult) =>
       searchType === undefined ? null : (
         <SearchResultCell media={item} searchType={searchType} onOpen={onOpen} columns={columns} />
       ),
     [searchType, onOpen, columns],
   );
   return (
-    <FlatList
+    <FixedList
       // Each outcome is a new list, shown from its top; so is a change of columns.
       key={`${results.request}-${columns}`}
       numColumns={columns}
       data={results.kind === 'list' ? results.list : noResults}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
+      itemLength={searchRowHeight}
+      endInset={bottomInset + 16}
+      reachAhead={reachAhead}
+      reachBehind={reachBehind}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={screensMounted}
       ListEmptyComponent={<ResultsStatus results={results} />}
-      alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      dismissesKeyboard
       style={styles.results}
-      contentContainerStyle={[styles.resultsContent, { paddingBottom: bottomInset + 16 }]}
       testID="search-results"
     />
   );
@@ -170,9 +171,6 @@ const styles = StyleSheet.create({
   },
   results: {
     flex: 1,
-  },
-  resultsContent: {
-    flexGrow: 1,
   },
   centre: {
     flex: 1,

@@ -1,8 +1,10 @@
-import { useRef } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { MyHeadLine } from '@/components/MyHeadLine';
-import { posterCardWidth } from '@/components/PosterCard';
+import { posterCardHeight, posterCardWidth } from '@/components/PosterCard';
+import { FixedList } from '@/core/components/FixedList';
+import type { FixedListHandle } from '@/core/components/FixedList.types';
 import type { SvgIconName } from '@/core/components/iconPaths';
 import { palette } from '@/core/theme/palette';
 import { ownsSwipes, useMouseDragScroll } from '@/views/home/swipeOwner';
@@ -28,21 +30,20 @@ const keyOf = (_item: unknown, index: number) => String(index);
 // fling scrolls through cards already there instead of mounting them as they
 // come. A popular row is a few dozen cards at most.
 const screensMounted = 31;
+const flingReach = 2.5 * 2500;
+/** Past the longest fling, and back as far: a row of a few dozen cards ends up whole. */
+const reachAhead = 2 * flingReach;
+const reachBehind = flingReach;
 
 const rowInset = space.lg;
 const cardGap = space.md;
-/** A card and the gap that follows it, as the row lays them out. */
-const cardStride = posterCardWidth + cardGap;
-
 /**
- * Where a card lies along its row, from the row's start (the right edge in
- * Arabic): every card is as wide as a poster card, so the list places them
- * without measuring each one as it comes in, which a fling would otherwise
- * pay for with a forced layout per card.
+ * A card and the gap that follows it, as the row lays them out: every card is
+ * as wide as a poster card, so the list places them by their index without
+ * measuring each one as it comes in, which a fling would otherwise pay for
+ * with a forced layout per card.
  */
-export function rowItemLayout(_data: unknown, index: number) {
-  return { length: posterCardWidth, offset: rowInset + index * cardStride, index };
-}
+const cardStride = posterCardWidth + cardGap;
 
 /** A heading with the fire, then the titles as cards in a row that scrolls sideways. */
 export function PopularRow<T>({
@@ -53,8 +54,8 @@ export function PopularRow<T>({
   renderCard,
   testID,
 }: PopularRowProps<T>) {
-  const renderItem: ListRenderItem<T> = ({ item }) => renderCard(item);
-  const list = useRef<FlatList<T>>(null);
+  const renderItem = useCallback((item: T) => renderCard(item), [renderCard]);
+  const list = useRef<FixedListHandle>(null);
   useMouseDragScroll(list);
   return (
     <>
@@ -65,15 +66,18 @@ export function PopularRow<T>({
         inset={rowInset}
         testID={testID && `${testID}-pager`}
       >
-        <FlatList
+        <FixedList
           ref={list}
           horizontal
           data={items}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          getItemLayout={rowItemLayout}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.row}
+          itemLength={posterCardWidth}
+          thickness={posterCardHeight}
+          gap={cardGap}
+          inset={rowInset}
+          reachAhead={reachAhead}
+          reachBehind={reachBehind}
           initialNumToRender={6}
           windowSize={screensMounted}
           testID={testID}
@@ -89,9 +93,5 @@ const styles = StyleSheet.create({
     marginHorizontal: space.lg,
     marginTop: space.xl,
     marginBottom: space.md,
-  },
-  row: {
-    paddingHorizontal: rowInset,
-    gap: cardGap,
   },
 });
