@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { printed } from '@/core/exceptions/AppException';
 import { palette } from '@/core/theme/palette';
@@ -62,7 +62,9 @@ export function AppNavigator({ authProvider, direction, location }: AppNavigator
     const kept = location === undefined ? payloadHistory.kept : undefined;
     navigation.startState(start, kept).then(
       (state) => {
-        if (live) setStartState(state);
+        // The first screen's draw, the longest of the page's start, is done in
+        // slices: the answers that come meanwhile are read between them.
+        if (live) startTransition(() => setStartState(state));
       },
       (error: unknown) => {
         logger.error(`The start location could not be decided: ${printed(error)}`);

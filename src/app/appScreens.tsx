@@ -13,6 +13,7 @@ import { MyTheme } from '@/core/theme/MyTheme';
 
 export { AppNavigator } from './AppNavigator';
 export { NoInternetView } from '@/views/NoInternetView';
+export { readStorefrontAhead } from '@/repositories/storefrontRequests';
 
 /**
  * The message bar, mounted once at the root, after the router. Under the theme

@@ -7,7 +7,10 @@ import { loadAppScreens } from './loadAppScreens';
 jest.mock('./loadAppScreens', () => ({ loadAppScreens: jest.fn() }));
 
 const load = jest.mocked(loadAppScreens);
-const screensFile = { AppNavigator: () => null } as unknown as AppScreens;
+const screensFile = {
+  AppNavigator: () => null,
+  readStorefrontAhead: jest.fn(),
+} as unknown as AppScreens;
 
 /** Every value the hook returned, render after render. */
 function followScreens(wanted: boolean) {

@@ -13,6 +13,8 @@ let loaded: AppScreens | undefined;
 export function fetchAppScreens(): Promise<AppScreens> {
   return loadAppScreens().then((screens) => {
     loaded = screens;
+    // The home tab's answers sent ahead are read while its screen is drawn.
+    screens.readStorefrontAhead();
     return screens;
   });
 }

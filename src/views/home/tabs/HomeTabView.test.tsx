@@ -12,6 +12,7 @@ import { MainRepository } from '@/repositories/MainRepository';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
 import { startStorefrontRequests } from '@/repositories/storefrontAnswers';
+import { readStorefrontAhead } from '@/repositories/storefrontRequests';
 
 import { deferred } from '@test/deferred';
 import { filmJson, serieJson } from '@test/fixtures/catalogue';
@@ -208,6 +209,41 @@ describe('the requests start-up sent ahead', () => {
     await showHome();
     await act(async () => early('/movies/popular')?.resolve({ status: 500, json: {} }));
     expect(screen.getByTestId('movies-section-error')).toBeOnTheScreen();
+  });
+
+  /**
+   * Start-up's requests, the sponsored titles answered and read before the tab
+   * is drawn; then the tab's first frame, before any of its handlers has run.
+   */
+  async function sponsoredReadAhead(sponsoredAnswer: ApiAnswer) {
+    const authProvider = await signedInProvider();
+    startStorefrontRequests();
+    await act(async () => new Promise((done) => setTimeout(done, 0)));
+    readStorefrontAhead();
+    await act(async () => early('/sponsoring')?.resolve(sponsoredAnswer));
+    renderInApp(<HomeTabView />, { authProvider });
+  }
+
+  it('draw sponsored titles read before the tab in its first frame', async () => {
+    await sponsoredReadAhead(
+      listOf([{ ...filmJson, id: 1, title: 'Tagrast', is_movie: 1, is_serie: 0 }]),
+    );
+    expect(screen.queryByTestId('sponsored-section-loading')).not.toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('sponsored-page')).getByLabelText('Tagrast'),
+    ).toBeOnTheScreen();
+    expect(calls).toEqual([]);
+  });
+
+  it("hold the carousel's place for a refusal read before the tab, then show it", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await sponsoredReadAhead({ status: 500, json: { messages: ['Plus tard.'] } });
+    expect(screen.getByTestId('sponsored-section-loading')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(
+      within(screen.getByTestId('sponsored-section-error')).getByText('Exception: Plus tard.'),
+    ).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('leave a later visit to send its own', async () => {

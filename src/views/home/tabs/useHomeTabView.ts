@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAuthProvider } from '@/app/AppContext';
 import { useFavoriteRecords } from '@/app/shelvesContext';
@@ -7,7 +7,7 @@ import { loadingSection, sectionOf, type Section } from '@/core/util/Section';
 import type { MediaModel } from '@/models/MediaModel';
 import { MovieModel } from '@/models/MovieModel';
 import { SerieModel } from '@/models/SerieModel';
-import { storefrontRequests } from '@/repositories/storefrontRequests';
+import { sponsoredAlreadyIn, storefrontRequests } from '@/repositories/storefrontRequests';
 
 import { useLeaveForSignIn } from './useLeaveForSignIn';
 import { logger } from '@/core/log/logger';
@@ -26,7 +26,11 @@ export function openMedia(media: MediaModel): void {
  * one that ends later is dropped.
  */
 export function useHomeTabView() {
-  const [sponsored, setSponsored] = useState<Section<MediaModel>>(loadingSection);
+  // Titles already read when the tab is first drawn are drawn with it.
+  const [sponsored, setSponsored] = useState<Section<MediaModel>>(() => {
+    const list = sponsoredAlreadyIn();
+    return list === undefined ? loadingSection : sectionOf({ list });
+  });
   const [movies, setMovies] = useState<Section<MovieModel>>(loadingSection);
   const [series, setSeries] = useState<Section<SerieModel>>(loadingSection);
   const [sponsoredIndex, setSponsoredIndex] = useState(0);
@@ -71,7 +75,10 @@ export function useHomeTabView() {
         return list;
       });
     const requests = storefrontRequests();
-    follow('sponsored', noted(requests.sponsored), setSponsored);
+    // The same list as the one drawn at first keeps its carousel as it is.
+    follow('sponsored', noted(requests.sponsored), (section) =>
+      setSponsored((shown) => (sameList(shown, section) ? shown : section)),
+    );
     // The rows draw after the carousel, whose poster is the page's largest
     // picture: their many cards would otherwise hold its first frame back.
     follow('movies', noted(requests.movies), (section) =>
@@ -82,9 +89,24 @@ export function useHomeTabView() {
     );
   }, [follow, records]);
 
+  // Titles read while the tab's first frame was being drawn join that frame: a
+  // state set here is drawn before the page is painted, not after the frame
+  // and the effects below.
+  useLayoutEffect(() => {
+    const list = sponsoredAlreadyIn();
+    if (list === undefined) return;
+    // The one extra pass is the point: it comes before the paint, not after.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSponsored((shown) => (shown.kind === 'loading' ? sectionOf({ list }) : shown));
+  }, []);
+
   useEffect(() => {
     refreshData();
   }, [refreshData]);
 
   return { sponsored, movies, series, sponsoredIndex, setSponsoredIndex, refreshData, favorites };
+}
+
+function sameList<T>(shown: Section<T>, next: Section<T>): boolean {
+  return shown.kind === 'list' && next.kind === 'list' && shown.list === next.list;
 }
