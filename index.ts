@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { App } from './src/app/App';
+import { App, startApp } from './src/app/App';
 import { framedByAnotherSite } from './src/app/framing';
 
 // Inside another site's frame the app starts nothing and draws nothing: that
@@ -13,4 +13,7 @@ if (!framedByAnotherSite()) {
   });
 
   registerRootComponent(App);
+  // Begun before React draws the root (registering only schedules that); the
+  // root waits on this same start and reports its failure.
+  startApp().catch(() => undefined);
 }

@@ -22,8 +22,16 @@ import { MyApp } from './MyApp';
 import { startUp, type StartedRoot } from './startUp';
 import { logger } from '@/core/log/logger';
 
-const startApp = () =>
-  startUp({
+let started: Promise<StartedRoot> | undefined;
+
+/**
+ * Start-up, begun once for the page. The entry begins it before the root is
+ * drawn, so that the stored state is read, and a signed-in viewer's home
+ * requests leave, while React draws its first frame; the root then waits on
+ * the same start.
+ */
+export const startApp = (): Promise<StartedRoot> =>
+  (started ??= startUp({
     storage: appStorage,
     applySystemBars,
     registerLicences: () => LicenseRegistry.add('google_fonts', loadFontLicence),
@@ -31,7 +39,7 @@ const startApp = () =>
     releaseSplash: () => SplashScreen.hideAsync(),
     fetchNetwork: () => NetInfo.fetch(),
     startSignedIn,
-  });
+  }));
 
 /**
  * A viewer signed in opens on the home tab: its code and its three lists are
