@@ -127,8 +127,8 @@ function dismissKeyboard(): void {
  * The browser's own overflow scrolling over items placed by index. A fling
  * costs no script: the window of mounted lines reaches far past the viewport
  * and is moved only once the list rests, in small steps while the page is
- * idle. A scroll listener on the element only notes where the list is; it
- * renders at once only if a jump outran the mounted lines.
+ * idle. A scroll listener on the element only notes that the list moved; it
+ * renders in the next frame only if a jump outran the mounted lines.
  */
 export function FixedList<T>({
   data,
@@ -176,6 +176,7 @@ export function FixedList<T>({
     let cancelStep: (() => void) | undefined;
     let restTimer: ReturnType<typeof setTimeout> | undefined;
     let waitingSince: number | undefined;
+    let frame: number | undefined;
 
     const offset = () => (horizontal ? Math.abs(node.scrollLeft) : node.scrollTop);
     const shown = () => shownLines(offset(), viewport, geometry);
@@ -220,14 +221,21 @@ export function FixedList<T>({
     const schedule = () => {
       cancelStep ??= idle(step);
     };
-    const onScroll = () => {
+    // Where the list stands is read once a frame, before the frame's own
+    // layout, never in the scroll event: a read there forces a layout of its
+    // own for each of the many events a fling sends.
+    const onFrame = () => {
+      frame = undefined;
       const now = offset();
       if (now !== lastOffset) forward = now > lastOffset;
       lastOffset = now;
-      lastScroll = performance.now();
-      if (dismissesKeyboard) dismissKeyboard();
       apply(withShown(mountedNow.current, shown(), geometry, reach, forward), true);
       schedule();
+    };
+    const onScroll = () => {
+      lastScroll = performance.now();
+      if (dismissesKeyboard) dismissKeyboard();
+      frame ??= requestAnimationFrame(onFrame);
     };
     const resized = new ResizeObserver(() => {
       viewport = horizontal ? node.clientWidth : node.clientHeight;
@@ -247,6 +255,7 @@ export function FixedList<T>({
       node.removeEventListener('scroll', onScroll);
       resized.disconnect();
       cancelStep?.();
+      if (frame !== undefined) cancelAnimationFrame(frame);
       if (restTimer !== undefined) clearTimeout(restTimer);
     };
   }, [geometry, horizontal, lines, reachAhead, reachBehind, dismissesKeyboard]);
