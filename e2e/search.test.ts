@@ -369,6 +369,23 @@ async function settleForPicture(page: Page): Promise<void> {
   await waitUntilStill(page);
 }
 
+/** The search cards' texts that run past the page's sides: a synopsis must wrap within its card. */
+function textsOutOfPage(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[data-testid="search-card"] [dir], [data-testid="search-card"] div',
+      ),
+    ]
+      .filter((node) => node.childElementCount === 0 && (node.textContent ?? '').trim() !== '')
+      .filter((node) => {
+        const { left, right } = node.getBoundingClientRect();
+        return left < -1 || right > window.innerWidth + 1;
+      })
+      .map((node) => node.textContent ?? ''),
+  );
+}
+
 for (const [name, viewport] of [
   ['phone', phoneViewport],
   ['wide', tabletViewport],
@@ -379,6 +396,7 @@ for (const [name, viewport] of [
     await searchWithMagnifier(page, 'anzar');
     await waitForCards(page, 3);
     await waitForText(page, /^Duration : \d+ min$/);
+    assert.deepEqual(await textsOutOfPage(page), [], 'French texts inside the page');
     await settleForPicture(page);
     await screenshot(page, `search-${name}-fr`);
     await expectAccessible(page, `search results, ${name}, French`);
@@ -396,6 +414,7 @@ for (const [name, viewport] of [
     const cardBox = await card.boundingBox();
     assert.ok(poster && cardBox, 'the card is drawn');
     assert.ok(poster.x > cardBox.x + cardBox.width / 2, 'the poster sits on the right');
+    assert.deepEqual(await textsOutOfPage(page), [], 'Arabic texts inside the page');
     await settleForPicture(page);
     await screenshot(page, `search-${name}-ar`);
     await expectAccessible(page, `search results, ${name}, Arabic`);

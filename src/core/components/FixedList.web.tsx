@@ -77,7 +77,9 @@ function LineOfItems<T>({
         insetInlineStart: 0,
         width: '100%',
         height: itemLength,
-        flexDirection: 'row',
+        // One item across takes the whole width, as in a column; several
+        // share the line, each taking the share it asks for.
+        flexDirection: columns > 1 ? 'row' : 'column',
       };
   const items: ReactElement[] = [];
   for (let column = 0; column < columns; column++) {
