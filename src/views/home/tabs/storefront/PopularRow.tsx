@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MyHeadLine } from '@/components/MyHeadLine';
@@ -54,7 +54,6 @@ export function PopularRow<T>({
   renderCard,
   testID,
 }: PopularRowProps<T>) {
-  const renderItem = useCallback((item: T) => renderCard(item), [renderCard]);
   const list = useRef<FixedListHandle>(null);
   useMouseDragScroll(list);
   return (
@@ -70,7 +69,7 @@ export function PopularRow<T>({
           ref={list}
           horizontal
           data={items}
-          renderItem={renderItem}
+          renderItem={renderCard}
           keyExtractor={keyOf}
           itemLength={posterCardWidth}
           thickness={posterCardHeight}
