@@ -7,8 +7,18 @@ import { timing } from '@/core/theme/tokens';
 
 // Paper's Menu runs a closing animation when it mounts closed and each time it
 // closes (250 ms at the default animation scale), and drops an opening asked
-// for before that animation ends.
+// for before that animation ends. On the web the animation ends only at the
+// first frame drawn after its length, which a loaded device draws late: the
+// wait ends two frames after the closing's length, so that frame has come.
 const closingTime = timing.menuClose;
+
+function afterFrames(count: number, then: () => void): () => void {
+  let frame = requestAnimationFrame(function next() {
+    if (--count > 0) frame = requestAnimationFrame(next);
+    else then();
+  });
+  return () => cancelAnimationFrame(frame);
+}
 
 /**
  * Paper's Menu that does not lose an opening asked for while it closes (a
@@ -25,14 +35,21 @@ export function OnDemandMenu({ visible, children, ...props }: ComponentProps<typ
     setWasVisible(visible);
     if (!visible) setSettled(false);
   }
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancel = useRef(() => {});
   useEffect(() => {
     if (visible) return;
-    // Not cleared by a quick reopening: that opening is what it lets through.
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setSettled(true), closingTime);
+    // Not cancelled by a quick reopening: that opening is what it lets through.
+    cancel.current();
+    let cancelFrames = () => {};
+    const timer = setTimeout(() => {
+      cancelFrames = afterFrames(2, () => setSettled(true));
+    }, closingTime);
+    cancel.current = () => {
+      clearTimeout(timer);
+      cancelFrames();
+    };
   }, [visible]);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => () => cancel.current(), []);
   return (
     <Menu
       visible={visible && settled}
