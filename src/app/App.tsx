@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { printed } from '@/core/exceptions/AppException';
-import { loadFontLicence } from '@/core/fontLicence';
 import { LicenseRegistry } from '@/core/licences';
 import { appStorage } from '@/core/storage/appStorage';
 import { loadAppFonts } from '@/core/theme/fonts';
@@ -21,6 +20,13 @@ import { startPath } from './paths';
 import { MyApp } from './MyApp';
 import { startUp, type StartedRoot } from './startUp';
 import { logger } from '@/core/log/logger';
+
+/**
+ * The font licence is read only from the licence list, a screen of the screens'
+ * file: its loader, and the asset machinery it reads the text with, come with
+ * that file rather than with the first script.
+ */
+const loadFontLicence = () => loadAppScreens().then((screens) => screens.loadFontLicence());
 
 let started: Promise<StartedRoot> | undefined;
 
