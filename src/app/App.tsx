@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import * as SplashScreen from 'expo-splash-screen';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { applySystemBars, SystemBarsBackdrop } from '@/core/theme/systemBars';
 
 import { AppProviders } from './AppContext';
 import { initialPath } from './initialPath';
+import { fetchNetwork } from './networkQuery';
 import { fetchAppScreens } from './appScreensLoader';
 import { loadAppScreens } from './loadAppScreens';
 import { startPath } from './paths';
@@ -43,7 +43,7 @@ export const startApp = (): Promise<StartedRoot> =>
     registerLicences: () => LicenseRegistry.add('google_fonts', loadFontLicence),
     loadFonts: loadAppFonts,
     releaseSplash: () => SplashScreen.hideAsync(),
-    fetchNetwork: () => NetInfo.fetch(),
+    fetchNetwork,
     startSignedIn,
   }));
 
@@ -58,11 +58,6 @@ function startSignedIn(): void {
   );
   if (initialPath() === startPath) startStorefrontRequests();
 }
-
-// Start-up asks which connections are up, never whether a host answers: without
-// this the query also sends the page's own address a request at once, and
-// every minute after.
-NetInfo.configure({ reachabilityShouldRun: () => false });
 
 // Fetched only on a start without network, with the other screens.
 const NoInternetView = lazy(() =>
