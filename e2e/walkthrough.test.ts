@@ -47,3 +47,42 @@ appTest('swiping to the last page turns Next into Finish', async ({ page, open }
   }
   await byRole(page, 'button', 'Finish').waitFor();
 });
+
+/**
+ * Code that only the screens after the walkthrough run, each known by a text
+ * its minified build keeps: the first screen's scripts carry none of it, the
+ * screens' file (loaded on leaving the walkthrough) carries all of it, which
+ * also proves the texts still name that code.
+ */
+const laterCode = [
+  ['the virtualized list', 'scrollToIndex out of range'],
+  ['the module core of Expo', '6ba7b810-9dad-11d1-80b4-00c04fd430c8'],
+  ['the font licence loader', 'The font licence could not be read'],
+] as const;
+
+appTest(
+  'the first screen loads none of the code only later screens run',
+  async ({ page, open }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text());
+    });
+    await open('/');
+    await waitForWalkthroughPage(page, 0);
+    const firstScreen = scripts.length;
+    const first = (await Promise.all(scripts.slice(0, firstScreen))).join('\n');
+    assert.ok(first.length > 0, 'the first screen loaded its scripts');
+
+    await byRole(page, 'button', 'Next').click();
+    await waitForWalkthroughPage(page, 1);
+    await byRole(page, 'button', 'Next').click();
+    await byRole(page, 'button', 'Finish').click();
+    await waitForSignInScreen(page);
+    const later = (await Promise.all(scripts.slice(firstScreen))).join('\n');
+
+    for (const [what, text] of laterCode) {
+      assert.equal(first.includes(text), false, `${what} came before the first screen`);
+      assert.equal(later.includes(text), true, `${what} came with the screens`);
+    }
+  },
+);

@@ -1,11 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import * as SplashScreen from 'expo-splash-screen';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { printed } from '@/core/exceptions/AppException';
-import { loadFontLicence } from '@/core/fontLicence';
 import { LicenseRegistry } from '@/core/licences';
 import { appStorage } from '@/core/storage/appStorage';
 import { loadAppFonts } from '@/core/theme/fonts';
@@ -15,12 +13,20 @@ import { applySystemBars, SystemBarsBackdrop } from '@/core/theme/systemBars';
 
 import { AppProviders } from './AppContext';
 import { initialPath } from './initialPath';
+import { fetchNetwork } from './networkQuery';
 import { fetchAppScreens } from './appScreensLoader';
 import { loadAppScreens } from './loadAppScreens';
 import { startPath } from './paths';
 import { MyApp } from './MyApp';
 import { startUp, type StartedRoot } from './startUp';
 import { logger } from '@/core/log/logger';
+
+/**
+ * The font licence is read only from the licence list, a screen of the screens'
+ * file: its loader, and the asset machinery it reads the text with, come with
+ * that file rather than with the first script.
+ */
+const loadFontLicence = () => loadAppScreens().then((screens) => screens.loadFontLicence());
 
 let started: Promise<StartedRoot> | undefined;
 
@@ -37,7 +43,7 @@ export const startApp = (): Promise<StartedRoot> =>
     registerLicences: () => LicenseRegistry.add('google_fonts', loadFontLicence),
     loadFonts: loadAppFonts,
     releaseSplash: () => SplashScreen.hideAsync(),
-    fetchNetwork: () => NetInfo.fetch(),
+    fetchNetwork,
     startSignedIn,
   }));
 
@@ -52,11 +58,6 @@ function startSignedIn(): void {
   );
   if (initialPath() === startPath) startStorefrontRequests();
 }
-
-// Start-up asks which connections are up, never whether a host answers: without
-// this the query also sends the page's own address a request at once, and
-// every minute after.
-NetInfo.configure({ reachabilityShouldRun: () => false });
 
 // Fetched only on a start without network, with the other screens.
 const NoInternetView = lazy(() =>

@@ -12,6 +12,7 @@ import { MessageHost as MessageBars } from '@/core/components/MessageHost';
 import { MyTheme } from '@/core/theme/MyTheme';
 
 export { AppNavigator } from './AppNavigator';
+export { loadFontLicence } from '@/core/fontLicence';
 export { NoInternetView } from '@/views/NoInternetView';
 export { readStorefrontAhead } from '@/repositories/storefrontRequests';
 

@@ -1,11 +1,11 @@
 import {
-  Animated,
   Easing,
   PanResponder,
   type GestureResponderHandlers,
   type PanResponderGestureState,
 } from 'react-native';
 
+import { pageMotion } from '@/core/animation/pageMotion';
 import { nativeDriver } from '@/core/util/nativeDriver';
 import { releasedPage, swipeMs } from '@/core/util/releasedPage';
 import { timing } from '@/core/theme/tokens';
@@ -22,7 +22,7 @@ const edgeResistance = 1 / 3;
  * or a released swipe settles on another page.
  */
 export class PageController {
-  readonly position = new Animated.Value(0);
+  readonly position = new pageMotion.Value(0);
   private _page = 0;
   private _width = 0;
   private _dragStart = 0;
@@ -92,11 +92,13 @@ export class PageController {
       this._page = target;
       this._listener?.(target);
     }
-    Animated.timing(this.position, {
-      toValue: target,
-      duration,
-      easing,
-      useNativeDriver: nativeDriver,
-    }).start();
+    pageMotion
+      .timing(this.position, {
+        toValue: target,
+        duration,
+        easing,
+        useNativeDriver: nativeDriver,
+      })
+      .start();
   }
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { pageMotion } from '@/core/animation/pageMotion';
 
 import type { PageController } from './PageController';
 
@@ -24,7 +26,7 @@ export function WalkthroughPager({ controller, currentPage, renderPage }: Walkth
   return (
     <View style={styles.pager} onLayout={onLayout} {...controller.panHandlers}>
       {Array.from({ length: controller.pageCount }, (_, index) => (
-        <Animated.View
+        <pageMotion.View
           key={index}
           pointerEvents="none"
           importantForAccessibility={index === currentPage ? 'auto' : 'no-hide-descendants'}
@@ -44,7 +46,7 @@ export function WalkthroughPager({ controller, currentPage, renderPage }: Walkth
           ]}
         >
           {renderPage(index)}
-        </Animated.View>
+        </pageMotion.View>
       ))}
     </View>
   );

@@ -1,0 +1,5 @@
+import { Animated } from 'react-native';
+
+import type { PageMotion } from './pageMotion.types';
+
+export const pageMotion: PageMotion = Animated;
