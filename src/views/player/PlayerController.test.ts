@@ -359,6 +359,36 @@ describe('a screen taken once the picture stands at its place', () => {
     expect(screenSteps(t)).toEqual(taking);
   });
 
+  it('waits for the seek to be over, data there or not, and lets the controls come with it', async () => {
+    const t = waiting();
+    t.controller.start();
+    t.tracking.resolve(stored(600, 1312));
+    t.current().ready();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.controller.phase).toBe('player');
+    // The segment at the position is in, but its frame is still being made.
+    t.current().seeking = true;
+    t.current().bufferedPosition = 1316;
+    t.current().listeners.notify();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screenSteps(t)).toEqual([]);
+    expect(t.controller.settled).toBe(false);
+
+    t.current().seeking = false;
+    t.redraws.mockClear();
+    t.current().listeners.notify();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screenSteps(t)).toEqual(taking);
+    expect(t.controller.settled).toBe(true);
+    expect(t.redraws).toHaveBeenCalled();
+  });
+
+  it('is settled from the start where the screen is taken at once', () => {
+    const t = setUp(source());
+    t.controller.start();
+    expect(t.controller.settled).toBe(true);
+  });
+
   it.each([
     ['a stream slow to open', (_t: ReturnType<typeof setUp>) => undefined],
     ['a seek slow to land', (t: ReturnType<typeof setUp>) => t.current().ready()],
