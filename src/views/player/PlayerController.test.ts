@@ -335,13 +335,18 @@ describe('a screen taken once the picture stands at its place', () => {
   const screenSteps = (t: ReturnType<typeof setUp>) =>
     t.events.filter((event) => !/^(tracking|player )/.test(event));
   const waiting = () => setUp(source(), { takenOnceShown: true });
-
-  it('is taken once the stream holds data at the resume position, not before', async () => {
+  /** Started, the progress in, prepared and sent to the stored position. */
+  const sought = async () => {
     const t = waiting();
     t.controller.start();
     t.tracking.resolve(stored(600, 1312));
     t.current().ready();
     await jest.advanceTimersByTimeAsync(0);
+    return t;
+  };
+
+  it('is taken once the stream holds data at the resume position, not before', async () => {
+    const t = await sought();
     // Sought, but what it holds is still the stream's head.
     expect(t.current().calls).toEqual(['seek 1312']);
     t.current().bufferedPosition = 4;
@@ -360,11 +365,7 @@ describe('a screen taken once the picture stands at its place', () => {
   });
 
   it('waits for the seek to be over, data there or not, and lets the controls come with it', async () => {
-    const t = waiting();
-    t.controller.start();
-    t.tracking.resolve(stored(600, 1312));
-    t.current().ready();
-    await jest.advanceTimersByTimeAsync(0);
+    const t = await sought();
     expect(t.controller.phase).toBe('player');
     // The segment at the position is in, but its frame is still being made.
     t.current().seeking = true;
