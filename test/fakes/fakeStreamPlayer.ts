@@ -14,6 +14,7 @@ export class FakePlayer implements StreamPlayer {
   currentTime = 0;
   duration = 2520;
   bufferedPosition = 0;
+  seeking: boolean | undefined;
   playbackRate = 1;
   released = false;
   subtitleTracks: MediaTrack[] = [];

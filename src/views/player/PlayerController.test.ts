@@ -335,13 +335,18 @@ describe('a screen taken once the picture stands at its place', () => {
   const screenSteps = (t: ReturnType<typeof setUp>) =>
     t.events.filter((event) => !/^(tracking|player )/.test(event));
   const waiting = () => setUp(source(), { takenOnceShown: true });
-
-  it('is taken once the stream holds data at the resume position, not before', async () => {
+  /** Started, the progress in, prepared and sent to the stored position. */
+  const sought = async () => {
     const t = waiting();
     t.controller.start();
     t.tracking.resolve(stored(600, 1312));
     t.current().ready();
     await jest.advanceTimersByTimeAsync(0);
+    return t;
+  };
+
+  it('is taken once the stream holds data at the resume position, not before', async () => {
+    const t = await sought();
     // Sought, but what it holds is still the stream's head.
     expect(t.current().calls).toEqual(['seek 1312']);
     t.current().bufferedPosition = 4;
@@ -357,6 +362,32 @@ describe('a screen taken once the picture stands at its place', () => {
     // Once only, and no wait is left behind.
     await jest.advanceTimersByTimeAsync(timing.takeScreenWait * 2);
     expect(screenSteps(t)).toEqual(taking);
+  });
+
+  it('waits for the seek to be over, data there or not, and lets the controls come with it', async () => {
+    const t = await sought();
+    expect(t.controller.phase).toBe('player');
+    // The segment at the position is in, but its frame is still being made.
+    t.current().seeking = true;
+    t.current().bufferedPosition = 1316;
+    t.current().listeners.notify();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screenSteps(t)).toEqual([]);
+    expect(t.controller.settled).toBe(false);
+
+    t.current().seeking = false;
+    t.redraws.mockClear();
+    t.current().listeners.notify();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screenSteps(t)).toEqual(taking);
+    expect(t.controller.settled).toBe(true);
+    expect(t.redraws).toHaveBeenCalled();
+  });
+
+  it('is settled from the start where the screen is taken at once', () => {
+    const t = setUp(source());
+    t.controller.start();
+    expect(t.controller.settled).toBe(true);
   });
 
   it.each([

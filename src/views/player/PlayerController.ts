@@ -218,6 +218,15 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
     return this._controller?.isPrepared ? 'player' : 'blank';
   }
 
+  /**
+   * Whether the screen no longer waits for the picture to stand at its place
+   * (where it waits at all): until then the page does no work of its own,
+   * which would hold back the seek's requests, and so its frame.
+   */
+  get settled(): boolean {
+    return this._screenWait === undefined;
+  }
+
   get tracks(): PlayerTracks | undefined {
     return this.deps.tracks;
   }
@@ -400,17 +409,20 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
   private _takeScreen(): void {
     if (this._screenWait === undefined) return;
     this._stopWaitingForScreen();
-    if (!this._removed) this._entering = this._setPreferredOrientation();
+    if (this._removed) return;
+    this._entering = this._setPreferredOrientation();
+    // The controls wait for the same moment.
+    this._redraw();
   }
 
   /**
-   * The picture stands at its place once the stream holds data there: the
-   * seek's frame is then drawn, and the layout that taking the screen brings
-   * no longer holds it back.
+   * The picture stands at its place once the seek is over and the stream
+   * holds data there: the seek's frame is then drawn, and the layout that
+   * taking the screen brings no longer holds it back.
    */
   private _takeScreenOnceAtPlace(player: P): void {
     if (this._screenWait === undefined) return;
-    const atPlace = () => player.bufferedPosition > player.currentTime;
+    const atPlace = () => player.seeking !== true && player.bufferedPosition > player.currentTime;
     if (atPlace()) {
       this._takeScreen();
       return;

@@ -86,7 +86,7 @@ export function PlayerView({
   const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
   const phase = controller.phase;
   const player = controller.player;
-  const controlsDrawn = useControlsDrawn(phase === 'player');
+  const controlsDrawn = useControlsDrawn(phase === 'player' && controller.settled);
 
   return (
     <View style={styles.page} testID="player-page">

@@ -88,6 +88,10 @@ export class ElementStreamPlayer implements ElementPlayer {
     return this.element.duration;
   }
 
+  get seeking(): boolean {
+    return this.element.seeking;
+  }
+
   get bufferedPosition(): number {
     const { buffered, currentTime } = this.element;
     for (let i = 0; i < buffered.length; i += 1) {

@@ -24,6 +24,8 @@ export interface StreamPlayer {
   /** How far the stream is loaded from the position on; 0 when unknown. */
   readonly bufferedPosition: number;
   seekTo(seconds: number): void;
+  /** Whether a seek is under way, where the engine tells. */
+  readonly seeking?: boolean;
   /** The speed the stream plays at, 1 for its own; kept by the player until changed. */
   playbackRate: number;
   play(): void;

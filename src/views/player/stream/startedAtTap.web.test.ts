@@ -17,14 +17,16 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the wait for a started stream to leave', () => {
-  it('lets the browser run the task its load began with before the screen draws', () => {
+  it('lets the browser run the tasks its load began with before the screen draws', () => {
     const { player, element } = elementPlayer();
     const open = jest.fn();
     onceLoading(player, open);
     element.dispatchEvent(new Event('loadstart'));
-    // Its first request is posted from that task: the screen waits one more.
+    // Its first request leaves two tasks behind that one: the screen waits for both.
     expect(open).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersToNextTimer();
+    expect(open).not.toHaveBeenCalled();
+    jest.advanceTimersToNextTimer();
     expect(open).toHaveBeenCalledTimes(1);
     // Neither the cap nor a later load opens it again.
     element.dispatchEvent(new Event('loadstart'));

@@ -9,9 +9,10 @@ const leavingCapMs = timing.startedStreamLeaving;
 /**
  * Calls back once the `<video>`'s first request is on its way. The browser
  * begins the load in a task queued behind the tap's (`loadstart`) and sends
- * that request from one more: the screen drawn before would hold the stream
- * back by as long as the drawing takes. Capped at a frame, for a player whose
- * element is fed later (hls.js, fetched first).
+ * that request from a task or two after it (behind one only, it left after
+ * the drawing in about half the starts): the screen drawn before would hold
+ * the stream back by as long as the drawing takes. Capped at a frame, for a
+ * player whose element is fed later (hls.js, fetched first).
  */
 export function onceLoading(player: SurfacePlayer, then: () => void): void {
   if (player.engine !== 'element') {
@@ -27,7 +28,8 @@ export function onceLoading(player: SurfacePlayer, then: () => void): void {
   };
   const begun = () => {
     clearTimeout(cap);
-    cap = setTimeout(done, 0);
+    // Two hops: the first lets the task that posts the request run.
+    cap = setTimeout(() => (cap = setTimeout(done, 0)), 0);
   };
   element.addEventListener('loadstart', begun);
 }
