@@ -7,6 +7,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { parseForRecords } from '@/core/json/parseForRecords.web';
 import { parseJson } from '@/core/json/parseJson.web';
 import { parseJsonLossless } from '@/core/json/parseJsonLossless';
 
@@ -15,7 +16,8 @@ import { decodeVariants, runDecodeBench } from './decodeBench';
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
-const variants = decodeVariants(parseJson);
+const parsers = { parseJson, parseForRecords };
+const variants = decodeVariants(parsers);
 for (const { text } of variants.slice(1)) {
   if (!isDeepStrictEqual(parseJson(text), parseJsonLossless(text))) {
     throw new Error('the variant should read as lossless-json reads it');
@@ -24,7 +26,7 @@ for (const { text } of variants.slice(1)) {
 
 runDecodeBench(
   { now: () => performance.now(), collectGarbage, print: (line) => console.log(line) },
-  parseJson,
+  parsers,
   variants,
   { name: 'exact parser alone (lossless-json)', task: parseJsonLossless },
 );

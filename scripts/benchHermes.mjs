@@ -69,12 +69,14 @@ function fetchHermes() {
 
 // Hermes has a global `gc` and `print`, and no high-resolution clock.
 const entry = `
+import { parseForRecords } from '@/core/json/parseForRecords.native';
 import { parseJson } from '@/core/json/parseJson.native';
 import { decodeVariants, runDecodeBench } from './decodeBench';
+const parsers = { parseJson, parseForRecords };
 runDecodeBench(
   { now: () => Date.now(), collectGarbage: () => gc(), print: (line) => print(line) },
-  parseJson,
-  decodeVariants(parseJson),
+  parsers,
+  decodeVariants(parsers),
 );
 `;
 

@@ -15,9 +15,10 @@ import {
   type JsonValue,
 } from '@/core/json/JsonValue';
 import { hasAmbiguousNumber } from '@/core/json/parseStrategies';
-import { asObject, readObjectList } from '@/core/json/readers';
 import { writeJson } from '@/core/json/writeJson';
+import { dataList } from '@/core/http/answers';
 import { MovieModel } from '@/models/MovieModel';
+import { recordList } from '@/repositories/recordList';
 
 export interface BenchEngine {
   /** Milliseconds from some fixed point. */
@@ -109,8 +110,15 @@ function answer(score: (value: number) => JsonValue): JsonObject {
 
 export type Parse = (text: string) => JsonValue;
 
-export function strictDecode(parseJson: Parse, text: string): MovieModel[] {
-  return readObjectList(asObject(parseJson(text), 'answer'), 'data', '', MovieModel.fromJson);
+/** The engine's ways of parsing: `parseJson` and the repositories' `parseForRecords`. */
+export interface Parsers {
+  parseJson: Parse;
+  parseForRecords: Parse;
+}
+
+/** What ApiClient and a repository make of the text of a 200 answer of films. */
+export function strictDecode(parseForRecords: Parse, text: string): MovieModel[] {
+  return recordList({ status: 200, json: parseForRecords(text) }, MovieModel.fromJson);
 }
 
 /** What PHP's json_encode writes by default: non-ASCII as \uXXXX and "/" as "\/". */
@@ -126,7 +134,7 @@ export interface Variant {
 }
 
 /** The answers timed, the first as the service writes it; each checked to take the path it is meant to. */
-export function decodeVariants(parseJson: Parse): Variant[] {
+export function decodeVariants({ parseJson, parseForRecords }: Parsers): Variant[] {
   const asService = JSON.stringify(answer((value) => value));
   const withIntegralReals = writeJson(answer(real));
   const variants = [
@@ -135,12 +143,19 @@ export function decodeVariants(parseJson: Parse): Variant[] {
     { name: 'variant as PHP writes it (8.0, \\uXXXX, \\/)', text: phpEscaped(withIntegralReals) },
   ];
 
-  const decoded = strictDecode(parseJson, asService);
+  const decoded = strictDecode(parseForRecords, asService);
   if (decoded.length !== films || decoded[0].parent?.id !== 100001) throw new Error('bad decode');
   if (hasAmbiguousNumber(asService)) throw new Error('the answer should take the native path');
   for (const { text } of variants.slice(1)) {
     if (!text.includes('"popularity_score":8.0,') || !hasAmbiguousNumber(text)) {
       throw new Error('the variant should have literals to mark');
+    }
+  }
+  for (const { text } of variants) {
+    const exact = dataList({ status: 200, json: parseJson(text) }, MovieModel.fromJson);
+    const written = (models: MovieModel[]) => writeJson(models.map((model) => model.toJson()));
+    if (written(strictDecode(parseForRecords, text)) !== written(exact)) {
+      throw new Error('the records should be those of the exact tree');
     }
   }
   return variants;
@@ -193,7 +208,7 @@ function marked(value: JsonValue): number {
  */
 export function runDecodeBench(
   engine: BenchEngine,
-  parseJson: Parse,
+  { parseJson, parseForRecords }: Parsers,
   variants: Variant[],
   reference?: { name: string; task: (text: string) => unknown },
 ): number {
@@ -202,14 +217,14 @@ export function runDecodeBench(
     variants.flatMap(({ text }) => [
       () => JSON.parse(text),
       () => parseJson(text),
-      () => strictDecode(parseJson, text),
+      () => strictDecode(parseForRecords, text),
     ]),
   );
   const asService = variants[0].text;
   const [plain, , strict] = timed;
   engine.print(`answer: ${films} films with parents, ${mb(asService)} MB of UTF-8`);
   engine.print(`JSON.parse: ${ms(plain)} ms (median of ${runs})`);
-  engine.print(`strict decode (parseJson + MovieModel.fromJson): ${ms(strict)} ms`);
+  engine.print(`strict decode (parseForRecords + recordList of MovieModel): ${ms(strict)} ms`);
   if (reference !== undefined) {
     const [alone] = medians(engine, [() => reference.task(asService)]);
     engine.print(`for information, ${reference.name}: ${ms(alone)} ms`);

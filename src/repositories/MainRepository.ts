@@ -6,6 +6,7 @@ import type { MediaModel } from '@/models/MediaModel';
 import { MovieModel } from '@/models/MovieModel';
 import { SerieModel } from '@/models/SerieModel';
 import { defaultClient } from '@/repositories/defaultClient';
+import { forRecords, recordList } from '@/repositories/recordList';
 import { StoreTokenRepository } from '@/repositories/StoreTokenRepository';
 import { storefrontPaths } from '@/repositories/storefrontAnswers';
 
@@ -35,17 +36,23 @@ export class MainRepository extends StoreTokenRepository {
 
   async searchMovie(query: string): Promise<MovieModel[]> {
     const answer = await this.search('/movies/search', query);
-    return dataList(answer, (json, at) => MovieModel.fromJson(json, at));
+    return recordList(answer, (json, at) => MovieModel.fromJson(json, at));
   }
 
   async searchSerie(query: string): Promise<SerieModel[]> {
     const answer = await this.search('/series/search', query);
-    return dataList(answer, (json, at) => SerieModel.fromJson(json, at));
+    return recordList(answer, (json, at) => SerieModel.fromJson(json, at));
   }
 
   // The query goes out exactly as typed: the service does its own matching.
   private async search(path: string, query: string) {
     const token = await this.readToken();
-    return this.client.send('POST', this.client.url(path), bearer(token), { form: [['q', query]] });
+    return this.client.send(
+      'POST',
+      this.client.url(path),
+      bearer(token),
+      { form: [['q', query]] },
+      forRecords,
+    );
   }
 }

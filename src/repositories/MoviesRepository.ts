@@ -5,6 +5,7 @@ import { MovieModel } from '@/models/MovieModel';
 import { StorageModel } from '@/models/StorageModel';
 import { TypeStorage } from '@/models/TypeStorage';
 import { defaultClient } from '@/repositories/defaultClient';
+import { forRecords, recordList } from '@/repositories/recordList';
 import { StoreTokenRepository } from '@/repositories/StoreTokenRepository';
 import { storefrontPaths } from '@/repositories/storefrontAnswers';
 
@@ -21,13 +22,15 @@ export class MoviesRepository extends StoreTokenRepository {
       'GET',
       this.client.url(storefrontPaths.movies),
       await this.catalogueHeaders(),
+      undefined,
+      forRecords,
     );
     return this.readPopular(answer);
   }
 
   /** The popular titles in an answer to their request, however it was sent. */
   readPopular(answer: ApiAnswer): MovieModel[] {
-    return dataList(answer, (json, at) => MovieModel.fromJson(json, at));
+    return recordList(answer, (json, at) => MovieModel.fromJson(json, at));
   }
 
   /** The stream sources ("servers") of one film. */

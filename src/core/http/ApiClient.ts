@@ -27,6 +27,8 @@ export type RequestBody =
 export interface SendOptions {
   /** The request goes on even if the page that sent it goes (a browser's `keepalive`). */
   readonly keepalive?: boolean;
+  /** How the answer's text is parsed, when not by `parseJson`. */
+  readonly parse?: (text: string) => JsonValue;
 }
 
 export interface ApiAnswer {
@@ -65,7 +67,7 @@ export class ApiClient {
     }
     const response = await this.fetchFn(url, init);
     const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
-    return { status: response.status, json: parseJson(text) };
+    return { status: response.status, json: (options.parse ?? parseJson)(text) };
   }
 }
 

@@ -1,9 +1,14 @@
 import * as fc from 'fast-check';
 
+import { dataList } from '@/core/http/answers';
+
 import { JsonReal, UnsafeInteger, type JsonValue } from './JsonValue';
+import { readMarked, recordsParser } from './markedRecords';
+import { markByScan } from './marking';
 import { parseJsonLossless } from './parseJsonLossless';
-import { parseJsonByCandidates } from './parseJsonByCandidates';
+import { markByCandidates, parseJsonByCandidates } from './parseJsonByCandidates';
 import { hasAmbiguousNumber, parseJsonByScan } from './parseStrategies';
+import { probe } from './probeRecords';
 import { writeJson } from './writeJson';
 
 // JSON texts built token by token, so that every way of writing a number
@@ -287,6 +292,37 @@ describe.each(strategies)('parseJson %s against lossless-json', (_strategy, pars
         expect(ordered(parseJson(writeJson(value)))).toStrictEqual(ordered(value));
       }),
       { numRuns: 1000 },
+    );
+  });
+});
+
+// The repositories' path: records read from the tree with its placeholders in,
+// against the same records read from the exact tree, failures included.
+function records(read: () => unknown): unknown {
+  try {
+    return read();
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+describe.each([
+  ['by scan', recordsParser(markByScan)],
+  ['by candidates', recordsParser(markByCandidates)],
+])('records parsed %s with the placeholders in', (_strategy, parse) => {
+  it('are those of the exact tree, failures and messages included', () => {
+    fc.assert(
+      fc.property(fc.oneof(document, mutated, edgeDocument), (value) => {
+        const text = `{"data":[${value}]}`;
+        const exact = records(() => {
+          const tree = parseJsonByScan(text);
+          return dataList({ status: 200, json: tree }, probe);
+        });
+        expect(
+          records(() => readMarked(parse(text), (json) => dataList({ status: 200, json }, probe))),
+        ).toStrictEqual(exact);
+      }),
+      { numRuns: 3000 },
     );
   });
 });

@@ -6,13 +6,11 @@ import {
   lowerECode,
   markerFor,
   minusCode,
-  parseJsonByScan,
   parseMarked,
   parseNative,
-  restore,
-  restoredScalar,
   upperECode,
 } from './parseStrategies';
+import { markByScan, type Marked, unmarkedTree } from './marking';
 
 /*
  * The way of finding the literals JSON.parse misreads that suits an
@@ -31,16 +29,16 @@ const lowerUCode = 0x75;
  * JSON.parse. A text these places cannot settle takes `parseJsonByScan`.
  */
 export function parseJsonByCandidates(text: string): JsonValue {
+  return unmarkedTree(markByCandidates(text), text);
+}
+
+export function markByCandidates(text: string): Marked {
   const cuts = quickCuts(text, candidateRuns(text));
-  if (cuts.length === 0) {
-    const tree = parseNative(text);
-    return restore(tree, null, 0) ? tree : parseJsonByScan(text);
-  }
+  if (cuts.length === 0) return { tree: parseNative(text), marker: null, count: 0, guard: true };
   const marker = markerFor(text);
   const tree = parseMarked(text, cuts, marker);
-  if (tree === undefined) return parseJsonByScan(text);
-  if (typeof tree === 'string') return restoredScalar(tree, marker);
-  return restore(tree, marker, cuts.length / 2) ? tree : parseJsonByScan(text);
+  if (tree === undefined) return markByScan(text);
+  return { tree, marker, count: cuts.length / 2, guard: true };
 }
 
 /*

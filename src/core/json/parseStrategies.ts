@@ -140,7 +140,7 @@ export function isJsonSpace(code: number): boolean {
  * valid and a number is not is a key, which a colon follows; refusing a number
  * before a colon outright keeps every invalid text invalid.
  */
-function findAmbiguousNumbers(text: string): number[] | null {
+export function findAmbiguousNumbers(text: string): number[] | null {
   const cuts: number[] = [];
   const length = text.length;
   let i = 0;

@@ -7,6 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './JsonValue';
+import { restoredScalar } from './parseStrategies';
 
 /*
  * Field readers for the strict records. Failures name the path of the value,
@@ -14,6 +15,29 @@ import {
  * answer itself. They run for every field of every record of a list, so the
  * happy path only tests and returns; paths and messages are built on failure.
  */
+
+/*
+ * While `readMarked` (markedRecords.ts) builds records, the tree still holds
+ * the placeholders of the misread literals, strings that start with `marker`,
+ * and, with `guard`, a number of 10^15 or more may be a literal the search
+ * could not see. The readers settle them where they read a value; what cannot
+ * be settled there throws `unsettled`, and the records are read again from the
+ * exact tree. Outside such a read, `marker` is null.
+ */
+export const marks: { marker: string | null; guard: boolean } = { marker: null, guard: false };
+export const unsettled = new Error('unsettled');
+
+// Only a string that sorts before U+0002 can start with the marker (U+0001).
+function isMark(value: string): boolean {
+  return marks.marker !== null && value.startsWith(marks.marker);
+}
+
+/** The value as the exact tree holds it. */
+function unmarked(value: JsonValue | undefined): JsonValue | undefined {
+  return typeof value === 'string' && value < '\u0002' && isMark(value)
+    ? restoredScalar(value, marks.marker as string)
+    : value;
+}
 
 /**
  * Builds a record from a nested object. The `at` it gets is for its readers'
@@ -35,7 +59,8 @@ export function readInt(json: JsonObject, key: string, at: string): number {
 // A remainder rather than Number.isInteger: the same answer for a number, and
 // no call on an interpreter.
 export function intField(value: JsonValue | undefined, key: string, at: string): number {
-  if (typeof value === 'number' && value % 1 === 0) return value;
+  if (typeof value === 'number' && value % 1 === 0 && (!marks.guard || isSmall(value)))
+    return value;
   throw notAnInteger(value, pathOf(at, key), 'an integer');
 }
 
@@ -49,7 +74,8 @@ export function optionalIntField(
   at: string,
 ): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && value % 1 === 0) return value;
+  if (typeof value === 'number' && value % 1 === 0 && (!marks.guard || isSmall(value)))
+    return value;
   throw notAnInteger(value, pathOf(at, key), 'an integer or null');
 }
 
@@ -58,7 +84,9 @@ export function readReal(json: JsonObject, key: string, at: string): number {
   return realField(json[key], key, at);
 }
 
-export function realField(value: JsonValue | undefined, key: string, at: string): number {
+export function realField(given: JsonValue | undefined, key: string, at: string): number {
+  // A 16-digit literal JSON.parse misread reads as the same double.
+  const value = typeof given === 'string' ? unmarked(given) : given;
   let real: number;
   if (typeof value === 'number') real = value;
   else if (value instanceof JsonReal) real = value.value;
@@ -75,14 +103,14 @@ export function readText(json: JsonObject, key: string, at: string): string {
 }
 
 export function textField(value: JsonValue | undefined, key: string, at: string): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string' && !(value < '\u0002' && isMark(value))) return value;
   throw failure(pathOf(at, key), 'a string');
 }
 
 export function readOptionalText(json: JsonObject, key: string, at: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string' && !(value < '\u0002' && isMark(value))) return value;
   throw failure(pathOf(at, key), 'a string or null');
 }
 
@@ -220,7 +248,15 @@ function pathOf(at: string, key: string): string {
   return at === '' ? key : `${at}.${key}`;
 }
 
-function notAnInteger(value: JsonValue | undefined, path: string, expected: string) {
+// Below 10^15 no literal can have been misread unseen.
+function isSmall(value: number): boolean {
+  return value < 1e15 && value > -1e15;
+}
+
+function notAnInteger(given: JsonValue | undefined, path: string, expected: string) {
+  // Only a guarded read lets an integer through to here: one of 10^15 or more.
+  if (typeof given === 'number' && given % 1 === 0) throw unsettled;
+  const value = unmarked(given);
   if (value instanceof UnsafeInteger) {
     return failure(path, `${expected}, ${value.text} is outside the safe integer range`);
   }

@@ -1,0 +1,87 @@
+import { dataList } from '@/core/http/answers';
+
+import type { JsonObject, JsonValue } from './JsonValue';
+import { exactTree, readMarked, recordsParser } from './markedRecords';
+import { markByScan } from './marking';
+import { markByCandidates } from './parseJsonByCandidates';
+import { parseJsonLossless } from './parseJsonLossless';
+import { probe } from './probeRecords';
+import type { Build } from './readers';
+
+// Records read from the tree as parsed, placeholders still in it, against the
+// same records read from the exact tree: the same values and the same failures.
+const ways = [
+  ['the scan', recordsParser(markByScan)],
+  ['the indexOf search', recordsParser(markByCandidates)],
+] as const;
+
+function exact(text: string): unknown {
+  try {
+    return dataList({ status: 200, json: parseJsonLossless(text) }, probe);
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+function fused(parse: (text: string) => JsonValue, text: string) {
+  try {
+    return recordList({ status: 200, json: parse(text) }, probe);
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+const recordList = (answer: { status: number; json: JsonValue }, build: Build<unknown>) =>
+  readMarked(answer.json, (tree) => dataList({ status: answer.status, json: tree }, build));
+
+const answer = (records: string) => `{"data":[${records}]}`;
+
+describe.each(ways)('records read with the placeholders in, by %s', (_way, parse) => {
+  it.each([
+    ['a literal in a string', '{"t":"8.0","n":8.0}'],
+    ['the marker escaped in a string', '{"t":"\\u00018.0","n":8.0,"u":"\\u0001\\u0001"}'],
+    ['an escaped backslash before "u0001"', '{"t":"\\\\u00013.0","n":3.0}'],
+    ['an escaped quote before a literal', '{"t":"\\"1.0","n":1.0}'],
+    ['a real literal where a string is read', '{"t":2019.0}'],
+    ['an unsafe integer where a string is read', '{"t":12345678901234567890}'],
+    ['an unsafe integer next to a real literal', '{"n":12345678901234567890,"r":8.0}'],
+    ['a real literal where an integer is read', '{"n":7.0,"r":7.0}'],
+    ['a 16-digit integer, safe', '{"n":1234567890123456}'],
+    ['a 16-digit real that reads as an integer', '{"n":4503599627370496.3}'],
+    ['a 16-digit integer past the safe range', '{"n":9007199254740993}'],
+    ['large numbers that are no literal to put back', '{"n":1e15,"r":-2e15,"t":1e400}'],
+    [
+      'nested arrays of records',
+      '{"o":{"l":[{"n":1.0},{"l":[{"t":"9.0","n":9007199254740993}]}]}}',
+    ],
+    ['a real literal where a record or a list is read', '{"o":1.0,"l":2.0}'],
+    ['a record that is not an object', '8.0'],
+  ])('%s', (_case, records) => {
+    const text = answer(`{"id":1},${records}`);
+    expect(fused(parse, text)).toStrictEqual(exact(text));
+  });
+
+  it('gives the exact tree to whoever looks at the tree itself', () => {
+    const text = '{"messages":[{"a":8.0,"b":"\\u00018.0","c":[12345678901234567890]}]}';
+    expect(exactTree(parse(text))).toStrictEqual(parseJsonLossless(text));
+  });
+
+  it('reads the same tree again as exact once an answer needed it', () => {
+    const json = parse(answer('{"n":9007199254740993,"r":8.0}'));
+    const first = recordList({ status: 200, json }, probe);
+    expect(recordList({ status: 200, json }, probe)).toStrictEqual(first);
+    expect(first).toStrictEqual(exact(answer('{"n":9007199254740993,"r":8.0}')));
+  });
+
+  it('leaves the readers as they were once done, after a failure too', () => {
+    const marked = parse(answer('{"t":8.0}'));
+    expect(() =>
+      recordList({ status: 200, json: marked }, (json: JsonObject) => json.t),
+    ).not.toThrow();
+    // A string of the exact tree that starts with U+0001 is a string again.
+    const text = answer('{"t":"\\u00018.0","n":"\\u0001"}');
+    expect(dataList({ status: 200, json: parseJsonLossless(text) }, probe)).toStrictEqual(
+      exact(text),
+    );
+  });
+});

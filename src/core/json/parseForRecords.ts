@@ -1,0 +1,1 @@
+export { parseForRecords } from './parseForRecords.native';
