@@ -1,5 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -21,6 +22,20 @@ config.cacheVersion = [
 
 // The font licence ships as a text file, read when the licence list is asked for.
 config.resolver.assetExts.push('txt');
+
+// The navigation library measures its frame on the web with a forced layout
+// of the whole page while the first screen is committed; the stack fills the
+// window, so the web build reads the window's size instead (that module says
+// more). Only the library's own imports of its frame module are pointed there.
+const windowFrameSize = path.join(__dirname, 'src/core/layout/windowFrameSize.tsx');
+const frameModule = /(^|\/)useFrameSize(\.js)?$/;
+const navigationElements = /[\\/]@react-navigation[\\/]elements[\\/]/;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' &&
+  frameModule.test(moduleName) &&
+  navigationElements.test(context.originModulePath)
+    ? { type: 'sourceFile', filePath: windowFrameSize }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
 

@@ -7,6 +7,13 @@
 //                               the medians of three reloads each, alternating, with
 //                               the HTTP cache left out, and their ratio
 //   home lcp warm ...           the same, reloads with what the HTTP cache kept
+//   home drawn cold run K app N ms, plain M ms
+//                               each reload: when the home tab's carousel and rows
+//                               were drawn with the pictures in the window (the
+//                               last of their element-timing paints, or the rows'
+//                               arrival if later); for the plain page, its load
+//   home drawn ms N (plain M, ratio R)
+//   home drawn warm ms ...      the medians of the same reloads, and their ratio
 //
 // The viewer signs in once in a fresh context; then each run reloads the home
 // tab, with the CPU slowed 4 times and the network at 150 ms latency, 1.6 Mbit/s
@@ -100,6 +107,75 @@ function plainPage({ items, width, height }) {
 }
 
 /**
+ * Before any script of each page: every picture gets an `elementtiming`
+ * attribute as it enters the document (before it can paint), so the page
+ * reports when each was drawn, and the moment the home tab's sections are all
+ * in is noted.
+ */
+function watchDrawing(sections) {
+  window.__drawn = { paints: [], sectionsAt: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__drawn.paints.push({
+        element: entry.element,
+        url: entry.url,
+        at: entry.renderTime || entry.loadTime,
+      });
+    }
+  }).observe({ type: 'element', buffered: true });
+  const mark = (node) => {
+    if (!(node instanceof Element)) return;
+    const pictures = node instanceof HTMLImageElement ? [node] : node.querySelectorAll('img');
+    for (const picture of pictures) picture.setAttribute('elementtiming', 'drawn');
+  };
+  new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(mark);
+    if (
+      window.__drawn.sectionsAt === null &&
+      sections.every((id) => document.querySelector(`[data-testid="${id}"]`) !== null)
+    ) {
+      window.__drawn.sectionsAt = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * When the home tab was drawn: the last paint of a picture it shows in the
+ * window, or its sections' arrival if that came later.
+ */
+const appDrawnAt = (page) =>
+  page.evaluate(() => {
+    const { paints, sectionsAt } = window.__drawn;
+    const root = document.querySelector('[data-testid="home-page"]');
+    if (root === null || sectionsAt === null) throw new Error('the home tab is not in');
+    const shown = [...root.querySelectorAll('img')].filter((image) => {
+      const box = image.getBoundingClientRect();
+      return (
+        image.currentSrc !== '' &&
+        box.width > 0 &&
+        box.right > 0 &&
+        box.left < window.innerWidth &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight
+      );
+    });
+    let at = sectionsAt;
+    for (const image of shown) {
+      const paint = paints.findLast(
+        (entry) => entry.element === image && entry.url === image.currentSrc,
+      );
+      if (paint === undefined) throw new Error(`no paint reported for ${image.currentSrc}`);
+      at = Math.max(at, paint.at);
+    }
+    return at;
+  });
+
+const plainLoadedAt = (page) =>
+  page
+    .waitForFunction(() => performance.getEntriesByType('navigation')[0]?.loadEventEnd > 0)
+    .then(() => page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd));
+
+/**
  * Reloads `page` and resolves with its last largest-contentful-paint entry
  * once `drawn` has resolved and no new entry came for QUIET_MS.
  */
@@ -191,6 +267,7 @@ async function measureLcp(browser, appUrl, distDir) {
       return cdp;
     };
     const sessions = [await slowDown(page), await slowDown(plain)];
+    await page.addInitScript(watchDrawing, SECTION_CONTENT);
 
     for (const cache of ['cold', 'warm']) {
       // Disabled, the HTTP cache and the page's memory of pictures are both left out.
@@ -199,20 +276,35 @@ async function measureLcp(browser, appUrl, distDir) {
       }
       const apps = [];
       const plains = [];
+      const appsDrawn = [];
+      const plainsDrawn = [];
       for (let run = 1; run <= RUNS; run++) {
         const app = await reloadLcp(page, homeShown);
+        const appDrawn = await appDrawnAt(page);
         const bare = await reloadLcp(plain, () => allPicturesIn(plain));
+        const bareDrawn = await plainLoadedAt(plain);
         console.log(
           `home lcp ${cache} run ${run} app ${Math.round(app.at)} ms (${app.what}), ` +
             `plain ${Math.round(bare.at)} ms (${bare.what})`,
         );
+        console.log(
+          `home drawn ${cache} run ${run} app ${Math.round(appDrawn)} ms, ` +
+            `plain ${Math.round(bareDrawn)} ms`,
+        );
         apps.push(app.at);
         plains.push(bare.at);
+        appsDrawn.push(appDrawn);
+        plainsDrawn.push(bareDrawn);
       }
-      const app = median(apps);
-      const bare = median(plains);
-      const figures = `${Math.round(app)} (plain ${Math.round(bare)}, ratio ${(app / bare).toFixed(2)})`;
-      console.log(cache === 'cold' ? `home lcp ms ${figures}` : `home lcp warm ms ${figures}`);
+      const figures = (appRuns, plainRuns) => {
+        const app = median(appRuns);
+        const bare = median(plainRuns);
+        return `${Math.round(app)} (plain ${Math.round(bare)}, ratio ${(app / bare).toFixed(2)})`;
+      };
+      const lcp = figures(apps, plains);
+      console.log(cache === 'cold' ? `home lcp ms ${lcp}` : `home lcp warm ms ${lcp}`);
+      const drawn = figures(appsDrawn, plainsDrawn);
+      console.log(cache === 'cold' ? `home drawn ms ${drawn}` : `home drawn warm ms ${drawn}`);
     }
   } finally {
     await context.close();

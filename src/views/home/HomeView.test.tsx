@@ -11,9 +11,11 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 }));
 
 const mockMounts = { home: 0, search: 0, profile: 0 };
+const mockDraws = { home: 0, search: 0, profile: 0 };
 
 function mockCountedPage(name: keyof typeof mockMounts) {
   return function CountedPage() {
+    mockDraws[name] += 1;
     useEffect(() => {
       mockMounts[name] += 1;
     }, []);
@@ -35,6 +37,9 @@ beforeEach(() => {
   mockMounts.home = 0;
   mockMounts.search = 0;
   mockMounts.profile = 0;
+  mockDraws.home = 0;
+  mockDraws.search = 0;
+  mockDraws.profile = 0;
   withWidth(390);
 });
 
@@ -51,6 +56,15 @@ function settleOn(position: number) {
   fireEvent(pager, 'pageSelected', {
     nativeEvent: { position },
   });
+}
+
+/** Every view that follows its own size told a new one, as after the pager is first laid out. */
+function layOut(width: number, height: number) {
+  for (const view of screen.UNSAFE_root.findAll(
+    (node) => String(node.type) === 'View' && typeof node.props.onLayout === 'function',
+  )) {
+    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  }
 }
 
 function tab(name: string) {
@@ -115,6 +129,20 @@ describe('switching tabs', () => {
 });
 
 describe('what the pages keep', () => {
+  it('draws a shown page again neither when the pager lays itself out nor when it is left', async () => {
+    await showHome();
+    const drawn = mockDraws.home;
+    layOut(390, 700);
+    layOut(390, 640);
+    expect(mockDraws.home).toBe(drawn);
+
+    fireEvent.press(tab('Profil'));
+    expect(await screen.findByText('page profile')).toBeOnTheScreen();
+    const profileDrawn = mockDraws.profile;
+    layOut(390, 700);
+    expect(mockDraws).toEqual({ home: drawn, search: 0, profile: profileDrawn });
+  });
+
   it('draws each page only once it is first chosen, by a tap or a swipe', async () => {
     await showHome();
     expect(screen.getByText('page home')).toBeOnTheScreen();

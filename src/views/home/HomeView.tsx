@@ -1,5 +1,5 @@
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -33,26 +33,29 @@ interface HomeTab {
   readonly keepsState: boolean;
 }
 
+// Each page is drawn again only on its own state: the pager draws its pages
+// again whenever it lays itself out (the first time right after the home tab's
+// first frame, once it knows its height), and a page takes no props from it.
 const tabs: readonly HomeTab[] = [
   {
     key: 'home',
     icon: 'home',
     label: ['Accueil', 'الرئيسية'],
-    screen: HomeTabView,
+    screen: memo(HomeTabView),
     keepsState: true,
   },
   {
     key: 'search',
     icon: 'search',
     label: ['Recherche', 'بحث'],
-    screen: onFirstDraw(() => ExploreTabView, 'ExploreTabView'),
+    screen: memo(onFirstDraw(() => ExploreTabView, 'ExploreTabView')),
     keepsState: false,
   },
   {
     key: 'profile',
     icon: 'user',
     label: ['Profil', 'الملف الشخصي'],
-    screen: onFirstDraw(() => ProfileTabView, 'ProfileTabView'),
+    screen: memo(onFirstDraw(() => ProfileTabView, 'ProfileTabView')),
     keepsState: false,
   },
 ];

@@ -18,6 +18,16 @@ import { deferred } from '@test/deferred';
 import { filmJson, serieJson } from '@test/fixtures/catalogue';
 import { renderInApp, signedInProvider } from '@test/renderInApp';
 import { HomeTabView } from './HomeTabView';
+import { SponsoredCarousel } from './storefront/SponsoredCarousel';
+
+// The carousel as it is, with its draws counted.
+jest.mock('./storefront/SponsoredCarousel', () => {
+  const actual = jest.requireActual<typeof import('./storefront/SponsoredCarousel')>(
+    './storefront/SponsoredCarousel',
+  );
+  return { ...actual, SponsoredCarousel: jest.fn(actual.SponsoredCarousel) };
+});
+const carouselDraws = jest.mocked(SponsoredCarousel);
 
 const film = (id: number, title: string, titleAr = `${title} ar`) =>
   MovieModel.fromJson({ ...filmJson, id, title, title_ar: titleAr } as JsonObject);
@@ -283,6 +293,17 @@ describe('the sponsored titles', () => {
     expect(push).toHaveBeenLastCalledWith('/serie', izlan);
     fireEvent.press(screen.getByTestId('sponsored-play'));
     expect(push).toHaveBeenLastCalledWith('/serie', izlan);
+  });
+
+  it("keep their carousel as drawn while the rows' answers come in", async () => {
+    await showHome();
+    await answer(sponsoring[0], [serie(1, 'Izlan'), film(2, 'Tagrast')]);
+    const drawn = carouselDraws.mock.calls.length;
+    await answer(movies[0], [film(3, 'Adrar')]);
+    await answer(series[0], [serie(4, 'Amud')]);
+    expect(screen.getByText(seriesHeading)).toBeOnTheScreen();
+    expect(screen.getByTestId('sponsored-page')).toHaveProp('accessibilityLabel', 'Izlan');
+    expect(carouselDraws).toHaveBeenCalledTimes(drawn);
   });
 
   it('show the title of the interface language', async () => {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MovieCard } from '@/components/MovieCard';
@@ -22,11 +22,16 @@ import { HeroCarousel } from './storefront/HeroCarousel';
 import { SponsoredCarousel } from './storefront/SponsoredCarousel';
 import { openMedia, useHomeTabView } from './useHomeTabView';
 
+// The carousel is drawn again only when its own list or index changes, not each
+// time a row's answer comes in.
+const sponsoredCarousel = memo(SponsoredCarousel);
+const heroCarousel = memo(HeroCarousel);
+
 /** The storefront tab; it keeps its state while another tab is shown. */
 export function HomeTabView() {
   const t = usePick();
   // A wide window shows the sponsored titles as a hero, a phone as a carousel.
-  const Carousel = useIsWide() ? HeroCarousel : SponsoredCarousel;
+  const Carousel = useIsWide() ? heroCarousel : sponsoredCarousel;
   const bottomInset = useHomeBottomInset();
   const { sponsored, movies, series, sponsoredIndex, setSponsoredIndex, refreshData, favorites } =
     useHomeTabView();

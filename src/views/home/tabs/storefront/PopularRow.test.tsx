@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, I18nManager, StyleSheet, Text } from 'react-native';
+import { Dimensions, FlatList, I18nManager, StyleSheet, Text } from 'react-native';
 
 import { posterCardWidth } from '@/components/PosterCard';
 
@@ -74,6 +74,22 @@ it('places the cards where the row lays them out: after its inset, a gap apart',
     [0, 1, 7, 199].map((index) => ({ index, offset: drawnOffset(index), length: posterCardWidth })),
   );
 });
+
+it.each([320, 412, 1024, 1366])(
+  'draws in its first frame the cards a window %i wide shows, up to the one its edge cuts',
+  (width) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
+    try {
+      renderRow();
+      const first = screen.UNSAFE_getByType(FlatList).props.initialNumToRender;
+      // The last card drawn starts inside the window; the next one starts past its edge.
+      expect(drawnOffset(first - 1)).toBeLessThan(width);
+      expect(drawnOffset(first)).toBeGreaterThanOrEqual(width);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  },
+);
 
 it('mounts the cards a long fling reaches before the fling starts', async () => {
   jest.useFakeTimers();

@@ -6,6 +6,7 @@ import { posterCardHeight, posterCardWidth } from '@/components/PosterCard';
 import { FixedList } from '@/core/components/FixedList';
 import type { FixedListHandle } from '@/core/components/FixedList.types';
 import type { SvgIconName } from '@/core/components/iconPaths';
+import { useWidth } from '@/core/extension/context';
 import { palette } from '@/core/theme/palette';
 import { ownsSwipes, useMouseDragScroll } from '@/views/home/swipeOwner';
 import { space } from '@/core/theme/tokens';
@@ -45,6 +46,12 @@ const cardGap = space.md;
  */
 const cardStride = posterCardWidth + cardGap;
 
+/**
+ * The cards a row as wide as `width` shows, the one its edge cuts included:
+ * the first frame draws only those, and the list mounts the rest after it.
+ */
+const cardsInView = (width: number) => Math.max(1, Math.ceil((width - rowInset) / cardStride));
+
 /** A heading with the fire, then the titles as cards in a row that scrolls sideways. */
 export function PopularRow<T>({
   title,
@@ -56,6 +63,7 @@ export function PopularRow<T>({
 }: PopularRowProps<T>) {
   const list = useRef<FixedListHandle>(null);
   useMouseDragScroll(list);
+  const width = useWidth();
   return (
     <>
       <MyHeadLine title={title} icon={icon} iconColor={iconColor} margin={styles.heading} />
@@ -77,7 +85,7 @@ export function PopularRow<T>({
           inset={rowInset}
           reachAhead={reachAhead}
           reachBehind={reachBehind}
-          initialNumToRender={6}
+          initialNumToRender={cardsInView(width)}
           windowSize={screensMounted}
           testID={testID}
           {...ownsSwipes}
