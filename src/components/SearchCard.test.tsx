@@ -90,6 +90,10 @@ describe('the texts', () => {
     for (const text of ['تاكرست', `${longAr.slice(0, 150)}...`]) {
       expect(screen.getByText(text)).toHaveStyle({ writingDirection: 'rtl', textAlign: 'right' });
     }
+    // The year and the running time read right to left too: "2019" after "سنة :".
+    for (const fact of ['سنة : 2019', 'مدة : 97 دقيقة']) {
+      expect(screen.getByText(fact)).toHaveStyle({ writingDirection: 'rtl' });
+    }
   });
 
   it('keeps the synopsis to three lines and the title to one', () => {

@@ -1,6 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon, type SvgIconProps } from '@/core/components/SvgIcon';
 import { useStartTextAlign } from '@/core/extension/context';
@@ -10,7 +9,8 @@ import type { MediaModel } from '@/models/MediaModel';
 import type { SearchType } from '@/models/SearchType';
 import { space } from '@/core/theme/tokens';
 
-import { useTextWriting } from './layout/writingDirection';
+import { cardText } from './cardText';
+import { useTextWriting, useWritingDirection } from './layout/writingDirection';
 import { Poster } from './Poster';
 import { shortSynopsis } from './shortSynopsis';
 
@@ -62,17 +62,15 @@ export const SearchCard = memo(function SearchCard({ media, searchType, onOpen }
       />
       <View style={styles.column}>
         <Text
-          variant="headlineSmall"
           numberOfLines={1}
-          style={[styles.title, startAlign, titleWriting]}
+          style={[cardText.headlineSmall, styles.title, startAlign, titleWriting]}
         >
           {title}
         </Text>
         <Text
-          variant="bodyMedium"
           numberOfLines={3}
           ellipsizeMode="tail"
-          style={[styles.synopsis, startAlign, synopsisWriting]}
+          style={[cardText.bodyMedium, styles.synopsis, startAlign, synopsisWriting]}
         >
           {shortSynopsis(synopsis)}
         </Text>
@@ -87,10 +85,11 @@ export const SearchCard = memo(function SearchCard({ media, searchType, onOpen }
 });
 
 function Fact({ icon, text }: { icon: SvgIconProps['name']; text: string }) {
+  const writing = useWritingDirection();
   return (
     <View style={styles.fact}>
       <SvgIcon name={icon} size={16} color={palette.grey} />
-      <Text variant="labelMedium" numberOfLines={1} style={styles.factText}>
+      <Text numberOfLines={1} style={[cardText.labelMedium, styles.factText, writing]}>
         {text}
       </Text>
     </View>
