@@ -43,6 +43,8 @@ interface FakePage {
   location: { pathname: string };
   body: { children: Drawn[]; appendChild(child: Drawn): void; removeChild(child: Drawn): void };
   frames: (() => void)[];
+  /** Milliseconds since the page's start. */
+  clock: number;
   document: { body: FakePage['body']; getElementById(id: string): Drawn | null };
   /** Runs the frames asked for until now, as the browser's next paint would. */
   nextFrame(): void;
@@ -67,6 +69,7 @@ function fakePage(): FakePage {
     location: { pathname: '/' },
     body,
     frames,
+    clock: 0,
     document: { body, getElementById: (id) => children.find((child) => child.id === id) ?? null },
     nextFrame: () => frames.splice(0).forEach((frame) => frame()),
   };
@@ -95,6 +98,7 @@ function parsePage(page: FakePage, size = phone) {
     'innerHeight',
     'document',
     'requestAnimationFrame',
+    'performance',
     pageScript ?? 'throw new Error("no script in the page")',
   );
   run(
@@ -104,6 +108,7 @@ function parsePage(page: FakePage, size = phone) {
     size.height,
     { ...page.document, createElement },
     (frame: () => void) => page.frames.push(frame),
+    { now: () => page.clock },
   );
 }
 
@@ -219,6 +224,21 @@ describe("the poster the web page draws before the app's code", () => {
     // Nothing left to watch.
     expect(page.frames).toEqual([]);
   });
+
+  it.each<[string, (page: FakePage) => void]>([
+    ['the app took it away', (page) => page.document.getElementById('page-poster')?.remove()],
+    ['the app has not taken it over 10 s after the start', (page) => (page.clock = 10_000)],
+  ])('stops watching its poster once %s', (_case, change) => {
+    const page = signedInPage();
+    parsePage(page);
+    page.clock = 9_999;
+    page.nextFrame();
+    expect(drawnOn(page)).toHaveLength(1);
+    change(page);
+    page.nextFrame();
+    expect(drawnOn(page)).toEqual([]);
+    expect(page.frames).toEqual([]);
+  });
 });
 
 describe('the box kept for the page', () => {
@@ -241,6 +261,13 @@ describe('the box kept for the page', () => {
     pagePoster.remove();
     expect(drawnOn(page)).toEqual([]);
     expect(pagePoster.drawnDirection()).toBeUndefined();
+  });
+
+  it('is drawn at the next start after a sign-in, before any start has read the storefront', () => {
+    page.storage.removeItem('zorvel-first-poster');
+    pagePoster.keep(box);
+    parsePage(page);
+    expect(drawnOn(page)).toHaveLength(1);
   });
 
   it('is forgotten, and the poster drawn taken away, so that no later start draws it', () => {

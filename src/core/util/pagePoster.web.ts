@@ -1,4 +1,5 @@
 import type { PagePoster } from './pagePoster.types';
+import { rememberedPicture } from './rememberedPicture.web';
 
 // Read by the script of public/index.html, under these names, before any of
 // the app's code: kept in plain localStorage, outside the encrypted store.
@@ -15,6 +16,9 @@ export const pagePoster: PagePoster = {
     } catch {
       // Nothing kept: the next start waits for the app's own poster.
     }
+    // The page draws the box only for the poster the storefront last named
+    // first; a viewer who has just signed in has had no start that read it.
+    rememberedPicture.keep(box.src);
   },
   forget: () => {
     try {
