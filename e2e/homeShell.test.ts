@@ -146,54 +146,58 @@ async function toArabic(page: Page) {
   await waitForTabPage(page, 0);
 }
 
-for (const [size, viewport] of [
-  ['phone', phoneViewport],
-  ['wide', tabletViewport],
-] as const) {
-  for (const language of ['fr', 'ar'] as const) {
-    appTest(
-      `a signed-in reload draws the kept poster before the app, which takes it over (${size}, ${language})`,
-      { viewport, timeout: 90_000 },
-      async ({ page, open }) => {
-        await signInToHome(page, open);
-        if (language === 'ar') await toArabic(page);
-        const kept = await carouselPosterOf(page, size === 'wide');
-        await waitForKeptBox(page, language === 'ar' ? 'rtl' : 'ltr');
-        // The page drew none on the first visit.
-        assert.equal(await pagePosterOf(page), undefined);
+const startCases = (['fr', 'ar'] as const).flatMap((language) =>
+  (
+    [
+      ['phone', phoneViewport],
+      ['wide', tabletViewport],
+    ] as const
+  ).map(([size, viewport]) => ({ size, viewport, language })),
+);
 
-        const release = await reloadHoldingCode(page);
-        await page.waitForFunction(() => {
-          const drawn = document.getElementById('page-poster');
-          return drawn instanceof HTMLImageElement && drawn.complete && drawn.naturalWidth > 0;
-        });
-        const before = await pagePosterOf(page);
-        assert.ok(before !== undefined, 'the page drew no poster');
-        assert.equal(before.src, kept.src);
-        assert.ok(near(before.box, kept.box), `drawn at ${JSON.stringify(before.box)}`);
-        if (size === 'wide') {
-          // The hero's poster stands on the end side: the right in French, the left in Arabic.
-          const middle = before.box.x + before.box.width / 2;
-          assert.equal(middle > viewport.width / 2, language === 'fr', `poster at ${middle}`);
-        }
-        await keepShot(page, `shell-${size}-${language}-before-app`);
+for (const { size, viewport, language } of startCases) {
+  appTest(
+    `a signed-in reload draws the kept poster before the app, which takes it over (${size}, ${language})`,
+    { viewport, timeout: 90_000 },
+    async ({ page, open }) => {
+      await signInToHome(page, open);
+      if (language === 'ar') await toArabic(page);
+      const kept = await carouselPosterOf(page, size === 'wide');
+      await waitForKeptBox(page, language === 'ar' ? 'rtl' : 'ltr');
+      // The page drew none on the first visit.
+      assert.equal(await pagePosterOf(page), undefined);
 
-        const coveredFrames = await watchFrames(page, '[role="tablist"]');
-        await release();
-        await homePage(page).waitFor();
-        const after = await carouselPosterOf(page, size === 'wide');
-        await page.waitForFunction(() => document.getElementById('page-poster') === null);
-        // Over the app's first home frame at most (its own poster decoding): the carousel's
-        // title and shade are not held back any longer than that.
-        const covered = await coveredFrames();
-        assert.ok(covered <= 2, `the page's poster stood over the home for ${covered} frames`);
-        // Not a pixel of shift as the one stands in for the other.
-        assert.ok(near(after.box, before.box, 0.5), `the app's at ${JSON.stringify(after.box)}`);
-        assert.equal(await page.locator('#page-poster').count(), 0);
-        await keepShot(page, `shell-${size}-${language}-after-app`);
-      },
-    );
-  }
+      const release = await reloadHoldingCode(page);
+      await page.waitForFunction(() => {
+        const drawn = document.getElementById('page-poster');
+        return drawn instanceof HTMLImageElement && drawn.complete && drawn.naturalWidth > 0;
+      });
+      const before = await pagePosterOf(page);
+      assert.ok(before !== undefined, 'the page drew no poster');
+      assert.equal(before.src, kept.src);
+      assert.ok(near(before.box, kept.box), `drawn at ${JSON.stringify(before.box)}`);
+      if (size === 'wide') {
+        // The hero's poster stands on the end side: the right in French, the left in Arabic.
+        const middle = before.box.x + before.box.width / 2;
+        assert.equal(middle > viewport.width / 2, language === 'fr', `poster at ${middle}`);
+      }
+      await keepShot(page, `shell-${size}-${language}-before-app`);
+
+      const coveredFrames = await watchFrames(page, '[role="tablist"]');
+      await release();
+      await homePage(page).waitFor();
+      const after = await carouselPosterOf(page, size === 'wide');
+      await page.waitForFunction(() => document.getElementById('page-poster') === null);
+      // Over the app's first home frame at most (its own poster decoding): the carousel's
+      // title and shade are not held back any longer than that.
+      const covered = await coveredFrames();
+      assert.ok(covered <= 2, `the page's poster stood over the home for ${covered} frames`);
+      // Not a pixel of shift as the one stands in for the other.
+      assert.ok(near(after.box, before.box, 0.5), `the app's at ${JSON.stringify(after.box)}`);
+      assert.equal(await page.locator('#page-poster').count(), 0);
+      await keepShot(page, `shell-${size}-${language}-after-app`);
+    },
+  );
 }
 
 appTest('a reload after signing out, or at a film page, draws no poster of its own', async (t) => {

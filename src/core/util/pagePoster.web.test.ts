@@ -212,9 +212,12 @@ describe("the poster the web page draws before the app's code", () => {
       'the storefront names another poster first',
       (page) => page.storage.setItem('zorvel-first-poster', `${poster}?v=2`),
     ],
+    ['the app took it away', (page) => page.document.getElementById('page-poster')?.remove()],
+    ['the app has not taken it over 10 s after the start', (page) => (page.clock = 10_000)],
   ])('takes its poster away at the next frame once %s', (_case, change) => {
     const page = signedInPage();
     parsePage(page);
+    page.clock = 9_999;
     page.nextFrame();
     page.nextFrame();
     expect(drawnOn(page)).toHaveLength(1);
@@ -222,21 +225,6 @@ describe("the poster the web page draws before the app's code", () => {
     page.nextFrame();
     expect(drawnOn(page)).toEqual([]);
     // Nothing left to watch.
-    expect(page.frames).toEqual([]);
-  });
-
-  it.each<[string, (page: FakePage) => void]>([
-    ['the app took it away', (page) => page.document.getElementById('page-poster')?.remove()],
-    ['the app has not taken it over 10 s after the start', (page) => (page.clock = 10_000)],
-  ])('stops watching its poster once %s', (_case, change) => {
-    const page = signedInPage();
-    parsePage(page);
-    page.clock = 9_999;
-    page.nextFrame();
-    expect(drawnOn(page)).toHaveLength(1);
-    change(page);
-    page.nextFrame();
-    expect(drawnOn(page)).toEqual([]);
     expect(page.frames).toEqual([]);
   });
 });
