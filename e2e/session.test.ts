@@ -40,13 +40,15 @@ appTest('an expired token at start leads to the sign-in screen and is forgotten'
 
   // The lifetime runs on the clock: nothing on the page tells when it is over.
   await page.waitForTimeout(Math.max(0, signedInAt + ttlSeconds * 1000 + 300 - Date.now()));
+  // The home may have kept more by now (what its next start draws first).
+  const keysBeforeStart = await storedKeys(page);
   await page.reload({ waitUntil: 'load' });
   await waitForSignInScreen(page);
 
-  await page.waitForFunction((count) => localStorage.length < count, keysSignedIn.length);
+  await page.waitForFunction((count) => localStorage.length < count, keysBeforeStart.length);
   const keysAfter = await storedKeys(page);
   assert.deepEqual(holdsSignIn(keysAfter), [], `still stored: ${keysAfter.join(', ')}`);
-  assert.equal(keysAfter.length, keysSignedIn.length - signInKeys.length);
+  assert.equal(keysAfter.length, keysBeforeStart.length - signInKeys.length);
 
   await open('/');
   await waitForSignInScreen(page);

@@ -20,7 +20,8 @@ appTest('the page runs under its content security policy', async ({ page, open, 
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  assert.match(policy ?? '', /script-src 'self';/);
+  // The origin's files, and the page's own inline script by the hash of its text: nothing else.
+  assert.match(policy ?? '', /script-src 'self'( 'sha256-[A-Za-z0-9+/]+={0,2}')*;/);
   const ran = await page.evaluate(async () => {
     const script = document.createElement('script');
     script.textContent = 'window.__injected = true;';

@@ -6,6 +6,8 @@
 //
 // CommonJS so that both the export scripts (ESM) and jest can load it.
 
+const { createHash } = require('node:crypto');
+
 // Kept in step with src/core/config/settings.ts.
 const DEV_API_BASE_URL = 'http://localhost:8787/api';
 const DEFAULT_TRAILER_EMBED_URL = 'https://www.youtube-nocookie.com/embed/';
@@ -13,7 +15,8 @@ const DEFAULT_TRAILER_EMBED_URL = 'https://www.youtube-nocookie.com/embed/';
 /**
  * The policy for a build with `settings` (the EXPO_PUBLIC_* values).
  *
- * - Scripts only from the page's own origin: the export has no inline script.
+ * - Scripts from the page's own origin, and the page's own inline scripts
+ *   named by the hashes of their text (`inlineScriptHashes`), no other.
  * - Styles also inline: react-native-web writes its styles into <style> tags.
  * - Connections to the API origin and to any https host: the catalogue's
  *   streams come from hosts the service names at run time (the local service
@@ -23,13 +26,13 @@ const DEFAULT_TRAILER_EMBED_URL = 'https://www.youtube-nocookie.com/embed/';
  * - Frames only from the trailer embed's origin.
  * - The service worker and the web app manifest only from the origin.
  */
-function contentSecurityPolicy(settings = {}) {
+function contentSecurityPolicy(settings = {}, scriptHashes = []) {
   const api = new URL(settings.EXPO_PUBLIC_API_BASE_URL || DEV_API_BASE_URL).origin;
   const trailer = new URL(settings.EXPO_PUBLIC_TRAILER_EMBED_URL || DEFAULT_TRAILER_EMBED_URL)
     .origin;
   const directives = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...scriptHashes.map((hash) => `'${hash}'`)],
     ['connect-src', "'self'", api, 'https:'],
     ['img-src', "'self'", 'https:', 'data:', 'blob:', api],
     ['media-src', "'self'", 'https:', 'blob:', api],
@@ -45,14 +48,26 @@ function contentSecurityPolicy(settings = {}) {
   return directives.map((parts) => [...new Set(parts)].join(' ')).join('; ');
 }
 
-/** `html` with the policy as the first element of its <head>. */
+/**
+ * The `sha256-...` source of every inline <script> of `html`, of its text
+ * exactly as the page holds it: what the browser hashes to allow it.
+ */
+function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes = '']) => !/\ssrc\s*=/i.test(attributes))
+    .map(([, , text]) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`);
+}
+
+/** `html` with the policy as the first element of its <head>, its inline scripts allowed. */
 function withContentSecurityPolicy(html, settings) {
   if (/http-equiv=["']?Content-Security-Policy/i.test(html)) {
     throw new Error('index.html already carries a Content-Security-Policy');
   }
   const head = /<head[^>]*>/i.exec(html);
   if (!head) throw new Error('index.html has no <head>');
-  const policy = contentSecurityPolicy(settings).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const policy = contentSecurityPolicy(settings, inlineScriptHashes(html))
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;');
   const at = head.index + head[0].length;
   return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${html.slice(at)}`;
 }
@@ -80,6 +95,7 @@ function pageHeaders(pagePolicy) {
 
 module.exports = {
   contentSecurityPolicy,
+  inlineScriptHashes,
   withContentSecurityPolicy,
   pageContentSecurityPolicy,
   pageHeaders,

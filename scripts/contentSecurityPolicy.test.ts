@@ -1,8 +1,13 @@
 /**
  * @jest-environment node
  */
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   contentSecurityPolicy,
+  inlineScriptHashes,
   pageContentSecurityPolicy,
   pageHeaders,
   withContentSecurityPolicy,
@@ -75,6 +80,36 @@ describe('contentSecurityPolicy', () => {
     expect(pageHeaders(pageContentSecurityPolicy('<html><head></head></html>'))).toEqual({
       'Content-Security-Policy': "frame-ancestors 'none'",
       'X-Frame-Options': 'DENY',
+    });
+  });
+
+  describe("the page's inline scripts", () => {
+    const sha256 = (text: string) =>
+      `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+    const scriptSources = (html: string) =>
+      directives(pageContentSecurityPolicy(withContentSecurityPolicy(html, release)) ?? '')[
+        'script-src'
+      ];
+
+    it('allows each by the hash of its exact text, and no script given by address', () => {
+      const page =
+        '<html><head><script src="/entry.js" defer></script></head><body>' +
+        '<script>\n  first();\n</script><script type="module">second()</script></body></html>';
+      expect(scriptSources(page)).toEqual([
+        "'self'",
+        `'${sha256('\n  first();\n')}'`,
+        `'${sha256('second()')}'`,
+      ]);
+      // One character more and the browser's hash no longer matches.
+      expect(inlineScriptHashes(page)).not.toContain(sha256('\n  first(); \n'));
+    });
+
+    it("allows the web page's own script, and only it", () => {
+      const template = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+      const inline = [...template.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+      expect(inline).toHaveLength(1);
+      expect(scriptSources(template)).toEqual(["'self'", `'${sha256(inline[0])}'`]);
+      expect(scriptSources(template)).not.toContain("'unsafe-inline'");
     });
   });
 });

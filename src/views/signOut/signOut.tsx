@@ -5,6 +5,7 @@ import { navigation } from '@/app/navigation';
 import { askConfirmation, type DialogContext, useDialogContext } from '@/core/dialog/Dialogs';
 import { printed } from '@/core/exceptions/AppException';
 import { logger } from '@/core/log/logger';
+import { pagePoster } from '@/core/util/pagePoster';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { AuthRepository } from '@/repositories/AuthRepository';
 
@@ -47,6 +48,8 @@ export async function showLogOutConfirmationDialog(context: SignOutContext): Pro
   if (token !== undefined) {
     AuthRepository.instance.logout(token).catch(() => undefined);
   }
+  // A signed-out page draws no poster of the storefront at its next start.
+  pagePoster.forget();
   authProvider.clearUserData().catch((error: unknown) => {
     logger.error(`Signing out could not clear the stored sign-in: ${printed(error)}`);
   });

@@ -20,6 +20,7 @@ import { MyListRow } from './storefront/MyListRow';
 import { PopularRow } from './storefront/PopularRow';
 import { HeroCarousel } from './storefront/HeroCarousel';
 import { SponsoredCarousel } from './storefront/SponsoredCarousel';
+import { usePagePosterOutcome } from './storefront/usePagePosterOutcome';
 import { openMedia, useHomeTabView } from './useHomeTabView';
 
 // The carousel is drawn again only when its own list or index changes, not each
@@ -35,6 +36,7 @@ export function HomeTabView() {
   const bottomInset = useHomeBottomInset();
   const { sponsored, movies, series, sponsoredIndex, setSponsoredIndex, refreshData, favorites } =
     useHomeTabView();
+  usePagePosterOutcome(sponsored);
   const renderMovie = useCallback(
     (movie: MovieModel) => <MovieCard movie={movie} onOpen={openMedia} favorites={favorites} />,
     [favorites],

@@ -18,6 +18,7 @@ import { ownsSwipes, sideDragSurface } from '@/views/home/swipeOwner';
 
 import type { CarouselController } from './CarouselController';
 import type { Carousel } from './useCarousel';
+import { usePagePoster } from './usePagePoster';
 
 interface CarouselTrackProps {
   readonly controller: CarouselController;
@@ -93,8 +94,14 @@ export interface CarouselFrameProps {
 export function CarouselFrame(props: CarouselFrameProps) {
   const { carousel, style, renderPage, testID, children } = props;
   const { controller, title, shown } = carousel;
+  const frame = usePagePoster(
+    shown.posterImageUrl,
+    carousel.shownIndex === 0,
+    carousel.rightToLeft,
+  );
   return (
     <View
+      ref={frame}
       style={[style, sideDragSurface]}
       onLayout={carousel.onLayout}
       {...controller.panHandlers}
