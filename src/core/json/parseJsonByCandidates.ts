@@ -34,11 +34,13 @@ export function parseJsonByCandidates(text: string): JsonValue {
 
 export function markByCandidates(text: string): Marked {
   const cuts = quickCuts(text, candidateRuns(text));
-  if (cuts.length === 0) return { tree: parseNative(text), marker: null, count: 0, guard: true };
+  if (cuts.length === 0) {
+    return { tree: parseNative(text), marker: null, count: 0, guard: true, keys: null };
+  }
   const marker = markerFor(text);
   const tree = parseMarked(text, cuts, marker);
   if (tree === undefined) return markByScan(text);
-  return { tree, marker, count: cuts.length / 2, guard: true };
+  return { tree, marker, count: cuts.length / 2, guard: true, keys: null };
 }
 
 /*
