@@ -2,8 +2,8 @@ import { dataList } from '@/core/http/answers';
 
 import type { JsonObject, JsonValue } from './JsonValue';
 import { exactTree, readMarked, recordsParser } from './markedRecords';
-import { markByScan } from './marking';
-import { markByCandidates } from './parseJsonByCandidates';
+import { keyByScan, markByScan } from './marking';
+import { keyByCandidates, markByCandidates } from './parseJsonByCandidates';
 import { parseJsonLossless } from './parseJsonLossless';
 import { probe, sparseProbe } from './probeRecords';
 import type { Build } from './readers';
@@ -13,6 +13,8 @@ import type { Build } from './readers';
 const ways = [
   ['the scan', recordsParser(markByScan)],
   ['the indexOf search', recordsParser(markByCandidates)],
+  ['the scan, literals under keys unmarked', recordsParser(keyByScan)],
+  ['the indexOf search, literals under keys unmarked', recordsParser(keyByCandidates)],
 ] as const;
 
 function exact(text: string, build: Build<unknown> = probe): unknown {
@@ -97,7 +99,10 @@ describe.each(ways)('records read with the placeholders in, by %s', (_way, parse
 
 // Which literals the scan leaves to the readers, unmarked: those that are an
 // object's value, under the key as the tree holds it.
-describe('literals the scan leaves as JSON.parse read them', () => {
+describe.each([
+  ['the scan', keyByScan],
+  ['the indexOf search', keyByCandidates],
+])('literals %s leaves as JSON.parse read them', (_way, key) => {
   it.each<[string, string, string[] | null]>([
     ['fields of records', '{"data":[{"s":8.0},{"s":7.0,"t":1e2}]}', ['s', 't']],
     ['spaces around the colon', '{"a" :\n 8.0 }', ['a']],
@@ -105,7 +110,7 @@ describe('literals the scan leaves as JSON.parse read them', () => {
     ['an escaped backslash ending the key', '{"a\\\\":8.0}', ['a\\']],
     ['an escaped letter in the key', '{"\\u0073":8.0}', ['s']],
     ['a quote in the string before the key', '{"t":"\\"","s":8.0}', ['s']],
-    ['an unsafe integer', '{"n":12345678901234567890}', ['n']],
+    ['an integral real past the safe range', '{"n":12345678901234567890.0}', ['n']],
     ['a repeated key', '{"a":8.0,"a":8}', ['a']],
     ['an index key', '{"b":2.0,"7":2.0}', ['7', 'b']],
     ['a literal in a list', '{"a":[1,1.0]}', null],
@@ -113,8 +118,8 @@ describe('literals the scan leaves as JSON.parse read them', () => {
     ['no literal at all', '{"a":8,"s":"8.0"}', null],
     ['a literal nested deep', `${'{"o":['.repeat(1200)}{"s":8.0}${']}'.repeat(1200)}`, ['s']],
   ])('%s', (_case, text, keys) => {
-    const marked = markByScan(text);
+    const marked = key(text);
     expect(marked.keys === null ? null : [...marked.keys].sort()).toStrictEqual(keys);
-    expect(exactTree(recordsParser(markByScan)(text))).toStrictEqual(parseJsonLossless(text));
+    expect(exactTree(recordsParser(key)(text))).toStrictEqual(parseJsonLossless(text));
   });
 });

@@ -28,22 +28,38 @@ export interface Marked {
   keys: ReadonlySet<string> | null;
 }
 
-/**
- * As `parseJsonByScan`, leaving the misread literals to the readers: as JSON.parse
- * read them when each is an object's value (`keysOfLiterals`), else as
- * placeholders.
- */
+/** As `parseJsonByScan`, with the placeholders left in the tree. */
 export function markByScan(text: string): Marked {
   const cuts = findAmbiguousNumbers(text);
-  if (cuts === null || cuts.length === 0) {
-    return { tree: parseNative(text), marker: null, count: 0, guard: false, keys: null };
-  }
-  const keys = keysOfLiterals(text, cuts);
-  if (keys !== null) return { tree: parseNative(text), marker: null, count: 0, guard: false, keys };
+  return cuts === null || cuts.length === 0 ? unmarked(text) : marked(text, cuts, false);
+}
+
+/**
+ * As `markByScan`, with the literals that are an object's value left as
+ * JSON.parse reads them, named by their keys (`keysOfLiterals`).
+ */
+export function keyByScan(text: string): Marked {
+  const cuts = findAmbiguousNumbers(text);
+  if (cuts === null || cuts.length === 0) return unmarked(text);
+  return keyed(text, cuts, false) ?? marked(text, cuts, false);
+}
+
+function unmarked(text: string): Marked {
+  return { tree: parseNative(text), marker: null, count: 0, guard: false, keys: null };
+}
+
+/** The text with the literals between `cuts` marked; refused so, the text as received fails too, with its own message. */
+function marked(text: string, cuts: number[], guard: boolean): Marked {
   const marker = markerFor(text);
-  // Refused marked, the text as received fails too, with its own message.
   const tree = parseMarked(text, cuts, marker) ?? parseNative(text);
-  return { tree, marker, count: cuts.length / 2, guard: false, keys: null };
+  return { tree, marker, count: cuts.length / 2, guard, keys: null };
+}
+
+/** The text as received, with the keys of the literals between `cuts`; null when one has none. */
+export function keyed(text: string, cuts: number[], guard: boolean): Marked | null {
+  const keys = keysOfLiterals(text, cuts);
+  if (keys === null) return null;
+  return { tree: parseNative(text), marker: null, count: 0, guard, keys };
 }
 
 /** The exact tree: placeholders put back in place, or the scan's when the guard meets a large number. */

@@ -4,9 +4,9 @@ import { dataList } from '@/core/http/answers';
 
 import { JsonReal, UnsafeInteger, type JsonValue } from './JsonValue';
 import { readMarked, recordsParser } from './markedRecords';
-import { markByScan } from './marking';
+import { keyByScan, markByScan } from './marking';
 import { parseJsonLossless } from './parseJsonLossless';
-import { markByCandidates, parseJsonByCandidates } from './parseJsonByCandidates';
+import { keyByCandidates, markByCandidates, parseJsonByCandidates } from './parseJsonByCandidates';
 import { hasAmbiguousNumber, parseJsonByScan } from './parseStrategies';
 import { probe, sparseProbe } from './probeRecords';
 import { writeJson } from './writeJson';
@@ -310,8 +310,10 @@ function records(read: () => unknown): unknown {
 describe.each([
   ['by scan', recordsParser(markByScan), probe],
   ['by candidates', recordsParser(markByCandidates), probe],
-  ['by scan, some fields not read as integers', recordsParser(markByScan), sparseProbe],
-  ['by candidates, some fields not read as integers', recordsParser(markByCandidates), sparseProbe],
+  ['by scan, literals under keys unmarked', recordsParser(keyByScan), probe],
+  ['by candidates, literals under keys unmarked', recordsParser(keyByCandidates), probe],
+  ['by scan, some fields not read as integers', recordsParser(keyByScan), sparseProbe],
+  ['by candidates, some fields not read as integers', recordsParser(keyByCandidates), sparseProbe],
 ])('records parsed %s with the placeholders in', (_strategy, parse, build) => {
   it('are those of the exact tree, failures and messages included', () => {
     fc.assert(
