@@ -2,10 +2,10 @@ import { dataList } from '@/core/http/answers';
 
 import type { JsonObject, JsonValue } from './JsonValue';
 import { exactTree, readMarked, recordsParser } from './markedRecords';
-import { markByScan } from './marking';
-import { markByCandidates } from './parseJsonByCandidates';
+import { keyByScan, markByScan } from './marking';
+import { keyByCandidates, markByCandidates } from './parseJsonByCandidates';
 import { parseJsonLossless } from './parseJsonLossless';
-import { probe } from './probeRecords';
+import { probe, sparseProbe } from './probeRecords';
 import type { Build } from './readers';
 
 // Records read from the tree as parsed, placeholders still in it, against the
@@ -13,19 +13,21 @@ import type { Build } from './readers';
 const ways = [
   ['the scan', recordsParser(markByScan)],
   ['the indexOf search', recordsParser(markByCandidates)],
+  ['the scan, literals under keys unmarked', recordsParser(keyByScan)],
+  ['the indexOf search, literals under keys unmarked', recordsParser(keyByCandidates)],
 ] as const;
 
-function exact(text: string): unknown {
+function exact(text: string, build: Build<unknown> = probe): unknown {
   try {
-    return dataList({ status: 200, json: parseJsonLossless(text) }, probe);
+    return dataList({ status: 200, json: parseJsonLossless(text) }, build);
   } catch (error) {
     return (error as Error).message;
   }
 }
 
-function fused(parse: (text: string) => JsonValue, text: string) {
+function fused(parse: (text: string) => JsonValue, text: string, build: Build<unknown> = probe) {
   try {
-    return recordList({ status: 200, json: parse(text) }, probe);
+    return recordList({ status: 200, json: parse(text) }, build);
   } catch (error) {
     return (error as Error).message;
   }
@@ -56,9 +58,18 @@ describe.each(ways)('records read with the placeholders in, by %s', (_way, parse
     ],
     ['a real literal where a record or a list is read', '{"o":1.0,"l":2.0}'],
     ['a record that is not an object', '8.0'],
+    // Keys of one letter are no integers to `sparseProbe`, keys of two are.
+    ['a repeated key, the literal first', '{"s":8.0,"nn":8,"s":8}'],
+    ['a repeated key, the literal last', '{"s":8,"nn":8,"s":8.0}'],
+    ['an index key before the literal', '{"s":2.0,"7":2,"nn":2}'],
+    ['an escaped key', '{"\\u0073":8.0,"s\\"":1.0,"\\\\":2.0}'],
+    ['a key read as an integer in another record', '{"l":[{"nn":8},{"nn":8.0},{"s":8.0}]}'],
+    ['a literal in a list of numbers', '{"s":[8.0],"nn":8}'],
   ])('%s', (_case, records) => {
     const text = answer(`{"id":1},${records}`);
-    expect(fused(parse, text)).toStrictEqual(exact(text));
+    for (const build of [probe, sparseProbe]) {
+      expect(fused(parse, text, build)).toStrictEqual(exact(text, build));
+    }
   });
 
   it('gives the exact tree to whoever looks at the tree itself', () => {
@@ -83,5 +94,32 @@ describe.each(ways)('records read with the placeholders in, by %s', (_way, parse
     expect(dataList({ status: 200, json: parseJsonLossless(text) }, probe)).toStrictEqual(
       exact(text),
     );
+  });
+});
+
+// Which literals the scan leaves to the readers, unmarked: those that are an
+// object's value, under the key as the tree holds it.
+describe.each([
+  ['the scan', keyByScan],
+  ['the indexOf search', keyByCandidates],
+])('literals %s leaves as JSON.parse read them', (_way, key) => {
+  it.each<[string, string, string[] | null]>([
+    ['fields of records', '{"data":[{"s":8.0},{"s":7.0,"t":1e2}]}', ['s', 't']],
+    ['spaces around the colon', '{"a" :\n 8.0 }', ['a']],
+    ['an escaped quote in the key', '{"a\\"b":8.0}', ['a"b']],
+    ['an escaped backslash ending the key', '{"a\\\\":8.0}', ['a\\']],
+    ['an escaped letter in the key', '{"\\u0073":8.0}', ['s']],
+    ['a quote in the string before the key', '{"t":"\\"","s":8.0}', ['s']],
+    ['an integral real past the safe range', '{"n":12345678901234567890.0}', ['n']],
+    ['a repeated key', '{"a":8.0,"a":8}', ['a']],
+    ['an index key', '{"b":2.0,"7":2.0}', ['7', 'b']],
+    ['a literal in a list', '{"a":[1,1.0]}', null],
+    ['a literal as the whole text', '8.0', null],
+    ['no literal at all', '{"a":8,"s":"8.0"}', null],
+    ['a literal nested deep', `${'{"o":['.repeat(1200)}{"s":8.0}${']}'.repeat(1200)}`, ['s']],
+  ])('%s', (_case, text, keys) => {
+    const marked = key(text);
+    expect(marked.keys === null ? null : [...marked.keys].sort()).toStrictEqual(keys);
+    expect(exactTree(recordsParser(key)(text))).toStrictEqual(parseJsonLossless(text));
   });
 });

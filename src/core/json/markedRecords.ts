@@ -49,6 +49,7 @@ export function readMarked<T>(tree: JsonValue, read: (tree: JsonValue) => T): T 
   if (marked.exact !== undefined) return read(marked.exact);
   marks.marker = marked.marker;
   marks.guard = marked.guard;
+  marks.keys = marked.keys;
   try {
     return read(tree);
   } catch (error) {
@@ -56,6 +57,7 @@ export function readMarked<T>(tree: JsonValue, read: (tree: JsonValue) => T): T 
   } finally {
     marks.marker = null;
     marks.guard = false;
+    marks.keys = null;
   }
   return read(exactTree(tree));
 }

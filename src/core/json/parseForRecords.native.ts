@@ -1,5 +1,5 @@
 import { recordsParser } from './markedRecords';
-import { markByCandidates } from './parseJsonByCandidates';
+import { keyByCandidates } from './parseJsonByCandidates';
 
-// The phones' engine marks as parseJson.native.ts does.
-export const parseForRecords = recordsParser(markByCandidates);
+// The phones' engine finds the literals as parseJson.native.ts does.
+export const parseForRecords = recordsParser(keyByCandidates);

@@ -1,5 +1,5 @@
 import { recordsParser } from './markedRecords';
-import { markByScan } from './marking';
+import { keyByScan } from './marking';
 
-// The browsers' engines mark as parseJson.web.ts does.
-export const parseForRecords = recordsParser(markByScan);
+// The browsers' engines find the literals as parseJson.web.ts does.
+export const parseForRecords = recordsParser(keyByScan);

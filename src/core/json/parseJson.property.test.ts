@@ -4,11 +4,11 @@ import { dataList } from '@/core/http/answers';
 
 import { JsonReal, UnsafeInteger, type JsonValue } from './JsonValue';
 import { readMarked, recordsParser } from './markedRecords';
-import { markByScan } from './marking';
+import { keyByScan, markByScan } from './marking';
 import { parseJsonLossless } from './parseJsonLossless';
-import { markByCandidates, parseJsonByCandidates } from './parseJsonByCandidates';
+import { keyByCandidates, markByCandidates, parseJsonByCandidates } from './parseJsonByCandidates';
 import { hasAmbiguousNumber, parseJsonByScan } from './parseStrategies';
-import { probe } from './probeRecords';
+import { probe, sparseProbe } from './probeRecords';
 import { writeJson } from './writeJson';
 
 // JSON texts built token by token, so that every way of writing a number
@@ -306,20 +306,25 @@ function records(read: () => unknown): unknown {
   }
 }
 
+// `sparseProbe` leaves some literals to be read where JSON.parse misread them.
 describe.each([
-  ['by scan', recordsParser(markByScan)],
-  ['by candidates', recordsParser(markByCandidates)],
-])('records parsed %s with the placeholders in', (_strategy, parse) => {
+  ['by scan', recordsParser(markByScan), probe],
+  ['by candidates', recordsParser(markByCandidates), probe],
+  ['by scan, literals under keys unmarked', recordsParser(keyByScan), probe],
+  ['by candidates, literals under keys unmarked', recordsParser(keyByCandidates), probe],
+  ['by scan, some fields not read as integers', recordsParser(keyByScan), sparseProbe],
+  ['by candidates, some fields not read as integers', recordsParser(keyByCandidates), sparseProbe],
+])('records parsed %s with the placeholders in', (_strategy, parse, build) => {
   it('are those of the exact tree, failures and messages included', () => {
     fc.assert(
       fc.property(fc.oneof(document, mutated, edgeDocument), (value) => {
         const text = `{"data":[${value}]}`;
         const exact = records(() => {
           const tree = parseJsonByScan(text);
-          return dataList({ status: 200, json: tree }, probe);
+          return dataList({ status: 200, json: tree }, build);
         });
         expect(
-          records(() => readMarked(parse(text), (json) => dataList({ status: 200, json }, probe))),
+          records(() => readMarked(parse(text), (json) => dataList({ status: 200, json }, build))),
         ).toStrictEqual(exact);
       }),
       { numRuns: 3000 },

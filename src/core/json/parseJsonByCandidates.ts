@@ -10,7 +10,7 @@ import {
   parseNative,
   upperECode,
 } from './parseStrategies';
-import { markByScan, type Marked, unmarkedTree } from './marking';
+import { keyed, markByScan, type Marked, unmarkedTree } from './marking';
 
 /*
  * The way of finding the literals JSON.parse misreads that suits an
@@ -34,11 +34,30 @@ export function parseJsonByCandidates(text: string): JsonValue {
 
 export function markByCandidates(text: string): Marked {
   const cuts = quickCuts(text, candidateRuns(text));
-  if (cuts.length === 0) return { tree: parseNative(text), marker: null, count: 0, guard: true };
+  return cuts.length === 0 ? asReceived(text) : markedAt(text, cuts);
+}
+
+/**
+ * As `markByCandidates`, with the literals that are an object's value left as
+ * JSON.parse reads them, named by their keys (marking.ts). A candidate that
+ * stands in a string can only add a key; one that stands where no key does
+ * leaves it to the marked text to tell.
+ */
+export function keyByCandidates(text: string): Marked {
+  const cuts = quickCuts(text, candidateRuns(text));
+  if (cuts.length === 0) return asReceived(text);
+  return keyed(text, cuts, true) ?? markedAt(text, cuts);
+}
+
+function asReceived(text: string): Marked {
+  return { tree: parseNative(text), marker: null, count: 0, guard: true, keys: null };
+}
+
+function markedAt(text: string, cuts: number[]): Marked {
   const marker = markerFor(text);
   const tree = parseMarked(text, cuts, marker);
   if (tree === undefined) return markByScan(text);
-  return { tree, marker, count: cuts.length / 2, guard: true };
+  return { tree, marker, count: cuts.length / 2, guard: true, keys: null };
 }
 
 /*

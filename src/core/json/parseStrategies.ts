@@ -106,8 +106,8 @@ function longestMarkerRun(text: string): number {
   return longest;
 }
 
-const quoteCode = 0x22;
-const backslashCode = 0x5c;
+export const quoteCode = 0x22;
+export const backslashCode = 0x5c;
 export const minusCode = 0x2d;
 const plusCode = 0x2b;
 export const dotCode = 0x2e;

@@ -20,11 +20,17 @@ import { restoredScalar } from './parseStrategies';
  * While `readMarked` (markedRecords.ts) builds records, the tree still holds
  * the placeholders of the misread literals, strings that start with `marker`,
  * and, with `guard`, a number of 10^15 or more may be a literal the search
- * could not see. The readers settle them where they read a value; what cannot
- * be settled there throws `unsettled`, and the records are read again from the
- * exact tree. Outside such a read, `marker` is null.
+ * could not see; with `keys`, a number under one of them may be a literal
+ * JSON.parse misread, left as it read it. The readers settle them where they
+ * read a value; what cannot be settled there throws `unsettled`, and the
+ * records are read again from the exact tree. Outside such a read, `marker`
+ * and `keys` are null.
  */
-export const marks: { marker: string | null; guard: boolean } = { marker: null, guard: false };
+export const marks: {
+  marker: string | null;
+  guard: boolean;
+  keys: ReadonlySet<string> | null;
+} = { marker: null, guard: false, keys: null };
 export const unsettled = new Error('unsettled');
 
 // Only a string that sorts before U+0002 can start with the marker (U+0001).
@@ -59,7 +65,7 @@ export function readInt(json: JsonObject, key: string, at: string): number {
 // A remainder rather than Number.isInteger: the same answer for a number, and
 // no call on an interpreter.
 export function intField(value: JsonValue | undefined, key: string, at: string): number {
-  if (typeof value === 'number' && value % 1 === 0 && (!marks.guard || isSmall(value)))
+  if (typeof value === 'number' && value % 1 === 0 && (isPlain() || isSettled(value, key)))
     return value;
   throw notAnInteger(value, pathOf(at, key), 'an integer');
 }
@@ -74,7 +80,7 @@ export function optionalIntField(
   at: string,
 ): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && value % 1 === 0 && (!marks.guard || isSmall(value)))
+  if (typeof value === 'number' && value % 1 === 0 && (isPlain() || isSettled(value, key)))
     return value;
   throw notAnInteger(value, pathOf(at, key), 'an integer or null');
 }
@@ -248,13 +254,23 @@ function pathOf(at: string, key: string): string {
   return at === '' ? key : `${at}.${key}`;
 }
 
-// Below 10^15 no literal can have been misread unseen.
-function isSmall(value: number): boolean {
-  return value < 1e15 && value > -1e15;
+// No integer read needs a look: the tree is exact, or holds placeholders only.
+function isPlain(): boolean {
+  return !marks.guard && marks.keys === null;
+}
+
+/**
+ * Whether an integer of the tree as parsed was written as one: below 10^15 no
+ * literal can have been misread unseen, and under a key none was misread.
+ */
+function isSettled(value: number, key: string): boolean {
+  if (marks.guard && !(value < 1e15 && value > -1e15)) return false;
+  return marks.keys === null || !marks.keys.has(key);
 }
 
 function notAnInteger(given: JsonValue | undefined, path: string, expected: string) {
-  // Only a guarded read lets an integer through to here: one of 10^15 or more.
+  // Only an integer `isSettled` refused comes here: one of 10^15 or more, or
+  // one under the key of a misread literal.
   if (typeof given === 'number' && given % 1 === 0) throw unsettled;
   const value = unmarked(given);
   if (value instanceof UnsafeInteger) {
