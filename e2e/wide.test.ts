@@ -137,6 +137,7 @@ async function checkHome(page: Page, size: string, language: Language, viewport:
   assert.equal(await opacity(next), 0, 'hidden without the pointer');
   await page.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
   assert.equal(await opacity(next), 1, 'shown under the pointer');
+  assert.equal(await opacity(previous), 0, 'no previous button at the row’s start');
   const nextBox = await box(next);
   const previousBox = await box(previous);
   assert.ok(rtl ? nextBox.x < previousBox.x : nextBox.x > previousBox.x, 'next at the end side');
@@ -181,6 +182,16 @@ async function checkHome(page: Page, size: string, language: Language, viewport:
   await waitForSelectedTab(page, 0);
   assert.equal(await tabs(page).first().getAttribute('aria-selected'), 'true');
   await waitForTabPage(page, 0);
+  // At the row's end, the next button has nowhere to go.
+  await row.evaluate((node, toLeft) => {
+    node.scrollTo({ left: toLeft ? -node.scrollWidth : node.scrollWidth });
+  }, rtl);
+  await page.mouse.move(1, 1);
+  await page.mouse.move(x, y);
+  // The ends are read in the frame after the scroll.
+  for (let n = 0; n < 20 && (await opacity(next)) !== 0; n++) await page.waitForTimeout(50);
+  assert.equal(await opacity(next), 0, 'no next button at the row’s end');
+  assert.equal(await opacity(previous), 1, 'the previous button at the row’s end');
   await row.evaluate((node) => node.scrollTo({ left: 0 }));
 
   // Hovering a card raises and outlines it.

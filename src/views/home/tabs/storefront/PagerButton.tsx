@@ -14,6 +14,8 @@ export interface PagerButtonProps {
   readonly label: string;
   /** Hidden buttons stay focusable (a focus shows them) but let the mouse through. */
   readonly shown: boolean;
+  /** Nowhere to go: hidden, and out of the keyboard's way too. */
+  readonly spent?: boolean;
   readonly onPress: () => void;
   readonly testID: string;
 }
@@ -23,7 +25,14 @@ export interface PagerButtonProps {
  * of the hero. Its chevron points the way the content comes from: to the end
  * for "next", which is the left under Arabic.
  */
-export function PagerButton({ forward, label, shown, onPress, testID }: PagerButtonProps) {
+export function PagerButton({
+  forward,
+  label,
+  shown,
+  spent = false,
+  onPress,
+  testID,
+}: PagerButtonProps) {
   const rightToLeft = useDirection() === 'rtl';
   // The chevron's path points right; it turns for "previous" and once more under Arabic.
   const mirrored = forward === rightToLeft;
@@ -36,6 +45,7 @@ export function PagerButton({ forward, label, shown, onPress, testID }: PagerBut
   return (
     <Pressable
       onPress={onPress}
+      disabled={spent}
       role="button"
       accessibilityLabel={label}
       onHoverIn={() => setHovered(true)}
@@ -43,7 +53,7 @@ export function PagerButton({ forward, label, shown, onPress, testID }: PagerBut
       style={[
         styles.button,
         forward ? styles.end : styles.start,
-        !shown && styles.hidden,
+        (!shown || spent) && styles.hidden,
         hovered && styles.hovered,
       ]}
       testID={testID}
