@@ -125,10 +125,16 @@ async function assertStreamLetGo(page: Page, element: ElementHandle | null) {
       return {
         connected: old.isConnected,
         src: old.getAttribute('src'),
-        networkState: old.networkState,
+        // Emptied with no source, Chromium may stop at "no source" rather than
+        // "empty" when the element leaves the page before its deferred resource
+        // selection runs: either way it has no resource.
+        holdsNothing:
+          old.networkState === HTMLMediaElement.NETWORK_EMPTY ||
+          old.networkState === HTMLMediaElement.NETWORK_NO_SOURCE,
+        buffered: old.buffered.length,
       };
     }),
-    { connected: false, src: null, networkState: 0 },
+    { connected: false, src: null, holdsNothing: true, buffered: 0 },
   );
 }
 

@@ -108,6 +108,27 @@ export async function waitUntilStill(page: Page, timeout = 3_000): Promise<void>
 }
 
 /**
+ * Waits for the page's CSS animations that end (a modal fading in, a sheet
+ * sliding up) to have ended; the endless ones (spinners, loading sweeps) do
+ * not count. Two like screenshots do not prove it on a loaded machine, where
+ * the browser may draw no new frame for a while in the middle of a fade.
+ */
+async function finiteAnimationsOver(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    undefined,
+    { polling: 50, timeout },
+  );
+}
+
+/**
  * Scans the page as shown with axe-core and fails, listing each rule broken
  * with a few of its elements, on any critical or serious violation and on
  * content outside the landmarks (`failingRules`); lesser ones are printed. It
@@ -123,6 +144,7 @@ export async function expectAccessible(
   options: AccessibilityOptions = {},
 ): Promise<void> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  await finiteAnimationsOver(page);
   await waitUntilStill(page);
   if (!(await page.evaluate(() => 'axe' in window))) {
     // Evaluated through the browser's debugging channel: the page's policy
