@@ -94,6 +94,7 @@ export const Poster = memo(function Poster({
   }, [phase, uri, held]);
 
   const corners = radius > 0 ? { borderRadius: radius } : undefined;
+  const picture = { uri, fetch, radius, underneath: look, onLoad, onError };
   return (
     <View style={[styles.frame, corners, style]} aria-hidden testID="poster">
       {/* Beneath the picture, which covers it once drawn. Made anew for each
@@ -116,16 +117,7 @@ export const Poster = memo(function Poster({
             <ActivityIndicator color={palette.white} />
           </View>
         ))}
-      {!hopeless && (
-        <PosterPicture
-          uri={uri}
-          fetch={fetch}
-          radius={radius}
-          underneath={look}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      )}
+      {!hopeless && <PosterPicture {...picture} />}
       {phase === 'failed' &&
         (fallback === 'notFound' ? (
           <Image

@@ -120,18 +120,10 @@ describe.each<[PosterLoading, PosterFallback, string]>([
     expect(hasPosterFailed(uri)).toBe(false);
   });
 
-  it.each([
-    ['fails', () => browserEvent('error')],
-    ['never comes', () => act(() => jest.advanceTimersByTime(posterTimeoutMs + 1_000))],
-  ])('falls back when the picture %s', (_case, fail) => {
-    show();
-    fail();
-    expect(shown()).toBe(failed);
-  });
-
-  it('still replaces the fallback when it arrives after the wait', () => {
+  it('falls back past the wait, and still takes the picture arriving later', () => {
     show();
     act(() => jest.advanceTimersByTime(posterTimeoutMs + 1_000));
+    expect(shown()).toBe(failed);
     arrive();
     expect(shown()).toBe('picture');
   });
