@@ -75,3 +75,46 @@ appTest(
     assert.equal(requests(), 1, `${posterPath} was asked for ${requests()} times`);
   },
 );
+
+appTest(
+  'a poster that has arrived covers its loading look, whose motion stops',
+  { timeout: 90_000 },
+  async (t) => {
+    const { page, open } = t;
+    await signInToHome(page, open);
+    await waitForText(page, filmsHeading);
+    await waitForFallback(opener(page), 'grey-box');
+    // Every poster drawn at once has arrived, or failed, and been decoded.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLImageElement>('img[data-testid="poster-image"]')]
+          .filter((image) => image.loading === 'eager')
+          .every((image) => image.complete),
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.waitForTimeout(300);
+
+    const looks = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="poster"]')]
+        .filter((frame) => {
+          const image = frame.querySelector<HTMLImageElement>('img[data-testid="poster-image"]');
+          return image !== null && image.complete && image.naturalWidth > 0;
+        })
+        .map((frame) => ({
+          drawn: [...frame.querySelectorAll('[data-testid="poster-loading"]')].filter(
+            (look) => getComputedStyle(look).display !== 'none',
+          ).length,
+          running: frame
+            .getAnimations({ subtree: true })
+            .filter((animation) => animation.playState === 'running').length,
+        })),
+    );
+    assert.ok(looks.length >= 4, `only ${looks.length} posters arrived`);
+    assert.deepEqual(
+      looks.filter((look) => look.drawn > 0 || look.running > 0),
+      [],
+      'a loading look still drawn or moving under an arrived poster',
+    );
+  },
+);

@@ -65,7 +65,7 @@ export const sweepClock = new SweepClock();
  * (left also in Arabic: the motion is not text). The band is as wide as the
  * placeholder and travels from one width before it to one width past it.
  */
-export function LoadingSweep({ style, testID }: LoadingSweepProps) {
+export function LoadingSweep({ style, testID, ref }: LoadingSweepProps) {
   const [width, setWidth] = useState(0);
   useEffect(() => sweepClock.join(), []);
 
@@ -76,7 +76,7 @@ export function LoadingSweep({ style, testID }: LoadingSweepProps) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.placeholder, style]} onLayout={onLayout} testID={testID}>
+    <View ref={ref} style={[styles.placeholder, style]} onLayout={onLayout} testID={testID}>
       {width > 0 && (
         <Animated.View
           style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}

@@ -27,10 +27,10 @@ export function sweepPhaseMs(now: number = Date.now()): number {
  * travel in percents of its own width: a row of loading posters needs neither
  * a measurement of each card nor a script running every frame.
  */
-export function LoadingSweep({ style, testID }: LoadingSweepProps) {
+export function LoadingSweep({ style, testID, ref }: LoadingSweepProps) {
   const [delay] = useState(() => `-${sweepPhaseMs()}ms`);
   return (
-    <View style={[styles.placeholder, style]} testID={testID}>
+    <View ref={ref} style={[styles.placeholder, style]} testID={testID}>
       <View
         style={[styles.band, { animationDelay: delay } as ViewStyle]}
         testID={testID === undefined ? undefined : `${testID}-band`}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '@/core/theme/images';
@@ -58,10 +58,23 @@ export const Poster = memo(function Poster({
   const hopeless = uri === '' || hasPosterFailed(uri);
   const phase = hopeless ? 'failed' : outcome?.uri === uri ? outcome.phase : 'loading';
 
-  const onLoad = useCallback(() => {
-    forgetPosterFailure(uri);
-    setOutcome({ uri, phase: 'loaded' });
-  }, [uri]);
+  // The loading look while it is drawn, and the watch on a silent host while it runs.
+  const look = useRef<View>(null);
+  const stopWatching = useRef<() => void>(undefined);
+
+  const onLoad = useCallback(
+    (covered: boolean) => {
+      forgetPosterFailure(uri);
+      if (covered) {
+        // The picture hides its loading look by itself: nothing to draw again,
+        // and no fallback to put up once the wait would have ended.
+        stopWatching.current?.();
+        return;
+      }
+      setOutcome({ uri, phase: 'loaded' });
+    },
+    [uri],
+  );
   const onError = useCallback(() => {
     rememberPosterFailure(uri);
     setOutcome({ uri, phase: 'failed' });
@@ -73,25 +86,38 @@ export const Poster = memo(function Poster({
     // loading: its wait has not begun, and no time-out can tell a silent host.
     if (phase !== 'loading' || held) return;
     // A picture that ends up arriving still replaces the fallback: onLoad wins.
-    return watchPosterLoad(() =>
+    const stop = watchPosterLoad(() =>
       setOutcome((current) => (current?.uri === uri ? current : { uri, phase: 'failed' })),
     );
+    stopWatching.current = stop;
+    return stop;
   }, [phase, uri, held]);
 
   const corners = radius > 0 ? { borderRadius: radius } : undefined;
+  const picture = { uri, fetch, radius, underneath: look, onLoad, onError };
   return (
     <View style={[styles.frame, corners, style]} aria-hidden testID="poster">
-      {!hopeless && (
-        <PosterPicture uri={uri} fetch={fetch} radius={radius} onLoad={onLoad} onError={onError} />
-      )}
+      {/* Beneath the picture, which covers it once drawn. Made anew for each
+          address: a picture may have taken the last one out of the page. */}
       {phase === 'loading' &&
         (loading === 'sweep' ? (
-          <LoadingSweep style={[StyleSheet.absoluteFill, corners]} testID="poster-loading" />
+          <LoadingSweep
+            key={uri}
+            ref={look}
+            style={[StyleSheet.absoluteFill, corners]}
+            testID="poster-loading"
+          />
         ) : (
-          <View style={[StyleSheet.absoluteFill, styles.dimmed]} testID="poster-loading">
+          <View
+            key={uri}
+            ref={look}
+            style={[StyleSheet.absoluteFill, styles.dimmed]}
+            testID="poster-loading"
+          >
             <ActivityIndicator color={palette.white} />
           </View>
         ))}
+      {!hopeless && <PosterPicture {...picture} />}
       {phase === 'failed' &&
         (fallback === 'notFound' ? (
           <Image
