@@ -5,6 +5,9 @@
  */
 export type IconPart = { readonly d: string; readonly filled?: boolean };
 
+/** How the icons' strokes are drawn. */
+export const iconStroke = { width: 1.8, cap: 'round', join: 'round' } as const;
+
 export const iconPaths = {
   home: [
     { d: 'M3 10.5 12 3l9 7.5' },
