@@ -1,20 +1,12 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '@/core/theme/palette';
-
 import { iconAccessibility } from './iconAccessibility';
-import { iconPaths, iconStroke, type IconPart } from './iconPaths';
+import { iconLook, iconStroke } from './iconPaths';
 import type { SvgIconProps } from './SvgIcon.types';
 
 /** One of the app's line icons, tinted with `color`. */
-export function SvgIcon({
-  name,
-  color = palette.white,
-  size = 24,
-  accessibilityLabel,
-  testID,
-}: SvgIconProps) {
-  const parts: readonly IconPart[] = iconPaths[name];
+export function SvgIcon({ accessibilityLabel, testID, ...asked }: SvgIconProps) {
+  const { parts, color, size } = iconLook(asked);
   return (
     <Svg
       width={size}

@@ -1,7 +1,5 @@
-import { palette } from '@/core/theme/palette';
-
 import { iconAccessibility } from './iconAccessibility.web';
-import { iconPaths, iconStroke, type IconPart } from './iconPaths';
+import { iconLook, iconStroke } from './iconPaths';
 import type { SvgIconProps } from './SvgIcon.types';
 
 /**
@@ -12,25 +10,19 @@ import type { SvgIconProps } from './SvgIcon.types';
  * the `<svg>`, which its paths inherit; a filled part has no stroke to inherit
  * them for.
  */
-export function SvgIcon({
-  name,
-  color = palette.white,
-  size = 24,
-  accessibilityLabel,
-  testID,
-}: SvgIconProps) {
-  const parts: readonly IconPart[] = iconPaths[name];
+export function SvgIcon({ accessibilityLabel, testID, ...asked }: SvgIconProps) {
+  const { parts, color, size } = iconLook(asked);
   return (
     <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
+      {...iconAccessibility(accessibilityLabel)}
+      data-testid={testID}
       strokeWidth={iconStroke.width}
       strokeLinecap={iconStroke.cap}
       strokeLinejoin={iconStroke.join}
-      data-testid={testID}
-      {...iconAccessibility(accessibilityLabel)}
+      fill="none"
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
     >
       {parts.map((part) =>
         part.filled ? (
