@@ -6,4 +6,4 @@ import type { SvgProps } from 'react-native-svg';
  */
 export type IconAccessibility = (
   label: string | undefined,
-) => Pick<SvgProps, 'accessible' | 'accessibilityLabel' | 'role' | 'aria-hidden'>;
+) => Pick<SvgProps, 'accessible' | 'accessibilityLabel' | 'aria-label' | 'role' | 'aria-hidden'>;

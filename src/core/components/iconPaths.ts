@@ -1,9 +1,22 @@
+import { palette } from '@/core/theme/palette';
+
 /**
  * The line icons of assets/icons, 24 × 24: the same paths as the .svg files
  * (a test holds them equal). Strokes are drawn in the icon's colour, 1.8 wide
  * with round ends; `filled` parts are painted in it instead.
  */
 export type IconPart = { readonly d: string; readonly filled?: boolean };
+
+/** The drawing of an icon `size` wide, tinted with `color`: white and 24 wide unless told. */
+export function iconLook({ name, color = palette.white, size = 24 }: IconLookProps) {
+  const parts: readonly IconPart[] = iconPaths[name];
+  return { parts, color, size };
+}
+
+type IconLookProps = { name: SvgIconName; color?: string; size?: number };
+
+/** How the icons' strokes are drawn. */
+export const iconStroke = { width: 1.8, cap: 'round', join: 'round' } as const;
 
 export const iconPaths = {
   home: [
