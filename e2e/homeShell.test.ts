@@ -4,11 +4,16 @@ import { copyFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 
 import {
+  activeAccount,
   chooseLanguage,
+  finishWalkthrough,
   openProfileTab,
+  submitSignIn,
   tabs,
+  waitForHome,
   waitForSignInScreen,
   waitForTabPage,
+  waitForWalkthroughPage,
 } from './accountFlow';
 import { currentDot, dragCarousel, homePage, signInToHome } from './storefrontFlow';
 import {
@@ -297,5 +302,46 @@ appTest(
     await release();
     await homePage(page).waitFor();
     await page.waitForFunction(() => document.getElementById('page-poster') === null);
+  },
+);
+
+/** The pictures the page asked for at its start, by path: preloaded, and fetched. */
+const firstPictureAsked = (page: Page) =>
+  page.evaluate(() => {
+    const walkthrough = /\/walkthrough1\.[0-9a-f]+\.webp$/;
+    const preloaded = [...document.querySelectorAll('link[rel="preload"][as="image"]')]
+      .map((link) => new URL((link as HTMLLinkElement).href).pathname)
+      .filter((path) => walkthrough.test(path));
+    const fetched = performance
+      .getEntriesByType('resource')
+      .some((entry) => walkthrough.test(new URL(entry.name).pathname));
+    return { preloaded: preloaded.length, fetched };
+  });
+
+appTest(
+  "the walkthrough's first picture comes with the page on a first visit only",
+  { timeout: 90_000 },
+  async ({ page, open }) => {
+    const seen: Record<string, unknown> = {};
+    await open('/');
+    await waitForWalkthroughPage(page, 0);
+    seen['first visit'] = await firstPictureAsked(page);
+
+    await finishWalkthrough(page);
+    await page.reload();
+    await waitForSignInScreen(page);
+    seen['past the walkthrough'] = await firstPictureAsked(page);
+
+    await submitSignIn(page, activeAccount.phone, activeAccount.password);
+    await waitForHome(page);
+    await page.reload();
+    await homePage(page).waitFor();
+    seen['signed in'] = await firstPictureAsked(page);
+
+    assert.deepEqual(seen, {
+      'first visit': { preloaded: 1, fetched: true },
+      'past the walkthrough': { preloaded: 0, fetched: false },
+      'signed in': { preloaded: 0, fetched: false },
+    });
   },
 );

@@ -97,13 +97,18 @@ export function exportBundle({
 }
 
 /**
- * The first screen's largest paint, the walkthrough's first picture: the page
- * asks for it with the script instead of once the script has drawn it.
+ * The first visit's largest paint, the walkthrough's first picture: the page's
+ * script preloads it, for a viewer whose store says the walkthrough is still
+ * ahead, instead of once the app has drawn it.
  */
 const FIRST_PICTURE = { folder: 'assets/assets/images', name: 'walkthrough1', extension: 'webp' };
 
-/** `html` with a preload of the first picture, under the hashed name the export gave it. */
-async function withFirstPicturePreload(html, outputDir) {
+/**
+ * `html` with the first picture's address, under the hashed name the export
+ * gave it, where the page's script reads it: a name in the head, not a
+ * preload, which would be fetched on every start, signed in or not.
+ */
+async function withFirstPictureNamed(html, outputDir) {
   const { folder, name, extension } = FIRST_PICTURE;
   const pattern = new RegExp(`^${name}\\.[0-9a-f]+\\.${extension}$`);
   const files = (await readdir(join(outputDir, folder)).catch(() => [])).filter((file) =>
@@ -114,14 +119,14 @@ async function withFirstPicturePreload(html, outputDir) {
       `the export should hold one ${folder}/${name}.*.${extension}, not ${files.length}`,
     );
   }
-  const link = `<link rel="preload" href="/${folder}/${files[0]}" as="image" fetchpriority="high" />`;
+  const meta = `<meta name="zorvel-first-picture" content="/${folder}/${files[0]}" />`;
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  return html.replace('</head>', `    ${link}\n  </head>`);
+  return html.replace('</head>', `    ${meta}\n  </head>`);
 }
 
 /**
  * The web export of `exportBundle`, its page given the Content-Security-Policy
- * of its settings and the preload of the first screen's picture. Expo writes
+ * of its settings and the name of the first visit's picture. Expo writes
  * index.html from a template (public/index.html) that can read neither the
  * settings nor the exported names, so both are added afterwards: a release web
  * build must be exported through here (`node scripts/exportWebRelease.mjs`).
@@ -132,7 +137,7 @@ export async function exportWeb(options) {
   const page = join(options.outputDir, 'index.html');
   const settings = { ...process.env, ...options.settings };
   let html = csp.withContentSecurityPolicy(await readFile(page, 'utf8'), settings);
-  html = await withFirstPicturePreload(html, options.outputDir);
+  html = await withFirstPictureNamed(html, options.outputDir);
   await writeFile(page, html);
   await writeServiceWorker(options.outputDir);
   return seconds;

@@ -19,10 +19,13 @@
 // tab, with the CPU slowed 4 times and the network at 150 ms latency, 1.6 Mbit/s
 // down and 750 kbit/s up (Chromium's DevTools protocol). The stored sign-in
 // stays: the page opens signed in. The cold reloads fetch every file and
-// picture again; the warm ones show what the server's cache headers save. The plain page is this benchmark's own: the pictures and texts the home
-// tab showed, in the order and at the places it drew them, as plain HTML
-// served by the same server from the same build folder, loaded once before
-// its runs as well.
+// picture again, past the HTTP cache and the app's service worker; the warm
+// ones show what the server's cache headers and the worker's cache save, the
+// worker's own requests on the same phone network. The plain page is this
+// benchmark's own: the pictures and texts the home tab showed, in the order
+// and at the places it drew them, as plain HTML served by the same server from
+// the same build folder, loaded once before its runs as well, and never
+// through the app's worker.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -232,6 +235,74 @@ const allPicturesIn = (page) =>
     { polling: 100, timeout: 60_000 },
   );
 
+/**
+ * The app's service worker fetches the page itself (network first), and the
+ * page's own network conditions do not reach a worker's requests: the same
+ * phone network is set on the app's worker, over the browser's session
+ * (Playwright opens none to workers). Called before each reload of `page`: a
+ * worker stopped in between is woken (a message starts it) and, as it comes
+ * back as a new target, slowed again.
+ */
+function workerThrottle(browser, page) {
+  let session;
+  const slowed = new Set();
+  let next = 0;
+  const replies = new Map();
+  return async () => {
+    if (session === undefined) {
+      session = await browser.newBrowserCDPSession();
+      session.on('Target.receivedMessageFromTarget', ({ message }) => {
+        const reply = JSON.parse(message);
+        replies.get(reply.id)?.(reply);
+      });
+    }
+    await page.evaluate(async () =>
+      (await navigator.serviceWorker.ready).active?.postMessage('wake'),
+    );
+    let workers = [];
+    for (const deadline = Date.now() + 5000; workers.length === 0; await sleep(50)) {
+      if (Date.now() > deadline) throw new Error('the app has no service worker running');
+      const { targetInfos } = await session.send('Target.getTargets');
+      workers = targetInfos.filter((target) => target.type === 'service_worker');
+    }
+    for (const target of workers) {
+      if (slowed.has(target.targetId)) continue;
+      const { sessionId } = await session.send('Target.attachToTarget', {
+        targetId: target.targetId,
+        flatten: false,
+      });
+      const send = (method, params) =>
+        new Promise((done, fail) => {
+          const id = ++next;
+          replies.set(id, (reply) => {
+            replies.delete(id);
+            if (reply.error) fail(new Error(`${method}: ${reply.error.message}`));
+            else done(reply.result);
+          });
+          void session
+            .send('Target.sendMessageToTarget', {
+              sessionId,
+              message: JSON.stringify({ id, method, params }),
+            })
+            .catch(fail);
+        });
+      await send('Network.enable', {});
+      await send('Network.emulateNetworkConditions', PHONE_NETWORK);
+      slowed.add(target.targetId);
+    }
+  };
+}
+
+/** Fails when `page`'s own request was answered sooner than the phone network can. */
+async function throughPhoneNetwork(page) {
+  const answered = await page.evaluate(
+    () => performance.getEntriesByType('navigation')[0].responseStart,
+  );
+  if (answered < PHONE_NETWORK.latency) {
+    throw new Error(`the page was answered in ${Math.round(answered)} ms, off the phone network`);
+  }
+}
+
 async function measureLcp(browser, appUrl, distDir) {
   const visit = await openApp(browser, appUrl);
   const { context, page, errors } = visit;
@@ -266,7 +337,15 @@ async function measureLcp(browser, appUrl, distDir) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       return cdp;
     };
-    const sessions = [await slowDown(page), await slowDown(plain)];
+    const appSession = await slowDown(page);
+    const plainSession = await slowDown(plain);
+    // The plain page is served from the app's origin, under the app's service
+    // worker, yet has none of its own: left to it, its page would be fetched by
+    // that worker, out of the page's network conditions, and sooner or later
+    // as the worker was running or had to start.
+    await plainSession.send('Network.setBypassServiceWorker', { bypass: true });
+    const sessions = [appSession, plainSession];
+    const slowWorker = workerThrottle(browser, page);
     await page.addInitScript(watchDrawing, SECTION_CONTENT);
 
     for (const cache of ['cold', 'warm']) {
@@ -274,12 +353,17 @@ async function measureLcp(browser, appUrl, distDir) {
       for (const cdp of sessions) {
         await cdp.send('Network.setCacheDisabled', { cacheDisabled: cache === 'cold' });
       }
+      // A cold reload of the app must not be answered from its worker's cache;
+      // a warm one is, as a returning viewer's is.
+      await appSession.send('Network.setBypassServiceWorker', { bypass: cache === 'cold' });
       const apps = [];
       const plains = [];
       const appsDrawn = [];
       const plainsDrawn = [];
       for (let run = 1; run <= RUNS; run++) {
+        if (cache === 'warm') await slowWorker();
         const app = await reloadLcp(page, homeShown);
+        if (cache === 'warm') await throughPhoneNetwork(page);
         const appDrawn = await appDrawnAt(page);
         const bare = await reloadLcp(plain, () => allPicturesIn(plain));
         const bareDrawn = await plainLoadedAt(plain);

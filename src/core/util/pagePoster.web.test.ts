@@ -7,6 +7,7 @@ import { pagePoster } from './pagePoster.web';
 import type { PagePosterBox } from './pagePoster.types';
 
 const poster = 'http://localhost:18787/posters/tizi.svg';
+const firstPicture = '/assets/assets/images/walkthrough1.0123456789abcdef0123456789abcdef.webp';
 const phone = { width: 390, height: 844 };
 const box: PagePosterBox = {
   src: poster,
@@ -42,10 +43,18 @@ interface FakePage {
   storage: MemoryTextStorage;
   location: { pathname: string };
   body: { children: Drawn[]; appendChild(child: Drawn): void; removeChild(child: Drawn): void };
+  head: { children: Drawn[]; appendChild(child: Drawn): void };
+  /** The first visit's picture the export named in the page's head, if any. */
+  firstPicture: string | undefined;
   frames: (() => void)[];
   /** Milliseconds since the page's start. */
   clock: number;
-  document: { body: FakePage['body']; getElementById(id: string): Drawn | null };
+  document: {
+    body: FakePage['body'];
+    head: FakePage['head'];
+    getElementById(id: string): Drawn | null;
+    querySelector(selector: string): { getAttribute(name: string): string | null } | null;
+  };
   /** Runs the frames asked for until now, as the browser's next paint would. */
   nextFrame(): void;
 }
@@ -63,16 +72,32 @@ function fakePage(): FakePage {
       child.parentNode = null;
     },
   };
+  const headChildren: Drawn[] = [];
+  const head: FakePage['head'] = {
+    children: headChildren,
+    appendChild: (child) => headChildren.push(child),
+  };
   const frames: (() => void)[] = [];
-  return {
+  const page: FakePage = {
     storage: new MemoryTextStorage(),
     location: { pathname: '/' },
     body,
+    head,
+    firstPicture: firstPicture,
     frames,
     clock: 0,
-    document: { body, getElementById: (id) => children.find((child) => child.id === id) ?? null },
+    document: {
+      body,
+      head,
+      getElementById: (id) => children.find((child) => child.id === id) ?? null,
+      querySelector: (selector) =>
+        selector === 'meta[name="zorvel-first-picture"]' && page.firstPicture !== undefined
+          ? { getAttribute: (name) => (name === 'content' ? (page.firstPicture ?? null) : null) }
+          : null,
+    },
     nextFrame: () => frames.splice(0).forEach((frame) => frame()),
   };
+  return page;
 }
 
 /** Runs the page's script in `page` under a window of `size`. */
@@ -226,6 +251,55 @@ describe("the poster the web page draws before the app's code", () => {
     expect(drawnOn(page)).toEqual([]);
     // Nothing left to watch.
     expect(page.frames).toEqual([]);
+  });
+});
+
+describe('the walkthrough picture the web page asks for with itself', () => {
+  const preloadsOf = (page: FakePage) => page.head.children.filter((child) => child.tag === 'link');
+
+  it.each<[string, boolean, (page: FakePage) => void]>([
+    ['a first visit', true, () => undefined],
+    [
+      'a browser that refuses its storage',
+      true,
+      (page) =>
+        Object.assign(page.storage, {
+          getItem: () => {
+            throw new DOMException('denied', 'SecurityError');
+          },
+        }),
+    ],
+    [
+      'a viewer past the walkthrough',
+      false,
+      (page) => page.storage.setItem('zorvel.firstTime', 'x'),
+    ],
+    ['a stored sign-in', false, (page) => page.storage.setItem('zorvel.accessToken', 'sealed')],
+    ['a page the export named no picture in', false, (page) => (page.firstPicture = undefined)],
+  ])('%s: preloaded %s', (_case, preloaded, change) => {
+    const page = fakePage();
+    change(page);
+    expect(() => parsePage(page)).not.toThrow();
+    expect(preloadsOf(page)).toEqual(
+      preloaded
+        ? [
+            expect.objectContaining({
+              rel: 'preload',
+              as: 'image',
+              href: firstPicture,
+              attributes: { fetchpriority: 'high' },
+            }),
+          ]
+        : [],
+    );
+  });
+
+  it("leaves a signed-in viewer's poster first in line, with nothing beside it", () => {
+    const page = signedInPage();
+    page.storage.setItem('zorvel.firstTime', 'sealed');
+    parsePage(page);
+    expect(preloadsOf(page)).toEqual([]);
+    expect(drawnOn(page)).toHaveLength(1);
   });
 });
 
