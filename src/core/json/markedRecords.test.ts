@@ -3,7 +3,7 @@ import { dataList } from '@/core/http/answers';
 import type { JsonObject, JsonValue } from './JsonValue';
 import { exactTree, readMarked, recordsParser } from './markedRecords';
 import { keyByScan, markByScan } from './marking';
-import { keyByCandidates, markByCandidates } from './parseJsonByCandidates';
+import { keyByCandidates, keyByPattern, markByCandidates } from './parseJsonByCandidates';
 import { parseJsonLossless } from './parseJsonLossless';
 import { probe, sparseProbe } from './probeRecords';
 import type { Build } from './readers';
@@ -15,6 +15,7 @@ const ways = [
   ['the indexOf search', recordsParser(markByCandidates)],
   ['the scan, literals under keys unmarked', recordsParser(keyByScan)],
   ['the indexOf search, literals under keys unmarked', recordsParser(keyByCandidates)],
+  ['the regex and indexOf search, literals under keys unmarked', recordsParser(keyByPattern)],
 ] as const;
 
 function exact(text: string, build: Build<unknown> = probe): unknown {
@@ -102,6 +103,7 @@ describe.each(ways)('records read with the placeholders in, by %s', (_way, parse
 describe.each([
   ['the scan', keyByScan],
   ['the indexOf search', keyByCandidates],
+  ['the regex and indexOf search', keyByPattern],
 ])('literals %s leaves as JSON.parse read them', (_way, key) => {
   it.each<[string, string, string[] | null]>([
     ['fields of records', '{"data":[{"s":8.0},{"s":7.0,"t":1e2}]}', ['s', 't']],
