@@ -26,6 +26,12 @@ export interface BenchEngine {
   /** A full collection, so that each timed run starts from a clean heap. */
   collectGarbage(): void;
   print(line: string): void;
+  /**
+   * How many times each sample runs its task back to back, from one clean
+   * heap, the time given for one: with a clock that moves in whole
+   * milliseconds, 5 make each figure good to 0.2 ms. One when left out.
+   */
+  batch?: number;
 }
 
 // About 1 MB, the size of a long catalogue page.
@@ -164,12 +170,13 @@ export function decodeVariants({ parseJson, parseForRecords }: Parsers): Variant
 /** Medians of the given tasks, timed in turn on each round so that drift hits them all. */
 export function medians(engine: BenchEngine, tasks: (() => unknown)[]): number[] {
   const times = tasks.map((): number[] => []);
+  const batch = engine.batch ?? 1;
   for (let round = 0; round < warmUp + runs; round++) {
     tasks.forEach((task, i) => {
       engine.collectGarbage();
       const start = engine.now();
-      task();
-      if (round >= warmUp) times[i].push(engine.now() - start);
+      for (let n = 0; n < batch; n++) task();
+      if (round >= warmUp) times[i].push((engine.now() - start) / batch);
     });
   }
   return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
