@@ -6,7 +6,7 @@ import { keyByScan, markByScan } from './marking';
 import { keyByCandidates, keyByPattern, markByCandidates } from './parseJsonByCandidates';
 import { parseJsonLossless } from './parseJsonLossless';
 import { probe, sparseProbe } from './probeRecords';
-import type { Build } from './readers';
+import { intField, optionalIntField, type Build } from './readers';
 
 // Records read from the tree as parsed, placeholders still in it, against the
 // same records read from the exact tree: the same values and the same failures.
@@ -69,6 +69,24 @@ describe.each(ways)('records read with the placeholders in, by %s', (_way, parse
   ])('%s', (_case, records) => {
     const text = answer(`{"id":1},${records}`);
     for (const build of [probe, sparseProbe]) {
+      expect(fused(parse, text, build)).toStrictEqual(exact(text, build));
+    }
+  });
+
+  // `probe` reads each field with both integer readers, so that one of them
+  // would settle for the other: here each reads alone.
+  it.each([
+    ['intField', (json: JsonObject, at: string) => intField(json.n, 'n', at)],
+    ['optionalIntField', (json: JsonObject, at: string) => optionalIntField(json.n, 'n', at)],
+  ])('settles a large integer read with %s alone', (_reader, build) => {
+    for (const records of [
+      '{"n":9007199254740993}',
+      '{"n":-9007199254740993}',
+      '{"n":1234567890123456}',
+      '{"n":9007199254740993,"r":8.0}',
+      '{"n":8.0},{"n":9007199254740993}',
+    ]) {
+      const text = answer(records);
       expect(fused(parse, text, build)).toStrictEqual(exact(text, build));
     }
   });
