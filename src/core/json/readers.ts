@@ -29,8 +29,20 @@ import { restoredScalar } from './parseStrategies';
 export const marks: {
   marker: string | null;
   guard: boolean;
-  keys: ReadonlySet<string> | null;
+  keys: KeyLookup | null;
 } = { marker: null, guard: false, keys: null };
+
+/**
+ * The keys as an object without a prototype, each true: an interpreter reads a
+ * property where it would call Set.prototype.has, for every integer read.
+ */
+export type KeyLookup = Readonly<Record<string, true | undefined>>;
+
+export function keyLookup(keys: ReadonlySet<string>): KeyLookup {
+  const lookup: Record<string, true> = Object.create(null) as Record<string, true>;
+  for (const key of keys) lookup[key] = true;
+  return lookup;
+}
 export const unsettled = new Error('unsettled');
 
 // Only a string that sorts before U+0002 can start with the marker (U+0001).
@@ -70,7 +82,7 @@ export function intField(value: JsonValue | undefined, key: string, at: string):
     typeof value === 'number' &&
     value % 1 === 0 &&
     ((value < largeMagnitude && value > -largeMagnitude) || !marks.guard) &&
-    (marks.keys === null || !marks.keys.has(key))
+    (marks.keys === null || marks.keys[key] !== true)
   )
     return value;
   throw notAnInteger(value, pathOf(at, key), 'an integer');
@@ -90,7 +102,7 @@ export function optionalIntField(
     typeof value === 'number' &&
     value % 1 === 0 &&
     ((value < largeMagnitude && value > -largeMagnitude) || !marks.guard) &&
-    (marks.keys === null || !marks.keys.has(key))
+    (marks.keys === null || marks.keys[key] !== true)
   )
     return value;
   throw notAnInteger(value, pathOf(at, key), 'an integer or null');
