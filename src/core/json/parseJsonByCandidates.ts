@@ -14,7 +14,9 @@ import { keyed, markByScan, type Marked, unmarkedTree } from './marking';
 
 /*
  * The way of finding the literals JSON.parse misreads that suits an
- * interpreter (parseJson.native.ts); parseStrategies.ts tells the whole story.
+ * interpreter (parseJson.native.ts), and with another search, the records'
+ * parsing on the browsers' engines (parseForRecords.web.ts);
+ * parseStrategies.ts tells the whole story.
  */
 
 const commaCode = 0x2c;
@@ -105,13 +107,13 @@ const candidateSubstrings = [
   '9e',
 ];
 /*
- * On the browsers' engines, indexOf of a character runs at many per
- * nanosecond, their own regex engine at two or so: ".0", ".9" and "E" are
- * found with indexOf, and the digit before an "e", which would take ten
- * searches, with one regular expression. Together they cost half the scan's
- * loop over an answer as the service writes it. A run of 16 digits stays out
- * of it, as above: as an alternative it makes the regex engine try every digit,
- * several times slower.
+ * On the browsers' engines, indexOf runs at some ten characters a nanosecond,
+ * their own regex engine at two: ".0", ".9" and "E" are found with indexOf,
+ * and the digit before an "e", which would take ten searches, with one regular
+ * expression. Over an answer as the service writes it they cost half the
+ * scan's loop; over one written with \u escapes, full of digits, about as much.
+ * A run of 16 digits stays out of it, as above: as an alternative it makes the
+ * regex engine try every digit, several times slower.
  */
 const jitSubstrings = ['.0', '.9', 'E'];
 const digitBeforeE = /[0-9]e/g;
