@@ -67,14 +67,15 @@ function fetchHermes() {
   for (const name of ['hermes', 'hermesc']) chmodSync(executable(name), 0o755);
 }
 
-// Hermes has a global `gc` and `print`, and no high-resolution clock.
+// Hermes has a global `gc` and `print`, and no high-resolution clock: its
+// milliseconds are whole, so each sample times a batch of runs.
 const entry = `
 import { parseForRecords } from '@/core/json/parseForRecords.native';
 import { parseJson } from '@/core/json/parseJson.native';
 import { decodeVariants, runDecodeBench } from './decodeBench';
 const parsers = { parseJson, parseForRecords };
 runDecodeBench(
-  { now: () => Date.now(), collectGarbage: () => gc(), print: (line) => print(line) },
+  { now: () => Date.now(), collectGarbage: () => gc(), print: (line) => print(line), batch: 5 },
   parsers,
   decodeVariants(parsers),
 );

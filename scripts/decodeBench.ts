@@ -23,9 +23,15 @@ import { recordList } from '@/repositories/recordList';
 export interface BenchEngine {
   /** Milliseconds from some fixed point. */
   now(): number;
-  /** A full collection, so that each timed run starts from a clean heap. */
+  /** A full collection, so that each timed run starts from a collected heap. */
   collectGarbage(): void;
   print(line: string): void;
+  /**
+   * How many times each sample runs its task back to back, from one clean
+   * heap, the time given for one: with a clock that moves in whole
+   * milliseconds, 5 make each figure good to 0.2 ms. One when left out.
+   */
+  batch?: number;
 }
 
 // About 1 MB, the size of a long catalogue page.
@@ -161,15 +167,23 @@ export function decodeVariants({ parseJson, parseForRecords }: Parsers): Variant
   return variants;
 }
 
-/** Medians of the given tasks, timed in turn on each round so that drift hits them all. */
+/**
+ * Medians of the given tasks, timed in turn on each round so that drift hits
+ * them all. Each task's last result outlives the collections of the next
+ * round, as the list a screen shows outlives the decoding of the next page:
+ * a heap with nothing of the kind alive is one the app never has, and on V8 it
+ * drops the objects' shapes and the code compiled for them at every round.
+ */
 export function medians(engine: BenchEngine, tasks: (() => unknown)[]): number[] {
   const times = tasks.map((): number[] => []);
+  const kept = tasks.map((): unknown => undefined);
+  const batch = engine.batch ?? 1;
   for (let round = 0; round < warmUp + runs; round++) {
     tasks.forEach((task, i) => {
       engine.collectGarbage();
       const start = engine.now();
-      task();
-      if (round >= warmUp) times[i].push(engine.now() - start);
+      for (let n = 0; n < batch; n++) kept[i] = task();
+      if (round >= warmUp) times[i].push((engine.now() - start) / batch);
     });
   }
   return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);

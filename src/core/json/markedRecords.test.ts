@@ -3,10 +3,10 @@ import { dataList } from '@/core/http/answers';
 import type { JsonObject, JsonValue } from './JsonValue';
 import { exactTree, readMarked, recordsParser } from './markedRecords';
 import { keyByScan, markByScan } from './marking';
-import { keyByCandidates, markByCandidates } from './parseJsonByCandidates';
+import { keyByCandidates, keyByPattern, markByCandidates } from './parseJsonByCandidates';
 import { parseJsonLossless } from './parseJsonLossless';
 import { probe, sparseProbe } from './probeRecords';
-import type { Build } from './readers';
+import { intField, optionalIntField, type Build } from './readers';
 
 // Records read from the tree as parsed, placeholders still in it, against the
 // same records read from the exact tree: the same values and the same failures.
@@ -15,6 +15,7 @@ const ways = [
   ['the indexOf search', recordsParser(markByCandidates)],
   ['the scan, literals under keys unmarked', recordsParser(keyByScan)],
   ['the indexOf search, literals under keys unmarked', recordsParser(keyByCandidates)],
+  ['the regex and indexOf search, literals under keys unmarked', recordsParser(keyByPattern)],
 ] as const;
 
 function exact(text: string, build: Build<unknown> = probe): unknown {
@@ -72,6 +73,24 @@ describe.each(ways)('records read with the placeholders in, by %s', (_way, parse
     }
   });
 
+  // `probe` reads each field with both integer readers, so that one of them
+  // would settle for the other: here each reads alone.
+  it.each([
+    ['intField', (json: JsonObject, at: string) => intField(json.n, 'n', at)],
+    ['optionalIntField', (json: JsonObject, at: string) => optionalIntField(json.n, 'n', at)],
+  ])('settles a large integer read with %s alone', (_reader, build) => {
+    for (const records of [
+      '{"n":9007199254740993}',
+      '{"n":-9007199254740993}',
+      '{"n":1234567890123456}',
+      '{"n":9007199254740993,"r":8.0}',
+      '{"n":8.0},{"n":9007199254740993}',
+    ]) {
+      const text = answer(records);
+      expect(fused(parse, text, build)).toStrictEqual(exact(text, build));
+    }
+  });
+
   it('gives the exact tree to whoever looks at the tree itself', () => {
     const text = '{"messages":[{"a":8.0,"b":"\\u00018.0","c":[12345678901234567890]}]}';
     expect(exactTree(parse(text))).toStrictEqual(parseJsonLossless(text));
@@ -102,6 +121,7 @@ describe.each(ways)('records read with the placeholders in, by %s', (_way, parse
 describe.each([
   ['the scan', keyByScan],
   ['the indexOf search', keyByCandidates],
+  ['the regex and indexOf search', keyByPattern],
 ])('literals %s leaves as JSON.parse read them', (_way, key) => {
   it.each<[string, string, string[] | null]>([
     ['fields of records', '{"data":[{"s":8.0},{"s":7.0,"t":1e2}]}', ['s', 't']],

@@ -1,6 +1,6 @@
 import type { JsonValue } from './JsonValue';
 import { unmarkedTree, type Marked } from './marking';
-import { marks, unsettled } from './readers';
+import { keyLookup, marks, unsettled } from './readers';
 
 /*
  * Records read straight from the tree JSON.parse built, placeholders still in
@@ -49,7 +49,7 @@ export function readMarked<T>(tree: JsonValue, read: (tree: JsonValue) => T): T 
   if (marked.exact !== undefined) return read(marked.exact);
   marks.marker = marked.marker;
   marks.guard = marked.guard;
-  marks.keys = marked.keys;
+  marks.keys = marked.keys === null ? null : keyLookup(marked.keys);
   try {
     return read(tree);
   } catch (error) {

@@ -1,5 +1,6 @@
 import { recordsParser } from './markedRecords';
-import { keyByScan } from './marking';
+import { keyByPattern } from './parseJsonByCandidates';
 
-// The browsers' engines find the literals as parseJson.web.ts does.
-export const parseForRecords = recordsParser(keyByScan);
+// The browsers' engines find the candidates with one regular expression, which
+// they run natively, and leave the rest of the text to JSON.parse.
+export const parseForRecords = recordsParser(keyByPattern);

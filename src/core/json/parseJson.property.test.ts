@@ -6,7 +6,12 @@ import { JsonReal, UnsafeInteger, type JsonValue } from './JsonValue';
 import { readMarked, recordsParser } from './markedRecords';
 import { keyByScan, markByScan } from './marking';
 import { parseJsonLossless } from './parseJsonLossless';
-import { keyByCandidates, markByCandidates, parseJsonByCandidates } from './parseJsonByCandidates';
+import {
+  keyByCandidates,
+  keyByPattern,
+  markByCandidates,
+  parseJsonByCandidates,
+} from './parseJsonByCandidates';
 import { hasAmbiguousNumber, parseJsonByScan } from './parseStrategies';
 import { probe, sparseProbe } from './probeRecords';
 import { writeJson } from './writeJson';
@@ -314,6 +319,8 @@ describe.each([
   ['by candidates, literals under keys unmarked', recordsParser(keyByCandidates), probe],
   ['by scan, some fields not read as integers', recordsParser(keyByScan), sparseProbe],
   ['by candidates, some fields not read as integers', recordsParser(keyByCandidates), sparseProbe],
+  ['by pattern, literals under keys unmarked', recordsParser(keyByPattern), probe],
+  ['by pattern, some fields not read as integers', recordsParser(keyByPattern), sparseProbe],
 ])('records parsed %s with the placeholders in', (_strategy, parse, build) => {
   it('are those of the exact tree, failures and messages included', () => {
     fc.assert(

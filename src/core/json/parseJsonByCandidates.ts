@@ -14,7 +14,9 @@ import { keyed, markByScan, type Marked, unmarkedTree } from './marking';
 
 /*
  * The way of finding the literals JSON.parse misreads that suits an
- * interpreter (parseJson.native.ts); parseStrategies.ts tells the whole story.
+ * interpreter (parseJson.native.ts), and with another search, the records'
+ * parsing on the browsers' engines (parseForRecords.web.ts);
+ * parseStrategies.ts tells the whole story.
  */
 
 const commaCode = 0x2c;
@@ -44,7 +46,19 @@ export function markByCandidates(text: string): Marked {
  * leaves it to the marked text to tell.
  */
 export function keyByCandidates(text: string): Marked {
-  const cuts = quickCuts(text, candidateRuns(text));
+  return keyedAt(text, candidateRuns(text));
+}
+
+/**
+ * As `keyByCandidates`, finding the candidates with one regular expression
+ * (`candidatePattern`): the way that suits the browsers' engines.
+ */
+export function keyByPattern(text: string): Marked {
+  return keyedAt(text, patternRuns(text));
+}
+
+function keyedAt(text: string, runs: number[]): Marked {
+  const cuts = quickCuts(text, runs);
   if (cuts.length === 0) return asReceived(text);
   return keyed(text, cuts, true) ?? markedAt(text, cuts);
 }
@@ -92,6 +106,18 @@ const candidateSubstrings = [
   '8e',
   '9e',
 ];
+/*
+ * On the browsers' engines, indexOf runs at some ten characters a nanosecond,
+ * their own regex engine at two: ".0", ".9" and "E" are found with indexOf,
+ * and the digit before an "e", which would take ten searches, with one regular
+ * expression. Over an answer as the service writes it they cost half the
+ * scan's loop; over one written with \u escapes, full of digits, about as much.
+ * A run of 16 digits stays out of it, as above: as an alternative it makes the
+ * regex engine try every digit, several times slower.
+ */
+const jitSubstrings = ['.0', '.9', 'E'];
+const digitBeforeE = /[0-9]e/g;
+
 const numberPattern = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
 
 // A table rather than comparisons: on an interpreter, one array read is the
@@ -125,24 +151,41 @@ function tokenEnd(text: string, at: number): number {
  */
 function candidateRuns(text: string): number[] {
   const runs: number[] = [];
-  let sorted = true;
   for (const substring of candidateSubstrings) {
     let at = text.indexOf(substring);
-    while (at !== -1) {
-      if (text.charCodeAt(at - 2) === lowerUCode) {
-        at = text.indexOf(substring, at + 2);
-        continue;
-      }
-      const start = tokenStart(text, at);
-      const end = tokenEnd(text, at + 1);
-      if (standsAsValue(text, start, end)) {
-        if (runs.length > 0 && start <= runs[runs.length - 2]) sorted = false;
-        runs.push(start, end);
-      }
-      at = text.indexOf(substring, end);
-    }
+    while (at !== -1) at = text.indexOf(substring, takeRun(text, at, runs));
   }
-  return sorted ? runs : sortedRuns(runs);
+  return inOrder(runs);
+}
+
+/** As `candidateRuns`, with the searches the browsers' engines run quickest. */
+function patternRuns(text: string): number[] {
+  const runs: number[] = [];
+  for (const substring of jitSubstrings) {
+    let at = text.indexOf(substring);
+    while (at !== -1) at = text.indexOf(substring, takeRun(text, at, runs));
+  }
+  digitBeforeE.lastIndex = 0;
+  let match = digitBeforeE.exec(text);
+  while (match !== null) {
+    digitBeforeE.lastIndex = takeRun(text, match.index, runs);
+    match = digitBeforeE.exec(text);
+  }
+  return inOrder(runs);
+}
+
+/** Adds the run around the candidate at `at` if it stands as a value; gives where to search on from. */
+function takeRun(text: string, at: number, runs: number[]): number {
+  if (text.charCodeAt(at - 2) === lowerUCode) return at + 2;
+  const start = tokenStart(text, at);
+  const end = tokenEnd(text, at + 1);
+  if (standsAsValue(text, start, end)) runs.push(start, end);
+  return end;
+}
+
+function inOrder(runs: number[]): number[] {
+  for (let n = 2; n < runs.length; n += 2) if (runs[n] <= runs[n - 2]) return sortedRuns(runs);
+  return runs;
 }
 
 function sortedRuns(runs: number[]): number[] {

@@ -13,7 +13,8 @@ import { JsonReal, UnsafeInteger, type JsonObject, type JsonValue } from './Json
  * `JsonReal` or an `UnsafeInteger`. Two ways find them, with the same result
  * and the same failures; which one is quicker depends on the engine
  * (parseJson.native.ts, parseJson.web.ts). This file holds the scan and what
- * both share; the other way, parseJsonByCandidates.ts, only the phones load.
+ * both share; the other way, parseJsonByCandidates.ts, the phones load for both
+ * parsers and the browsers for the records only (parseForRecords.web.ts).
  */
 
 /** Finds the literals with one scan of the text that follows JSON's lexing (`findAmbiguousNumbers`). */

@@ -29,8 +29,20 @@ import { restoredScalar } from './parseStrategies';
 export const marks: {
   marker: string | null;
   guard: boolean;
-  keys: ReadonlySet<string> | null;
+  keys: KeyLookup | null;
 } = { marker: null, guard: false, keys: null };
+
+/**
+ * The keys as an object without a prototype, each true: an interpreter reads a
+ * property where it would call Set.prototype.has, for every integer read.
+ */
+export type KeyLookup = Readonly<Record<string, true | undefined>>;
+
+export function keyLookup(keys: ReadonlySet<string>): KeyLookup {
+  const lookup: Record<string, true> = Object.create(null) as Record<string, true>;
+  for (const key of keys) lookup[key] = true;
+  return lookup;
+}
 export const unsettled = new Error('unsettled');
 
 // Only a string that sorts before U+0002 can start with the marker (U+0001).
@@ -63,9 +75,15 @@ export function readInt(json: JsonObject, key: string, at: string): number {
 }
 
 // A remainder rather than Number.isInteger: the same answer for a number, and
-// no call on an interpreter.
+// no call on an interpreter. The tests of the marks are written out too (see
+// `largeMagnitude`), a usual value taking the first of them only.
 export function intField(value: JsonValue | undefined, key: string, at: string): number {
-  if (typeof value === 'number' && value % 1 === 0 && (isPlain() || isSettled(value, key)))
+  if (
+    typeof value === 'number' &&
+    value % 1 === 0 &&
+    ((value < largeMagnitude && value > -largeMagnitude) || !marks.guard) &&
+    (marks.keys === null || marks.keys[key] !== true)
+  )
     return value;
   throw notAnInteger(value, pathOf(at, key), 'an integer');
 }
@@ -80,7 +98,12 @@ export function optionalIntField(
   at: string,
 ): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && value % 1 === 0 && (isPlain() || isSettled(value, key)))
+  if (
+    typeof value === 'number' &&
+    value % 1 === 0 &&
+    ((value < largeMagnitude && value > -largeMagnitude) || !marks.guard) &&
+    (marks.keys === null || marks.keys[key] !== true)
+  )
     return value;
   throw notAnInteger(value, pathOf(at, key), 'an integer or null');
 }
@@ -98,9 +121,9 @@ export function realField(given: JsonValue | undefined, key: string, at: string)
   else if (value instanceof JsonReal) real = value.value;
   else if (value instanceof UnsafeInteger) real = Number(value.text);
   else throw failure(pathOf(at, key), 'a number');
-  // A record holding an infinity could not be written back as JSON.
-  if (!Number.isFinite(real))
-    throw failure(pathOf(at, key), 'a number within the range of a double');
+  // A record holding an infinity could not be written back as JSON. Only a
+  // finite number less itself is 0, and a subtraction is no call.
+  if (real - real !== 0) throw failure(pathOf(at, key), 'a number within the range of a double');
   return real;
 }
 
@@ -254,22 +277,15 @@ function pathOf(at: string, key: string): string {
   return at === '' ? key : `${at}.${key}`;
 }
 
-// No integer read needs a look: the tree is exact, or holds placeholders only.
-function isPlain(): boolean {
-  return !marks.guard && marks.keys === null;
-}
-
-/**
- * Whether an integer of the tree as parsed was written as one: below 10^15 no
- * literal can have been misread unseen, and under a key none was misread.
+/*
+ * An integer of the tree as parsed was written as one when, below 10^15, no
+ * literal can have been misread unseen (or, without `guard`, none was missed)
+ * and no literal under its key was misread (or `keys` is null).
  */
-function isSettled(value: number, key: string): boolean {
-  if (marks.guard && !(value < 1e15 && value > -1e15)) return false;
-  return marks.keys === null || !marks.keys.has(key);
-}
+const largeMagnitude = 1e15;
 
 function notAnInteger(given: JsonValue | undefined, path: string, expected: string) {
-  // Only an integer `isSettled` refused comes here: one of 10^15 or more, or
+  // Only an integer the readers could not settle comes here: one of 10^15 or more, or
   // one under the key of a misread literal.
   if (typeof given === 'number' && given % 1 === 0) throw unsettled;
   const value = unmarked(given);
