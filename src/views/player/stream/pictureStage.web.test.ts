@@ -48,7 +48,15 @@ function videoElement({ tellsFrames = true } = {}) {
     }
   };
   const seeked = () => events.dispatchEvent(new Event('seeked'));
-  return { element: element as unknown as StagedElement, seeks, withMetadata, frame, seeked };
+  const fails = () => events.dispatchEvent(new Event('error'));
+  return {
+    element: element as unknown as StagedElement,
+    seeks,
+    withMetadata,
+    frame,
+    seeked,
+    fails,
+  };
 }
 
 function staged(video = videoElement()) {
@@ -56,9 +64,10 @@ function staged(video = videoElement()) {
   const look = deferred<boolean>();
   const open = jest.fn();
   const drop = jest.fn();
-  const stage = { revealed: false, takenDownIn: undefined as number | undefined };
+  const stage = { revealed: false, black: false, takenDownIn: undefined as number | undefined };
   const show = (): Stage => ({
     reveal: () => (stage.revealed = true),
+    keepBlack: () => (stage.black = true),
     takeDownIn: (ms) => (stage.takenDownIn = ms),
   });
   const stop = stagePicture(
@@ -139,6 +148,7 @@ describe('a started stream on its stage', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(s.drop).toHaveBeenCalledTimes(1);
     expect(s.open).toHaveBeenCalledTimes(1);
+    expect(s.stage.black).toBe(true);
     expect(s.stage.takenDownIn).toBe(timing.stagedPictureWait);
     // The screen's own player stands at the position: this one seeks nowhere.
     s.withMetadata();
@@ -157,6 +167,15 @@ describe('a started stream on its stage', () => {
       0,
     ],
     [
+      'the stream cannot be opened',
+      async (s) => {
+        s.answer.resolve(position);
+        await jest.advanceTimersByTimeAsync(0);
+        s.fails();
+      },
+      0,
+    ],
+    [
       'the picture is slow to stand',
       async (s) => {
         s.withMetadata();
@@ -171,8 +190,10 @@ describe('a started stream on its stage', () => {
     const s = staged();
     await arrange(s);
     expect(s.open).toHaveBeenCalledTimes(1);
-    // The screen takes the element as it is: shown.
+    // The screen takes the element as it is, shown; a screen that shows no
+    // picture leaves the box, which goes after a while.
     expect(s.stage.revealed).toBe(true);
+    expect(s.stage.takenDownIn).toBe(timing.stagedPictureWait);
     await jest.advanceTimersByTimeAsync(timing.stagedPictureWait - waited);
     expect(s.open).toHaveBeenCalledTimes(1);
   });
@@ -181,6 +202,7 @@ describe('a started stream on its stage', () => {
     const s = staged();
     s.stop();
     expect(s.stage.revealed).toBe(true);
+    expect(s.stage.black).toBe(false);
     s.withMetadata();
     s.answer.resolve(position);
     s.look.resolve(true);

@@ -30,7 +30,9 @@ export interface StageHooks {
 /** The box the element shows in over the page, black, its picture hidden at first. */
 export interface Stage {
   readonly reveal: () => void;
-  /** Takes the box down after a while, whatever it holds then. */
+  /** Keeps the box up, black, when the element leaves it. */
+  readonly keepBlack: () => void;
+  /** Takes the box down after a while at the latest, whatever it holds then. */
   readonly takeDownIn: (ms: number) => void;
 }
 
@@ -50,7 +52,9 @@ export type ShowOnStage = (element: StagedElement) => Stage;
  * most, so that a slow stream gets the screen's spinner.
  *
  * Returns `stop`, for when the screen takes the player or it is let go: the
- * stage acts no more, and its picture shows.
+ * stage acts no more, and its picture shows. Its box goes with the element,
+ * which the screen's surface takes, and after a short wait at the latest: a
+ * screen that shows no picture (the stream failed) leaves it where it was.
  */
 export function stagePicture(
   element: StagedElement,
@@ -69,9 +73,11 @@ export function stagePicture(
     clearTimeout(wait);
     element.removeEventListener('loadedmetadata', seek);
     element.removeEventListener('seeked', onSeeked);
+    element.removeEventListener('error', open);
     if (frameRequest !== undefined) element.cancelVideoFrameCallback?.(frameRequest);
     // Whoever takes the element shows it.
     stage.reveal();
+    stage.takeDownIn(pictureWaitMs);
   };
   const open = () => {
     if (stopped) return;
@@ -107,6 +113,8 @@ export function stagePicture(
 
   element.addEventListener('loadedmetadata', seek);
   element.addEventListener('seeked', onSeeked);
+  // The screen says what went wrong.
+  element.addEventListener('error', open);
   answers.position.then(
     (seconds) => {
       position = seconds;
@@ -123,7 +131,7 @@ export function stagePicture(
         return;
       }
       // Black until the screen is drawn over it: the page below stays out of sight.
-      stage.takeDownIn(pictureWaitMs);
+      stage.keepBlack();
       stop();
       hooks.drop();
       hooks.open();
@@ -131,6 +139,22 @@ export function stagePicture(
     () => stage.reveal(),
   );
   return stop;
+}
+
+// What a tap on the page below sends, kept from it while the box is up.
+const blockedInput = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'click',
+  'touchstart',
+  'touchend',
+];
+
+function swallow(event: Event): void {
+  event.stopPropagation();
+  if (event.cancelable) event.preventDefault();
 }
 
 /**
@@ -148,11 +172,16 @@ export const showOnStage: ShowOnStage = (element) => {
     zIndex: '2147483647',
     // Its own layout: putting it up leaves the page below as it was.
     contain: 'strict',
+    // The pointer stays over what it was over: a box coming under it would
+    // have the page redraw what it leaves. The page takes no tap meanwhile.
+    pointerEvents: 'none',
   });
   box.setAttribute('aria-hidden', 'true');
   video.style.visibility = 'hidden';
+  for (const type of blockedInput) addEventListener(type, swallow, { capture: true });
   const takeDown = () => {
     watcher.disconnect();
+    for (const type of blockedInput) removeEventListener(type, swallow, { capture: true });
     box.remove();
   };
   const watcher = new MutationObserver(() => {
@@ -165,10 +194,7 @@ export const showOnStage: ShowOnStage = (element) => {
     reveal: () => {
       video.style.visibility = '';
     },
-    takeDownIn: (ms) => {
-      // The element's leaving no longer takes the box down with it.
-      watcher.disconnect();
-      setTimeout(takeDown, ms);
-    },
+    keepBlack: () => watcher.disconnect(),
+    takeDownIn: (ms) => void setTimeout(takeDown, ms),
   };
 };
