@@ -100,6 +100,12 @@ export const timing = {
    * before the player screen is drawn: a frame.
    */
   startedStreamLeaving: 16,
+  /**
+   * On the web, the longest a stream started at the tap on a server shows on
+   * its own, before its screen, waiting for its picture to stand at the stored
+   * position: a slower one gets the screen, and its spinner, after this.
+   */
+  stagedPictureWait: 200,
   /** The next episode's card counting down to it, one step a second. */
   nextEpisodeCountdown: 10_000,
   countdownTick: 1_000,

@@ -41,11 +41,12 @@ interface SetUpOptions {
   readonly probeStream?: (url: string) => Promise<boolean>;
   readonly savingData?: () => boolean | Promise<boolean>;
   readonly takeStarted?: (url: string) => FakePlayer | undefined;
+  readonly takeAsked?: (source: StorageModel) => Promise<TrackingModel | undefined> | undefined;
 }
 
 function setUp(
   storage = source(),
-  { takenOnceShown = false, probeStream, savingData, takeStarted }: SetUpOptions = {},
+  { takenOnceShown = false, probeStream, savingData, takeStarted, takeAsked }: SetUpOptions = {},
 ) {
   const events: string[] = [];
   const players: FakePlayer[] = [];
@@ -86,6 +87,7 @@ function setUp(
     probeStream,
     savingData,
     takeStarted,
+    takeAsked,
     createPlayer: (url) => {
       events.push(`player ${url}`);
       const player = new FakePlayer(url);
@@ -539,7 +541,7 @@ describe('a stream started at the tap on a server', () => {
     const leaving: (() => void)[] = [];
     const started = new StartedStreams<FakePlayer>(
       startsAhead ? (url) => new FakePlayer(url) : undefined,
-      (_player, then) => leaving.push(then),
+      (_player, then) => void leaving.push(then),
     );
     const open = jest.fn();
     started.start(hls('360p'), open);
@@ -547,6 +549,35 @@ describe('a stream started at the tap on a server', () => {
     leaving.forEach((then) => then());
     expect(open).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['its own source', 7, false],
+    ['another source', 8, true],
+  ])(
+    'stands at the progress the tap asked for %s, asking again only for another',
+    async (_case, id, asksAgain) => {
+      const asked = deferred<TrackingModel | undefined>();
+      // The platform's wait sends the request, as the web's stage does.
+      const started = new StartedStreams(
+        (url) => new FakePlayer(url),
+        (_player, then, wait) => {
+          void wait.progress?.();
+          then();
+        },
+      );
+      started.start(hls('360p'), undefined, { source: source({ id }), ask: () => asked.promise });
+      const t = setUp(source(), { takeStarted: started.take, takeAsked: started.takeProgress });
+      t.controller.start();
+      asked.resolve(stored(600, 1312));
+      t.tracking.resolve(stored(600, 42));
+      (t.controller.player as FakePlayer).ready();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(t.watch.tracking).toHaveBeenCalledTimes(asksAgain ? 1 : 0);
+      expect((t.controller.player as FakePlayer).calls).toEqual([
+        asksAgain ? 'seek 42' : 'seek 1312',
+      ]);
+    },
+  );
 
   it('is released with the screen removed before the progress answers, which then seeks nothing', async () => {
     const { started, made } = tapped();

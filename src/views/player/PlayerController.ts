@@ -84,6 +84,8 @@ export interface PlayerControllerDependencies<P extends StreamPlayer = StreamPla
   readonly createPlayer: CreateStreamPlayer<P>;
   /** A player already started for the address (at the tap that opened the screen), if one waits. */
   readonly takeStarted?: (url: string) => P | undefined;
+  /** The progress asked for with that stream (at the tap), if it was. */
+  readonly takeAsked?: (source: StorageModel) => Promise<TrackingModel | undefined> | undefined;
   /** The subtitles and audio of each player made. */
   readonly tracks?: PlayerTracks;
   /**
@@ -340,7 +342,8 @@ export class PlayerController<P extends StreamPlayer = StreamPlayer> {
    */
   private async _initializeVideoPlayer(): Promise<void> {
     try {
-      const asked = this.deps.watch.tracking(this.storageModel);
+      const asked =
+        this.deps.takeAsked?.(this.storageModel) ?? this.deps.watch.tracking(this.storageModel);
       // Its failure is met below, once the stream has been started.
       asked.catch(() => undefined);
       const saving = this.deps.savingData?.() ?? true;

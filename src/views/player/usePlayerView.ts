@@ -34,6 +34,7 @@ function defaultDependencies(nowPlaying?: NowPlaying): PlayerControllerDependenc
     watch: WatchRepository.instance,
     createPlayer: (url) => createStreamPlayer(url, nowPlaying),
     takeStarted: startedAtTap.take,
+    takeAsked: startedAtTap.takeProgress,
     probeStream,
     tracks: new PlayerTracks(trackPreferences),
     screen: deviceScreen,

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 
 import { useSettingsController } from '@/app/AppContext';
 import type { StorageModel } from '@/models/StorageModel';
+import { WatchRepository } from '@/repositories/WatchRepository';
 import { dataSaverSetting } from '@/views/settings/DataSaverSetting';
 
 import { chooseStream, isStreamAddress } from './PlayerController';
@@ -23,7 +24,11 @@ export function useStreamStart(): (storage: StorageModel, open: () => void) => v
       // Not read yet: the screen opens the stream itself, as it would anyway.
       const { currentUrl } = dataSaver.loaded ? chooseStream(storage, dataSaver.on) : {};
       if (currentUrl !== undefined && isStreamAddress(currentUrl)) {
-        startedAtTap.start(currentUrl, open);
+        // Where the picture may show before the screen, the place it stands at is asked for with it.
+        startedAtTap.start(currentUrl, open, {
+          source: storage,
+          ask: () => WatchRepository.instance.tracking(storage),
+        });
       } else {
         open();
       }

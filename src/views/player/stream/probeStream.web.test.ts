@@ -3,6 +3,8 @@ import { browserPlaysHls } from './hlsSupport.web';
 import { masterLines, probeStream } from './probeStream.web';
 import { offersTracks } from './streamTracks';
 
+import { deferred } from '@test/deferred';
+
 jest.mock('./hlsSupport.web', () => ({
   looksLikeHls: (url: string) => url.endsWith('.m3u8'),
   browserPlaysHls: jest.fn(() => true),
@@ -76,6 +78,31 @@ describe('the web player for a stream', () => {
     await expect(probeStream(url)).resolves.toBe(false);
     expect(made(url)).toBe('browser');
   });
+
+  it.each([
+    ['is out', 'pending', 1],
+    ['found no tracks', 'none', 1],
+    ['failed', 'failed', 2],
+  ])(
+    'reads a playlist once, and again only after a fault: a second look when the first %s',
+    async (_case, first, reads) => {
+      const url = `https://cdn.test/looked-${first}/index.m3u8`;
+      const media = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2.0,\nseg0.ts\n';
+      const body = deferred<string>();
+      if (first === 'failed') fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      else fetchMock.mockResolvedValueOnce({ ok: true, text: () => body.promise });
+      const firstLook = probeStream(url);
+      if (first !== 'pending') {
+        body.resolve(media);
+        await firstLook;
+      }
+      answer(media);
+      const secondLook = probeStream(url);
+      body.resolve(media);
+      await expect(Promise.all([firstLook, secondLook])).resolves.toEqual([false, false]);
+      expect(fetchMock).toHaveBeenCalledTimes(reads);
+    },
+  );
 
   it('reads nothing for a file', async () => {
     await expect(probeStream('https://cdn.test/film.mp4')).resolves.toBe(false);

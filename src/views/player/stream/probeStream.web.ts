@@ -5,6 +5,10 @@ import { offersTracks } from './streamTracks';
 // A browser's own HLS shows no subtitle or audio renditions: a stream that
 // has them goes to hls.js, which does. The masters seen with tracks, by address.
 const withTracks = new Set<string>();
+// Those read and found without, and the reads still out: a playlist is read
+// once, however many look (the tap's start and its screen).
+const withoutTracks = new Set<string>();
+const reading = new Map<string, Promise<boolean>>();
 
 export function knownToOfferTracks(url: string): boolean {
   return withTracks.has(url);
@@ -39,16 +43,31 @@ export async function masterLines(response: Response): Promise<string> {
  * a few hundred bytes, in by the time the progress request answers, so a
  * stream without tracks waits for nothing.
  */
-export const probeStream: ProbeStream = async (url) => {
+export const probeStream: ProbeStream = (url) => {
   // Where hls.js plays every stream, the player made at once lists the tracks already.
-  if (!looksLikeHls(url) || withTracks.has(url) || !browserPlaysHls()) return false;
+  if (!looksLikeHls(url) || withTracks.has(url) || withoutTracks.has(url) || !browserPlaysHls()) {
+    return Promise.resolve(false);
+  }
+  let read = reading.get(url);
+  if (read === undefined) {
+    read = readTracks(url).finally(() => reading.delete(url));
+    reading.set(url, read);
+  }
+  return read;
+};
+
+async function readTracks(url: string): Promise<boolean> {
   try {
     const response = await fetch(url);
-    if (!response.ok || !offersTracks(await masterLines(response))) return false;
+    // A fault is met again by the player, and says so; a later look reads again.
+    if (!response.ok) return false;
+    if (!offersTracks(await masterLines(response))) {
+      withoutTracks.add(url);
+      return false;
+    }
   } catch {
-    // The player meets the same fault and says so.
     return false;
   }
   withTracks.add(url);
   return true;
-};
+}

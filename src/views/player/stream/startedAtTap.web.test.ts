@@ -1,6 +1,6 @@
 import { timing } from '@/core/theme/tokens';
 
-import { onceLoading } from './startedAtTap.web';
+import { onceLoading, onceRead } from './startedAtTap.web';
 import type { SurfacePlayer } from './StreamSurface.types';
 
 // The tests run as a phone, whose factory the bare name would bring.
@@ -48,5 +48,58 @@ describe('the wait for a started stream to leave', () => {
     const open = jest.fn();
     onceLoading({ engine: 'expo-video' } as unknown as SurfacePlayer, open);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the wait for the element to have read its playlist', () => {
+  const url = 'https://cdn.test/360p/index.m3u8';
+  interface Watching {
+    listed: (names: string[]) => void;
+    disconnected: boolean;
+  }
+  const observers: Watching[] = [];
+  beforeEach(() => {
+    observers.length = 0;
+    globalThis.PerformanceObserver = class {
+      readonly watching: Watching = { listed: () => undefined, disconnected: false };
+      constructor(callback: PerformanceObserverCallback) {
+        this.watching.listed = (names) =>
+          callback(
+            { getEntries: () => names.map((name) => ({ name })) } as PerformanceObserverEntryList,
+            this as unknown as PerformanceObserver,
+          );
+        observers.push(this.watching);
+      }
+      observe() {}
+      disconnect() {
+        this.watching.disconnected = true;
+      }
+    } as unknown as typeof PerformanceObserver;
+  });
+  afterEach(() => {
+    // Not the test environment's own: it has none.
+    delete (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver;
+  });
+
+  it('calls back once the address is listed as read, not for another', () => {
+    const then = jest.fn();
+    onceRead(url, then, 200);
+    observers[0]?.listed(['https://cdn.test/logo.png']);
+    expect(then).not.toHaveBeenCalled();
+    observers[0]?.listed([url]);
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(observers[0]?.disconnected).toBe(true);
+    jest.advanceTimersByTime(200);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls back after the cap when the read is never listed', () => {
+    const then = jest.fn();
+    onceRead(url, then, 200);
+    jest.advanceTimersByTime(199);
+    expect(then).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(observers[0]?.disconnected).toBe(true);
   });
 });

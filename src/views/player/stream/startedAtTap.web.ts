@@ -1,7 +1,9 @@
 import { timing } from '@/core/theme/tokens';
 
 import { createStreamPlayer } from './createStreamPlayer';
-import { StartedStreams } from './StartedStreams';
+import { stagePicture } from './pictureStage.web';
+import { probeStream } from './probeStream.web';
+import { StartedStreams, type StartedLeaving } from './StartedStreams';
 import type { SurfacePlayer } from './StreamSurface.types';
 
 const leavingCapMs = timing.startedStreamLeaving;
@@ -34,9 +36,70 @@ export function onceLoading(player: SurfacePlayer, then: () => void): void {
   element.addEventListener('loadstart', begun);
 }
 
+/**
+ * Calls back once the page has read the address (the browser's resource
+ * timing lists each read as it ends), or after `capMs`: a second read of the
+ * same playlist beside the element's would share the service and the page's
+ * thread with it.
+ */
+export function onceRead(url: string, then: () => void, capMs: number): void {
+  if (typeof PerformanceObserver === 'undefined') {
+    then();
+    return;
+  }
+  const done = () => {
+    clearTimeout(cap);
+    observer.disconnect();
+    then();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => entry.name === url)) done();
+  });
+  const cap = setTimeout(done, capMs);
+  observer.observe({ type: 'resource' });
+}
+
+/** The look at a started stream's playlist, after the element's own read of it. */
+function lookAfterElement(url: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    onceRead(url, () => resolve(probeStream(url)), timing.stagedPictureWait),
+  );
+}
+
+/**
+ * Once the stream's first request is out, the progress request leaves too,
+ * and the picture shows on a stage of its own until it stands at the
+ * position: the screen is drawn then (see `stagePicture`). The look at its
+ * playlist waits for the element's read. Without a progress to ask for, the
+ * screen is drawn then.
+ */
+export const leaveOnStage: StartedLeaving<SurfacePlayer> = (player, then, wait) => {
+  let stop = () => undefined as void;
+  let stopped = false;
+  onceLoading(player, () => {
+    const { progress } = wait;
+    if (stopped || player.engine !== 'element' || progress === undefined) {
+      if (!stopped) then();
+      return;
+    }
+    stop = stagePicture(
+      player.element,
+      {
+        position: progress().then((tracking) => tracking?.lastPosition ?? 0),
+        otherEngine: lookAfterElement(player.url),
+      },
+      { open: then, drop: wait.drop },
+    );
+  });
+  return () => {
+    stopped = true;
+    stop();
+  };
+};
+
 // The browser's players hold nothing the screen alone knows: one made at the
 // tap is the one the screen would have made.
 export const startedAtTap = new StartedStreams<SurfacePlayer>(
   (url) => createStreamPlayer(url),
-  onceLoading,
+  leaveOnStage,
 );
