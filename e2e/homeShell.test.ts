@@ -345,3 +345,69 @@ appTest(
     });
   },
 );
+
+/**
+ * How the page fetched the screens' file: preloaded or not, how many times,
+ * and whether it was asked for before the entry script had arrived (the
+ * entry's own loader can only ask once that script is in and has run).
+ */
+const screensFileAsked = (page: Page) =>
+  page.evaluate(() => {
+    const screens = /\/appScreens-[0-9a-f]+\.js$/;
+    const entry = /\/index-[0-9a-f]+\.js$/;
+    const preloaded = [...document.querySelectorAll('link[rel="preload"][as="script"]')]
+      .map((link) => new URL((link as HTMLLinkElement).href).pathname)
+      .filter((path) => screens.test(path));
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const fetches = resources.filter((item) => screens.test(new URL(item.name).pathname));
+    const entryArrived = resources.find((item) =>
+      entry.test(new URL(item.name).pathname),
+    )?.responseEnd;
+    return {
+      preloaded: preloaded.length,
+      fetches: fetches.length,
+      withEntry:
+        fetches[0] !== undefined &&
+        entryArrived !== undefined &&
+        fetches[0].startTime < entryArrived,
+    };
+  });
+
+appTest(
+  "the screens' file comes with the page once the walkthrough is behind, fetched once",
+  { timeout: 90_000 },
+  async ({ page, open }) => {
+    const seen: Record<string, unknown> = {};
+    await open('/');
+    await waitForWalkthroughPage(page, 0);
+    seen['first visit'] = await screensFileAsked(page);
+
+    // On a slow network the entry takes long enough to arrive for the order
+    // of the two requests to show.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 400_000,
+      uploadThroughput: 100_000,
+    });
+    await finishWalkthrough(page);
+    await page.reload();
+    await waitForSignInScreen(page);
+    seen['past the walkthrough'] = await screensFileAsked(page);
+
+    await submitSignIn(page, activeAccount.phone, activeAccount.password);
+    await waitForHome(page);
+    await page.reload();
+    await homePage(page).waitFor();
+    seen['signed in'] = await screensFileAsked(page);
+
+    // One fetch: a preload the app's loader did not match would show as two.
+    assert.deepEqual(seen, {
+      'first visit': { preloaded: 0, fetches: 0, withEntry: false },
+      'past the walkthrough': { preloaded: 1, fetches: 1, withEntry: true },
+      'signed in': { preloaded: 1, fetches: 1, withEntry: true },
+    });
+  },
+);
