@@ -305,6 +305,33 @@ appTest(
   },
 );
 
+/**
+ * What `ask` finds at each of three starts of the page: a first visit, a
+ * reload past the walkthrough, and a reload signed in.
+ */
+async function askedAtEachStart<T>(
+  page: Page,
+  open: (path: string) => Promise<unknown>,
+  ask: (page: Page) => Promise<T>,
+): Promise<Record<string, T>> {
+  const seen: Record<string, T> = {};
+  await open('/');
+  await waitForWalkthroughPage(page, 0);
+  seen['first visit'] = await ask(page);
+
+  await finishWalkthrough(page);
+  await page.reload();
+  await waitForSignInScreen(page);
+  seen['past the walkthrough'] = await ask(page);
+
+  await submitSignIn(page, activeAccount.phone, activeAccount.password);
+  await waitForHome(page);
+  await page.reload();
+  await homePage(page).waitFor();
+  seen['signed in'] = await ask(page);
+  return seen;
+}
+
 /** The pictures the page asked for at its start, by path: preloaded, and fetched. */
 const firstPictureAsked = (page: Page) =>
   page.evaluate(() => {
@@ -322,23 +349,7 @@ appTest(
   "the walkthrough's first picture comes with the page on a first visit only",
   { timeout: 90_000 },
   async ({ page, open }) => {
-    const seen: Record<string, unknown> = {};
-    await open('/');
-    await waitForWalkthroughPage(page, 0);
-    seen['first visit'] = await firstPictureAsked(page);
-
-    await finishWalkthrough(page);
-    await page.reload();
-    await waitForSignInScreen(page);
-    seen['past the walkthrough'] = await firstPictureAsked(page);
-
-    await submitSignIn(page, activeAccount.phone, activeAccount.password);
-    await waitForHome(page);
-    await page.reload();
-    await homePage(page).waitFor();
-    seen['signed in'] = await firstPictureAsked(page);
-
-    assert.deepEqual(seen, {
+    assert.deepEqual(await askedAtEachStart(page, open, firstPictureAsked), {
       'first visit': { preloaded: 1, fetched: true },
       'past the walkthrough': { preloaded: 0, fetched: false },
       'signed in': { preloaded: 0, fetched: false },
@@ -375,13 +386,8 @@ const screensFileAsked = (page: Page) =>
 
 appTest(
   "the screens' file comes with the page once the walkthrough is behind, fetched once",
-  { timeout: 90_000 },
+  { timeout: 120_000 },
   async ({ page, open }) => {
-    const seen: Record<string, unknown> = {};
-    await open('/');
-    await waitForWalkthroughPage(page, 0);
-    seen['first visit'] = await screensFileAsked(page);
-
     // On a slow network the entry takes long enough to arrive for the order
     // of the two requests to show.
     const cdp = await page.context().newCDPSession(page);
@@ -392,19 +398,8 @@ appTest(
       downloadThroughput: 400_000,
       uploadThroughput: 100_000,
     });
-    await finishWalkthrough(page);
-    await page.reload();
-    await waitForSignInScreen(page);
-    seen['past the walkthrough'] = await screensFileAsked(page);
-
-    await submitSignIn(page, activeAccount.phone, activeAccount.password);
-    await waitForHome(page);
-    await page.reload();
-    await homePage(page).waitFor();
-    seen['signed in'] = await screensFileAsked(page);
-
     // One fetch: a preload the app's loader did not match would show as two.
-    assert.deepEqual(seen, {
+    assert.deepEqual(await askedAtEachStart(page, open, screensFileAsked), {
       'first visit': { preloaded: 0, fetches: 0, withEntry: false },
       'past the walkthrough': { preloaded: 1, fetches: 1, withEntry: true },
       'signed in': { preloaded: 1, fetches: 1, withEntry: true },

@@ -269,73 +269,53 @@ describe("the poster the web page draws before the app's code", () => {
 const preloadsOf = (page: FakePage, as: 'image' | 'script') =>
   page.head.children.filter((child) => child.tag === 'link' && child.as === as);
 
-describe('the walkthrough picture the web page asks for with itself', () => {
-  it.each<[string, boolean, (page: FakePage) => void]>([
-    ['a first visit', true, () => undefined],
-    [
-      'a browser that refuses its storage',
-      true,
-      (page) =>
-        Object.assign(page.storage, {
-          getItem: () => {
-            throw new DOMException('denied', 'SecurityError');
-          },
-        }),
-    ],
-    [
-      'a viewer past the walkthrough',
-      false,
-      (page) => page.storage.setItem('zorvel.firstTime', 'x'),
-    ],
-    ['a stored sign-in', false, (page) => page.storage.setItem('zorvel.accessToken', 'sealed')],
+/** What the page's store says at a start, and which of the two files it preloads then. */
+const starts: [string, { picture: boolean; screens: boolean }, (page: FakePage) => void][] = [
+  ['a first visit', { picture: true, screens: false }, () => undefined],
+  [
+    'a browser that refuses its storage',
+    { picture: true, screens: false },
+    (page) =>
+      Object.assign(page.storage, {
+        getItem: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      }),
+  ],
+  [
+    'a viewer past the walkthrough',
+    { picture: false, screens: true },
+    (page) => page.storage.setItem('zorvel.firstTime', 'x'),
+  ],
+  [
+    'a stored sign-in',
+    { picture: false, screens: true },
+    (page) => page.storage.setItem('zorvel.accessToken', 'sealed'),
+  ],
+];
+
+type Start = [string, boolean, (page: FakePage) => void];
+
+// Same-origin and without `crossorigin`, the screens' file is asked for as the
+// loader's own script tag asks for it: any other mode and the browser fetches
+// it twice.
+describe.each<
+  [string, 'image' | 'script', string, Record<string, string>, 'picture' | 'screens', Start]
+>([
+  [
+    "the walkthrough's picture",
+    'image',
+    firstPicture,
+    { fetchpriority: 'high' },
+    'picture',
     ['a page the export named no picture in', false, (page) => (page.firstPicture = undefined)],
-  ])('%s: preloaded %s', (_case, preloaded, change) => {
-    const page = fakePage();
-    change(page);
-    expect(() => parsePage(page)).not.toThrow();
-    expect(preloadsOf(page, 'image')).toEqual(
-      preloaded
-        ? [
-            expect.objectContaining({
-              rel: 'preload',
-              as: 'image',
-              href: firstPicture,
-              attributes: { fetchpriority: 'high' },
-            }),
-          ]
-        : [],
-    );
-  });
-
-  it("leaves a signed-in viewer's poster the one picture asked for, beside the screens' file", () => {
-    const page = signedInPage();
-    page.storage.setItem('zorvel.firstTime', 'sealed');
-    parsePage(page);
-    expect(preloadsOf(page, 'image')).toEqual([]);
-    expect(page.head.children.map((child) => child.href)).toEqual([screensScript]);
-    expect(drawnOn(page)).toHaveLength(1);
-  });
-});
-
-describe("the screens' file the web page asks for with the entry", () => {
-  it.each<[string, boolean, (page: FakePage) => void]>([
-    ['a first visit', false, () => undefined],
-    [
-      'a browser that refuses its storage',
-      false,
-      (page) =>
-        Object.assign(page.storage, {
-          getItem: () => {
-            throw new DOMException('denied', 'SecurityError');
-          },
-        }),
-    ],
-    [
-      'a viewer past the walkthrough',
-      true,
-      (page) => page.storage.setItem('zorvel.firstTime', 'x'),
-    ],
-    ['a stored sign-in', true, (page) => page.storage.setItem('zorvel.accessToken', 'sealed')],
+  ],
+  [
+    "the screens' file",
+    'script',
+    screensScript,
+    {},
+    'screens',
     [
       'a page the export named no screens file in',
       false,
@@ -344,24 +324,29 @@ describe("the screens' file the web page asks for with the entry", () => {
         page.screensScript = undefined;
       },
     ],
+  ],
+])('%s, asked for with the page', (_file, as, href, attributes, which, unnamed) => {
+  it.each<Start>([
+    ...starts.map(([name, preloads, change]): Start => [name, preloads[which], change]),
+    unnamed,
   ])('%s: preloaded %s', (_case, preloaded, change) => {
     const page = fakePage();
     change(page);
     expect(() => parsePage(page)).not.toThrow();
-    // Same-origin and without `crossorigin`, as the loader's own script tag
-    // asks for it: any other mode and the browser fetches the file twice.
-    expect(preloadsOf(page, 'script')).toEqual(
-      preloaded
-        ? [
-            expect.objectContaining({
-              rel: 'preload',
-              as: 'script',
-              href: screensScript,
-              attributes: {},
-            }),
-          ]
-        : [],
+    expect(preloadsOf(page, as)).toEqual(
+      preloaded ? [expect.objectContaining({ rel: 'preload', as, href, attributes })] : [],
     );
+  });
+});
+
+describe('the walkthrough picture the web page asks for with itself', () => {
+  it("leaves a signed-in viewer's poster the one picture asked for, beside the screens' file", () => {
+    const page = signedInPage();
+    page.storage.setItem('zorvel.firstTime', 'sealed');
+    parsePage(page);
+    expect(preloadsOf(page, 'image')).toEqual([]);
+    expect(page.head.children.map((child) => child.href)).toEqual([screensScript]);
+    expect(drawnOn(page)).toHaveLength(1);
   });
 });
 
