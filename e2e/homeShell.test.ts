@@ -305,6 +305,33 @@ appTest(
   },
 );
 
+/**
+ * What `ask` finds at each of three starts of the page: a first visit, a
+ * reload past the walkthrough, and a reload signed in.
+ */
+async function askedAtEachStart<T>(
+  page: Page,
+  open: (path: string) => Promise<unknown>,
+  ask: (page: Page) => Promise<T>,
+): Promise<Record<string, T>> {
+  const seen: Record<string, T> = {};
+  await open('/');
+  await waitForWalkthroughPage(page, 0);
+  seen['first visit'] = await ask(page);
+
+  await finishWalkthrough(page);
+  await page.reload();
+  await waitForSignInScreen(page);
+  seen['past the walkthrough'] = await ask(page);
+
+  await submitSignIn(page, activeAccount.phone, activeAccount.password);
+  await waitForHome(page);
+  await page.reload();
+  await homePage(page).waitFor();
+  seen['signed in'] = await ask(page);
+  return seen;
+}
+
 /** The pictures the page asked for at its start, by path: preloaded, and fetched. */
 const firstPictureAsked = (page: Page) =>
   page.evaluate(() => {
@@ -322,26 +349,60 @@ appTest(
   "the walkthrough's first picture comes with the page on a first visit only",
   { timeout: 90_000 },
   async ({ page, open }) => {
-    const seen: Record<string, unknown> = {};
-    await open('/');
-    await waitForWalkthroughPage(page, 0);
-    seen['first visit'] = await firstPictureAsked(page);
-
-    await finishWalkthrough(page);
-    await page.reload();
-    await waitForSignInScreen(page);
-    seen['past the walkthrough'] = await firstPictureAsked(page);
-
-    await submitSignIn(page, activeAccount.phone, activeAccount.password);
-    await waitForHome(page);
-    await page.reload();
-    await homePage(page).waitFor();
-    seen['signed in'] = await firstPictureAsked(page);
-
-    assert.deepEqual(seen, {
+    assert.deepEqual(await askedAtEachStart(page, open, firstPictureAsked), {
       'first visit': { preloaded: 1, fetched: true },
       'past the walkthrough': { preloaded: 0, fetched: false },
       'signed in': { preloaded: 0, fetched: false },
+    });
+  },
+);
+
+/**
+ * How the page fetched the screens' file: preloaded or not, how many times,
+ * and whether it was asked for before the entry script had arrived (the
+ * entry's own loader can only ask once that script is in and has run).
+ */
+const screensFileAsked = (page: Page) =>
+  page.evaluate(() => {
+    const screens = /\/appScreens-[0-9a-f]+\.js$/;
+    const entry = /\/index-[0-9a-f]+\.js$/;
+    const preloaded = [...document.querySelectorAll('link[rel="preload"][as="script"]')]
+      .map((link) => new URL((link as HTMLLinkElement).href).pathname)
+      .filter((path) => screens.test(path));
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const fetches = resources.filter((item) => screens.test(new URL(item.name).pathname));
+    const entryArrived = resources.find((item) =>
+      entry.test(new URL(item.name).pathname),
+    )?.responseEnd;
+    return {
+      preloaded: preloaded.length,
+      fetches: fetches.length,
+      withEntry:
+        fetches[0] !== undefined &&
+        entryArrived !== undefined &&
+        fetches[0].startTime < entryArrived,
+    };
+  });
+
+appTest(
+  "the screens' file comes with the page once the walkthrough is behind, fetched once",
+  { timeout: 120_000 },
+  async ({ page, open }) => {
+    // On a slow network the entry takes long enough to arrive for the order
+    // of the two requests to show.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 400_000,
+      uploadThroughput: 100_000,
+    });
+    // One fetch: a preload the app's loader did not match would show as two.
+    assert.deepEqual(await askedAtEachStart(page, open, screensFileAsked), {
+      'first visit': { preloaded: 0, fetches: 0, withEntry: false },
+      'past the walkthrough': { preloaded: 1, fetches: 1, withEntry: true },
+      'signed in': { preloaded: 1, fetches: 1, withEntry: true },
     });
   },
 );

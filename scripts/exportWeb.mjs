@@ -101,34 +101,50 @@ export function exportBundle({
  * script preloads it, for a viewer whose store says the walkthrough is still
  * ahead, instead of once the app has drawn it.
  */
-const FIRST_PICTURE = { folder: 'assets/assets/images', name: 'walkthrough1', extension: 'webp' };
+const FIRST_PICTURE = {
+  meta: 'zorvel-first-picture',
+  folder: 'assets/assets/images',
+  pattern: /^walkthrough1\.[0-9a-f]+\.webp$/,
+};
 
 /**
- * `html` with the first picture's address, under the hashed name the export
- * gave it, where the page's script reads it: a name in the head, not a
- * preload, which would be fetched on every start, signed in or not.
+ * The router and every screen but the walkthrough, in the file the entry
+ * fetches once it runs: for a viewer past the walkthrough the page's script
+ * asks for it with the entry, so that the two arrive together rather than one
+ * after the other.
  */
-async function withFirstPictureNamed(html, outputDir) {
-  const { folder, name, extension } = FIRST_PICTURE;
-  const pattern = new RegExp(`^${name}\\.[0-9a-f]+\\.${extension}$`);
+const SCREENS_SCRIPT = {
+  meta: 'zorvel-screens-script',
+  folder: '_expo/static/js/web',
+  pattern: /^appScreens-[0-9a-f]+\.js$/,
+};
+
+/**
+ * `html` with the address of the one file of `folder` that `pattern` names,
+ * under the hashed name the export gave it, where the page's script reads it:
+ * a name in the head, not a preload, which would be fetched on every start,
+ * whatever the store says.
+ */
+async function withFileNamed(html, outputDir, { meta, folder, pattern }) {
   const files = (await readdir(join(outputDir, folder)).catch(() => [])).filter((file) =>
     pattern.test(file),
   );
   if (files.length !== 1) {
     throw new Error(
-      `the export should hold one ${folder}/${name}.*.${extension}, not ${files.length}`,
+      `the export should hold one ${folder} file like ${pattern}, not ${files.length}`,
     );
   }
-  const meta = `<meta name="zorvel-first-picture" content="/${folder}/${files[0]}" />`;
+  const tag = `<meta name="${meta}" content="/${folder}/${files[0]}" />`;
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  return html.replace('</head>', `    ${meta}\n  </head>`);
+  return html.replace('</head>', `    ${tag}\n  </head>`);
 }
 
 /**
  * The web export of `exportBundle`, its page given the Content-Security-Policy
- * of its settings and the name of the first visit's picture. Expo writes
- * index.html from a template (public/index.html) that can read neither the
- * settings nor the exported names, so both are added afterwards: a release web
+ * of its settings and the names of the first visit's picture and of the
+ * screens' file. Expo writes index.html from a template (public/index.html)
+ * that can read neither the settings nor the exported names, so both are
+ * added afterwards: a release web
  * build must be exported through here (`node scripts/exportWebRelease.mjs`).
  * The service worker, which lists the build's files, is written last.
  */
@@ -137,7 +153,8 @@ export async function exportWeb(options) {
   const page = join(options.outputDir, 'index.html');
   const settings = { ...process.env, ...options.settings };
   let html = csp.withContentSecurityPolicy(await readFile(page, 'utf8'), settings);
-  html = await withFirstPictureNamed(html, options.outputDir);
+  html = await withFileNamed(html, options.outputDir, FIRST_PICTURE);
+  html = await withFileNamed(html, options.outputDir, SCREENS_SCRIPT);
   await writeFile(page, html);
   await writeServiceWorker(options.outputDir);
   return seconds;

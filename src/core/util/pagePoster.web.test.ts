@@ -8,6 +8,7 @@ import type { PagePosterBox } from './pagePoster.types';
 
 const poster = 'http://localhost:18787/posters/tizi.svg';
 const firstPicture = '/assets/assets/images/walkthrough1.0123456789abcdef0123456789abcdef.webp';
+const screensScript = '/_expo/static/js/web/appScreens-0123456789abcdef0123456789abcdef.js';
 const phone = { width: 390, height: 844 };
 const box: PagePosterBox = {
   src: poster,
@@ -32,6 +33,9 @@ interface Drawn {
   id?: string;
   alt?: string;
   src?: string;
+  rel?: string;
+  as?: string;
+  href?: string;
   attributes: Record<string, string>;
   style: { cssText: string };
   parentNode: FakePage['body'] | null;
@@ -46,6 +50,8 @@ interface FakePage {
   head: { children: Drawn[]; appendChild(child: Drawn): void };
   /** The first visit's picture the export named in the page's head, if any. */
   firstPicture: string | undefined;
+  /** The screens' file the export named in the page's head, if any. */
+  screensScript: string | undefined;
   frames: (() => void)[];
   /** Milliseconds since the page's start. */
   clock: number;
@@ -84,16 +90,22 @@ function fakePage(): FakePage {
     body,
     head,
     firstPicture: firstPicture,
+    screensScript: screensScript,
     frames,
     clock: 0,
     document: {
       body,
       head,
       getElementById: (id) => children.find((child) => child.id === id) ?? null,
-      querySelector: (selector) =>
-        selector === 'meta[name="zorvel-first-picture"]' && page.firstPicture !== undefined
-          ? { getAttribute: (name) => (name === 'content' ? (page.firstPicture ?? null) : null) }
-          : null,
+      querySelector: (selector) => {
+        const named = {
+          'meta[name="zorvel-first-picture"]': page.firstPicture,
+          'meta[name="zorvel-screens-script"]': page.screensScript,
+        }[selector];
+        return named === undefined
+          ? null
+          : { getAttribute: (name) => (name === 'content' ? named : null) };
+      },
     },
     nextFrame: () => frames.splice(0).forEach((frame) => frame()),
   };
@@ -254,51 +266,86 @@ describe("the poster the web page draws before the app's code", () => {
   });
 });
 
-describe('the walkthrough picture the web page asks for with itself', () => {
-  const preloadsOf = (page: FakePage) => page.head.children.filter((child) => child.tag === 'link');
+const preloadsOf = (page: FakePage, as: 'image' | 'script') =>
+  page.head.children.filter((child) => child.tag === 'link' && child.as === as);
 
-  it.each<[string, boolean, (page: FakePage) => void]>([
-    ['a first visit', true, () => undefined],
-    [
-      'a browser that refuses its storage',
-      true,
-      (page) =>
-        Object.assign(page.storage, {
-          getItem: () => {
-            throw new DOMException('denied', 'SecurityError');
-          },
-        }),
-    ],
-    [
-      'a viewer past the walkthrough',
-      false,
-      (page) => page.storage.setItem('zorvel.firstTime', 'x'),
-    ],
-    ['a stored sign-in', false, (page) => page.storage.setItem('zorvel.accessToken', 'sealed')],
+/** What the page's store says at a start, and which of the two files it preloads then. */
+const starts: [string, { picture: boolean; screens: boolean }, (page: FakePage) => void][] = [
+  ['a first visit', { picture: true, screens: false }, () => undefined],
+  [
+    'a browser that refuses its storage',
+    { picture: true, screens: false },
+    (page) =>
+      Object.assign(page.storage, {
+        getItem: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      }),
+  ],
+  [
+    'a viewer past the walkthrough',
+    { picture: false, screens: true },
+    (page) => page.storage.setItem('zorvel.firstTime', 'x'),
+  ],
+  [
+    'a stored sign-in',
+    { picture: false, screens: true },
+    (page) => page.storage.setItem('zorvel.accessToken', 'sealed'),
+  ],
+];
+
+type Start = [string, boolean, (page: FakePage) => void];
+
+// Same-origin and without `crossorigin`, the screens' file is asked for as the
+// loader's own script tag asks for it: any other mode and the browser fetches
+// it twice.
+describe.each<
+  [string, 'image' | 'script', string, Record<string, string>, 'picture' | 'screens', Start]
+>([
+  [
+    "the walkthrough's picture",
+    'image',
+    firstPicture,
+    { fetchpriority: 'high' },
+    'picture',
     ['a page the export named no picture in', false, (page) => (page.firstPicture = undefined)],
+  ],
+  [
+    "the screens' file",
+    'script',
+    screensScript,
+    {},
+    'screens',
+    [
+      'a page the export named no screens file in',
+      false,
+      (page) => {
+        page.storage.setItem('zorvel.firstTime', 'x');
+        page.screensScript = undefined;
+      },
+    ],
+  ],
+])('%s, asked for with the page', (_file, as, href, attributes, which, unnamed) => {
+  it.each<Start>([
+    ...starts.map(([name, preloads, change]): Start => [name, preloads[which], change]),
+    unnamed,
   ])('%s: preloaded %s', (_case, preloaded, change) => {
     const page = fakePage();
     change(page);
     expect(() => parsePage(page)).not.toThrow();
-    expect(preloadsOf(page)).toEqual(
-      preloaded
-        ? [
-            expect.objectContaining({
-              rel: 'preload',
-              as: 'image',
-              href: firstPicture,
-              attributes: { fetchpriority: 'high' },
-            }),
-          ]
-        : [],
+    expect(preloadsOf(page, as)).toEqual(
+      preloaded ? [expect.objectContaining({ rel: 'preload', as, href, attributes })] : [],
     );
   });
+});
 
-  it("leaves a signed-in viewer's poster first in line, with nothing beside it", () => {
+describe('the walkthrough picture the web page asks for with itself', () => {
+  it("leaves a signed-in viewer's poster the one picture asked for, beside the screens' file", () => {
     const page = signedInPage();
     page.storage.setItem('zorvel.firstTime', 'sealed');
     parsePage(page);
-    expect(preloadsOf(page)).toEqual([]);
+    expect(preloadsOf(page, 'image')).toEqual([]);
+    expect(page.head.children.map((child) => child.href)).toEqual([screensScript]);
     expect(drawnOn(page)).toHaveLength(1);
   });
 });
