@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SvgIcon, type SvgIconProps } from '@/core/components/SvgIcon';
+import { IconPicture, type IconPictureProps } from '@/core/components/IconPicture';
 import { useStartTextAlign } from '@/core/extension/context';
 import { usePick } from '@/core/extension/translation';
 import { palette } from '@/core/theme/palette';
@@ -84,11 +84,11 @@ export const SearchCard = memo(function SearchCard({ media, searchType, onOpen }
   );
 });
 
-function Fact({ icon, text }: { icon: SvgIconProps['name']; text: string }) {
+function Fact({ icon, text }: { icon: IconPictureProps['name']; text: string }) {
   const writing = useWritingDirection();
   return (
     <View style={styles.fact}>
-      <SvgIcon name={icon} size={16} color={palette.grey} />
+      <IconPicture name={icon} size={16} color={palette.grey} />
       <Text numberOfLines={1} style={[cardText.labelMedium, styles.factText, writing]}>
         {text}
       </Text>

@@ -13,7 +13,7 @@ export function iconLook({ name, color = palette.white, size = 24 }: IconLookPro
   return { parts, color, size };
 }
 
-type IconLookProps = { name: SvgIconName; color?: string; size?: number };
+export type IconLookProps = { name: SvgIconName; color?: string; size?: number };
 
 /** How the icons' strokes are drawn. */
 export const iconStroke = { width: 1.8, cap: 'round', join: 'round' } as const;
