@@ -1,7 +1,8 @@
 // The player's start. Prints:
 //
 //   first frame app M ms, limit L ms, bare N ms (...)
-//                               medians of five runs each, in turn, each in a fresh
+//                               medians of five runs each after an unmeasured
+//                               round of all three, in turn, each in a fresh
 //                               context: the app from the tap on the first popular
 //                               film's HLS server to its first frame at the stored
 //                               position (21:52); limit, a plain page beside the build
@@ -306,23 +307,28 @@ async function measureFirstFrames(browser, appUrl, control, distDir) {
   const app = [];
   const limit = [];
   const bare = [];
-  for (let run = 1; run <= FIRST_FRAME_RUNS; run++) {
-    const shown = await measureAppFirstFrame(browser, appUrl, control, run === 1);
-    app.push(shown);
+  // Run 0 is a warm-up of all three pages, left out of the figures: the
+  // browser's first <video> pays once for starting its media pipeline (its
+  // first seek's frame about 90 ms later than the next ones'), and whichever
+  // page came first would carry that alone.
+  for (let run = 0; run <= FIRST_FRAME_RUNS; run++) {
+    const kept = run > 0;
+    const shown = await measureAppFirstFrame(browser, appUrl, control, run === 0);
+    if (kept) app.push(shown);
     // The service still holds the position stored for the app's run.
-    limit.push(
-      await measurePlainFirstFrame(browser, appUrl, LIMIT_PAGE, {
-        src: shown.stream,
-        tracking: shown.trackingUrl,
-        token: shown.authorization.replace(/^Bearer /, ''),
-      }),
-    );
-    bare.push(
-      await measurePlainFirstFrame(browser, appUrl, BARE_PAGE, {
-        src: shown.stream,
-        at: String(RESUME_POSITION_S),
-      }),
-    );
+    const limitShown = await measurePlainFirstFrame(browser, appUrl, LIMIT_PAGE, {
+      src: shown.stream,
+      tracking: shown.trackingUrl,
+      token: shown.authorization.replace(/^Bearer /, ''),
+    });
+    const bareShown = await measurePlainFirstFrame(browser, appUrl, BARE_PAGE, {
+      src: shown.stream,
+      at: String(RESUME_POSITION_S),
+    });
+    if (kept) {
+      limit.push(limitShown);
+      bare.push(bareShown);
+    }
   }
   const middle = (runs, key) => median(runs.map((run) => run[key]));
   const whole = (value) => Math.round(value);
@@ -332,7 +338,7 @@ async function measureFirstFrames(browser, appUrl, control, distDir) {
   const list = (runs) => runs.map((run) => whole(run.ms)).join(' ');
   console.log(
     `first frame app ${whole(appMs)} ms, limit ${whole(limitMs)} ms, bare ${whole(bareMs)} ms ` +
-      `(runs ${FIRST_FRAME_RUNS} each at ${RESUME_POSITION_S} s; app ${list(app)}; ` +
+      `(runs ${FIRST_FRAME_RUNS} each at ${RESUME_POSITION_S} s after a warm-up round; app ${list(app)}; ` +
       `limit ${list(limit)}; bare ${list(bare)})`,
   );
   console.log(

@@ -26,6 +26,7 @@ import { StorageModel } from '@/models/StorageModel';
 import { TypeStorage } from '@/models/TypeStorage';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
+import { probeStream } from '@/views/player/stream/probeStream';
 
 import { deferred } from '@test/deferred';
 import { actorJson, categoryJson, filmJson, storageJson } from '@test/fixtures/catalogue';
@@ -62,6 +63,10 @@ jest.mock('@/components/MySliverAppBar', () => {
 });
 
 jest.mock('@/core/share/shareText', () => ({ shareText: jest.fn() }));
+// As on the web, where a stream is looked at before the player takes it.
+jest.mock('@/views/player/stream/probeStream', () => ({
+  probeStream: jest.fn(() => Promise.resolve(false)),
+}));
 const share = jest.mocked(shareText);
 
 const film = MovieModel.fromJson({
@@ -432,6 +437,28 @@ describe('the server sheet', () => {
     await showFilm();
     await openSheet();
     expect(within(sheet()).getByText(text, exact)).toBeOnTheScreen();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('looks once at the stream a tap on each listed server would start, before any tap', async () => {
+    const probe = jest.mocked(probeStream);
+    probe?.mockClear();
+    fetchStorages.mockResolvedValue([
+      storage(1, '720p', 0),
+      // The same address again, and one that is no stream a player opens.
+      storage(2, '360p', 0),
+      StorageModel.fromJson(TypeStorage.movie, {
+        ...storageJson,
+        id: 3,
+        format: 'mp4',
+        url_hls: 'file:///sdcard/film.mp4',
+      } as JsonObject),
+    ]);
+    await showFilm();
+    await openSheet();
+    expect(within(sheet()).getAllByTestId('storage-row')).toHaveLength(3);
+    // The data saver is on until the viewer turns it off: the lowest rendition.
+    expect(probe?.mock.calls).toEqual([['https://cdn.zorvel.test/hls/42/360.m3u8']]);
     expect(push).not.toHaveBeenCalled();
   });
 

@@ -12,7 +12,7 @@ import { showMessage } from '@/core/util/messages';
 import type { MovieModel } from '@/models/MovieModel';
 import type { StorageModel } from '@/models/StorageModel';
 import { MoviesRepository } from '@/repositories/MoviesRepository';
-import { useStreamStart } from '@/views/player/useStreamStart';
+import { useStreamStart, useStreamsLookedAhead } from '@/views/player/useStreamStart';
 
 /** The text shared from every film's page: it names the service, not the film. */
 export function shareMessage(t: (fr: string, ar: string) => string, site = websiteUrl): string {
@@ -59,9 +59,8 @@ export function useMovieView(movie: MovieModel) {
     }
   }, [t]);
 
-  const loadServers = useCallback(
-    () => MoviesRepository.instance.fetchGetStorages(movie.id),
-    [movie.id],
+  const loadServers = useStreamsLookedAhead(
+    useCallback(() => MoviesRepository.instance.fetchGetStorages(movie.id), [movie.id]),
   );
   const openServers = useCallback(() => setServersShown(true), []);
   const closeServers = useCallback(() => setServersShown(false), []);

@@ -12,7 +12,7 @@ import type { EpisodeModel } from '@/models/EpisodeModel';
 import type { SerieModel } from '@/models/SerieModel';
 import type { StorageModel } from '@/models/StorageModel';
 import { SeriesRepository } from '@/repositories/SeriesRepository';
-import { useStreamStart } from '@/views/player/useStreamStart';
+import { useStreamStart, useStreamsLookedAhead } from '@/views/player/useStreamStart';
 
 /**
  * The episodes of season `index` (counting from 0), as the series lists them:
@@ -59,10 +59,12 @@ export function useSerieView(serie: SerieModel) {
   const [openEpisode, setOpenEpisode] = useState<EpisodeModel | undefined>(undefined);
   const closeSheet = useCallback(() => setOpenEpisode(undefined), []);
   const openEpisodeId = openEpisode?.id;
-  const loadServers = useCallback((): Promise<StorageModel[]> => {
-    if (openEpisodeId === undefined) return Promise.resolve([]);
-    return SeriesRepository.instance.fetchGetStorages(openEpisodeId);
-  }, [openEpisodeId]);
+  const loadServers = useStreamsLookedAhead(
+    useCallback((): Promise<StorageModel[]> => {
+      if (openEpisodeId === undefined) return Promise.resolve([]);
+      return SeriesRepository.instance.fetchGetStorages(openEpisodeId);
+    }, [openEpisodeId]),
+  );
   const startStream = useStreamStart();
   const openPlayer = useCallback(
     (storage: StorageModel) => {
