@@ -28,6 +28,13 @@ function started(startsAhead = true) {
 }
 
 describe('the progress asked for with a started stream', () => {
+  // A started stream is kept for a while: its expiry must not outlive the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it('is sent once, however often the wait asks, and goes to its source’s screen alone, once', () => {
     const { streams, waits, ask, answer } = started();
     streams.start(url, undefined, { source: film(7), ask });
